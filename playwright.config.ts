@@ -1,0 +1,25 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './tests/support/browser';
+
+const port = Number(process.env.TEST_PORT || 8181);
+
+export default defineConfig({
+  testDir: 'tests',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : 8,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}/`,
+    launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'] },
+    viewport: { width: 1280, height: 800 },
+  },
+  webServer: {
+    command: `node tools/serve.mjs --port ${port} --quiet`,
+    url: `http://127.0.0.1:${port}/mobile/index.html`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 30_000,
+  },
+});

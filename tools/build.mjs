@@ -1,0 +1,66 @@
+// Builds the package into dist/: static content of mobile/ and files/, plus the script bundles.
+// Every bundle is a classic script (IIFE) so the package also runs from file://.
+import { build } from 'esbuild';
+import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync, readFileSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { zoneTableSource } from './zone-table.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const js = join(dist, 'mobile', 'js');
+const quiet = process.argv.includes('--quiet');
+
+rmSync(dist, { recursive: true, force: true });
+mkdirSync(js, { recursive: true });
+for (const dir of ['mobile', 'files']) {
+  if (existsSync(join(root, dir))) cpSync(join(root, dir), join(dist, dir), { recursive: true });
+}
+
+const browserBundles = [
+  { entry: 'engine/pagelib.ts', out: 'pagelib.js' },
+  { entry: 'engine/loading.ts', out: 'LoadingJS.js' },
+  { entry: 'engine/index.ts', out: 'main.js' },
+  { entry: 'runtime/entry.ts', out: 'interaction_controller.js', banner: zoneTableSource() },
+];
+
+for (const b of browserBundles) {
+  const entry = join(root, b.entry);
+  if (!existsSync(entry)) continue;
+  await build({
+    entryPoints: [entry],
+    outfile: join(js, b.out),
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: ['chrome80', 'safari13'],
+    charset: 'utf8',
+    minify: false,
+    legalComments: 'none',
+    banner: b.banner ? { js: b.banner } : undefined,
+    logLevel: 'warning',
+  });
+}
+
+// The controller must exist even before its code does: the zone table alone is a valid module.
+if (!existsSync(join(js, 'interaction_controller.js'))) {
+  writeFileSync(join(js, 'interaction_controller.js'), zoneTableSource());
+}
+
+const resetScript = join(root, 'authoring/tools/clear_interactions.ts');
+if (existsSync(resetScript)) {
+  await build({
+    entryPoints: [resetScript],
+    outfile: join(js, 'clear_interactions.js'),
+    bundle: true,
+    format: 'cjs',
+    platform: 'node',
+    target: 'node18',
+    logLevel: 'warning',
+  });
+}
+
+if (!quiet) {
+  const size = readFileSync(join(js, 'interaction_controller.js')).length;
+  console.log(`built dist/ (interaction_controller.js ${Math.round(size / 1024)} KiB)`);
+}

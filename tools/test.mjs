@@ -1,0 +1,43 @@
+// Runs the type check, the unit tests (Vitest) and the browser tests (Playwright on Chromium),
+// and closes with one line summed over both runners: "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const out = mkdtempSync(join(tmpdir(), 'book-tests-'));
+const run = (cmd, args, env = {}) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status;
+const bin = (name) => join('node_modules', '.bin', name);
+
+let passed = 0;
+let failed = 0;
+let broken = false;
+
+if (run(bin('tsc'), ['--noEmit', '-p', '.']) !== 0) {
+  console.error('type check failed');
+  broken = true;
+}
+
+const unitJson = join(out, 'unit.json');
+run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);
+if (existsSync(unitJson)) {
+  const r = JSON.parse(readFileSync(unitJson, 'utf8'));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests;
+  if (r.numFailedTestSuites > 0 && r.numFailedTests === 0) failed += r.numFailedTestSuites;
+} else broken = true;
+
+if (run('node', ['tools/build.mjs', '--quiet']) !== 0) broken = true;
+
+const browserJson = join(out, 'browser.json');
+run(bin('playwright'), ['test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: browserJson });
+if (existsSync(browserJson)) {
+  const r = JSON.parse(readFileSync(browserJson, 'utf8'));
+  passed += r.stats.expected + (r.stats.flaky || 0);
+  failed += r.stats.unexpected;
+  if ((r.errors || []).length && r.stats.expected + r.stats.unexpected === 0) broken = true;
+} else broken = true;
+
+if (broken) failed += 1;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,27 @@
+// The zone table is kept as entry files in book/zones/, joined in file-name order into the
+// object literal that heads the controller bundle. Shared by the build, the asset generator and tests.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import vm from 'node:vm';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const zonesDir = join(root, 'book', 'zones');
+
+/** The table as source text: `var pageInteractions = { … };` */
+export function zoneTableSource() {
+  const files = readdirSync(zonesDir).filter((f) => f.endsWith('.js')).sort();
+  const parts = files.map((f) => {
+    const text = readFileSync(join(zonesDir, f), 'utf8').trimEnd();
+    if (text.includes('};')) throw new Error(`book/zones/${f}: "};" would end the table early`);
+    return `    // ${f}\n${text}`;
+  });
+  return `var pageInteractions = {\n${parts.join('\n')}\n};\n`;
+}
+
+/** The table evaluated as the browser would (later keys win). */
+export function loadZoneTable() {
+  const sandbox = {};
+  vm.runInNewContext(zoneTableSource(), sandbox);
+  return sandbox.pageInteractions;
+}

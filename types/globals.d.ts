@@ -1,0 +1,120 @@
+// Globals shared by the classic scripts of the package. The engine and the interaction layer never
+// import each other; they meet through these names only.
+
+/** One zone of the book (a rectangle in percent of the book rectangle). */
+interface ZoneRecord {
+  id: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  type?: string;
+  pairId?: string;
+  role?: 'hub' | 'spoke' | string;
+  color?: string;
+  style?: string;
+  sound?: string;
+  customIcon?: string;
+  noIcon?: boolean;
+  options?: ChoiceOption[];
+  requireCorrect?: boolean;
+  correctAnswer?: string | number;
+  url?: string;
+  image?: string;
+  seqIndex?: number;
+  sudokuType?: string;
+  maxNumber?: number;
+  /** Written by the renderer: the page key under which the zone was found. */
+  _page?: string;
+}
+
+interface ChoiceOption {
+  val?: string;
+  color?: string;
+  img?: string;
+  sound?: string;
+}
+
+/** Page-number text → ordered list of zones. */
+type ZoneTable = Record<string, ZoneRecord[]>;
+
+/** Answers by key; absent until its first writer creates it. */
+type InteractionState = Record<string, unknown>;
+
+interface PaintState {
+  color: string;
+  size: number;
+  isEraser: boolean;
+}
+
+/** The page-flip engine, as the interaction layer and the navigation bar see it. */
+interface BookEngine {
+  /** Page numbers on screen, left to right; 0 or > page count for an empty slot. */
+  getShownPages(): number[];
+  gotoPage(page: number, animate: boolean, source: string): void;
+  firstPage(source: string): void;
+  prevPage(source: string): void;
+  nextPage(source: string): void;
+  lastPage(source: string): void;
+  pageHistory: { back(): void; forward(): void };
+  rightToLeft: boolean;
+  /** SVG markup by key: backward, firstPage, previousPage, nextPage, lastPage, forward, … */
+  phoneIcons: Record<string, string>;
+  /** Zero-based index of the first page on screen. */
+  pageIndex: number;
+}
+
+type ConfigValue = string | number | boolean | undefined;
+
+interface LanguageTable {
+  [key: string]: string;
+}
+
+interface LinkAnnotation {
+  annotype: string;
+  location: { x: string; y: string; width: string; height: string };
+  action: { triggerEventType: string; actionType: string; url: string };
+  overAlpha?: number | string;
+  outAlpha?: number | string;
+  downAlpha?: number | string;
+  overColor?: string;
+  downColor?: string;
+  outColor?: string;
+  alpha?: number | string;
+}
+
+interface PageEditor {
+  setting: Record<string, unknown>;
+  pageAnnos: LinkAnnotation[][];
+}
+
+interface TextRun {
+  w: string;
+  p: number[];
+}
+
+declare var bookEngine: BookEngine | undefined;
+declare var bookConfig: Record<string, ConfigValue>;
+declare var aliasConfig: Record<string, string[]>;
+declare var aliasLanguage: Record<string, string[]>;
+declare var language: LanguageTable[];
+declare var pageEditor: PageEditor;
+declare var pages_information: Record<string, unknown>[];
+declare var shareObj: unknown[];
+declare var isPelvano: boolean;
+declare var ols: unknown[];
+declare var sendvisitinfo: ((kind: string, page: number | string) => void) | undefined;
+declare var textForPages: Record<number, string>;
+declare var positionForPages: Record<number, { page: number; positions: TextRun[] }>;
+
+declare var pageInteractions: ZoneTable;
+declare var interactionState: InteractionState | undefined;
+declare var paintState: PaintState;
+declare var globalAudioVolume: number;
+declare var globalAudioMuted: boolean;
+declare var enableCoordinatePicker: boolean;
+declare var isDraggingExisting: boolean;
+declare var InteractionController: { init(): void; toggleDebugMode(active: boolean): void } | undefined;
+
+/** The general-purpose script library: only its document-ready notification is used. */
+declare var PageLib: { ready(fn: () => void): void } | undefined;
