@@ -2,12 +2,12 @@
 // Every bundle is a classic script (IIFE) so the package also runs from file://.
 import { build } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync, readFileSync } from 'node:fs';
-import { join, dirname } from 'node:path';
+import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { zoneTableSource } from './zone-table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+const dist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist');
 const js = join(dist, 'mobile', 'js');
 const quiet = process.argv.includes('--quiet');
 

@@ -2,10 +2,10 @@
 // --author serves the same package with the coordinate picker switched on before start-up.
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep, dirname } from 'node:path';
+import { extname, join, normalize, sep, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const root = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const args = process.argv.slice(2);
 const argValue = (name) => {
   const i = args.indexOf(name);
