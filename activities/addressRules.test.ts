@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { isLocalVideo, safeAddress } from './addressRules';
+
+describe('isLocalVideo', () => {
+  it.each([
+    ['video/sayfa56.mp4', true],
+    ['video/clip.MP4?t=3', true],
+    ['video/clip.webm#start', true],
+    ['clip.OGG', true],
+    ['clip.m4v', true],
+    ['https://example.org/watch?v=abc', false],
+    ['video/clip.mp4x', false],
+    ['video/clip.mp4/extra', false],
+    ['https://example.org/embed/mp4', false],
+  ])('%s → %s', (address, local) => {
+    expect(isLocalVideo(address)).toBe(local);
+  });
+});
+
+describe('safeAddress', () => {
+  it.each([
+    ['video/sayfa7.mp4', 'video/sayfa7.mp4'],
+    ['../files/a.png', '../files/a.png'],
+    ['  https://example.org/v  ', 'https://example.org/v'],
+    ['HTTP://example.org/v', 'HTTP://example.org/v'],
+    ['//example.org/v.mp4', '//example.org/v.mp4'],
+    ['dir/a:b.mp4', 'dir/a:b.mp4'],
+  ])('accepts %s', (address, out) => {
+    expect(safeAddress(address)).toBe(out);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    '\u0001javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'vbscript:x',
+    'file:///etc/passwd',
+    'blob:https://x/1',
+    '',
+    '   ',
+  ])('refuses %j', (address) => {
+    expect(safeAddress(address)).toBeNull();
+  });
+
+  it('refuses what is not text', () => {
+    expect(safeAddress(undefined)).toBeNull();
+    expect(safeAddress(42)).toBeNull();
+  });
+});

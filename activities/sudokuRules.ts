@@ -1,0 +1,78 @@
+// Pure rules of the picture sudoku: how many buttons, their values and pictures, and the verdict.
+
+export type SudokuValue = number | string;
+
+/** The two cells of page 51 whose answers are 2 and 6 in either order. */
+const SUM_PAIR: Record<string, string> = { p51_z1: 'p51_z2', p51_z2: 'p51_z1' };
+
+export function buttonCount(zone: Pick<ZoneRecord, 'options' | 'maxNumber'>): number {
+  if (zone.options && zone.options.length > 0) return zone.options.length;
+  const max = Number(zone.maxNumber);
+  return zone.maxNumber !== undefined && Number.isFinite(max) && max > 0 ? Math.floor(max) : 9;
+}
+
+/** Button n's value: the n-th lower-case letter for letter cells, else n. */
+export function buttonValue(sudokuType: string | undefined, n: number): SudokuValue {
+  return sudokuType === 'alpha' ? String.fromCharCode(96 + n) : n;
+}
+
+/** The picture file of a value, or null for plain number cells. */
+export function pictureName(sudokuType: string | undefined, value: SudokuValue): string | null {
+  switch (sudokuType) {
+    case 'alpha':
+    case 'image':
+      return `${value}.PNG`;
+    case 'image_tek':
+      return `tek_${value}.PNG`;
+    default:
+      return null;
+  }
+}
+
+/**
+ * Names to try for a picture, first as asked, then with the extension and then the whole name in
+ * lower case: the package's files are not consistently cased, and servers and phones' file systems
+ * are case-sensitive.
+ */
+export function pictureCandidates(name: string): string[] {
+  const dot = name.lastIndexOf('.');
+  const lowerExt = dot > 0 ? name.slice(0, dot) + name.slice(dot).toLowerCase() : name;
+  return [...new Set([name, lowerExt, name.toLowerCase()])];
+}
+
+function wholeNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  if (typeof v === 'string' && /^\s*[-+]?\d+/.test(v)) return parseInt(v, 10);
+  return null;
+}
+
+/**
+ * A letter cell's correctAnswer may name the letter ("c") or its place in the alphabet (3 or "3");
+ * both name the same button.
+ */
+function letterOf(answer: unknown): string | null {
+  if (typeof answer === 'string' && /^\s*[a-zA-Z]\s*$/.test(answer)) return answer.trim().toLowerCase();
+  const n = wholeNumber(answer);
+  return n !== null && n >= 1 && n <= 26 ? String.fromCharCode(96 + n) : null;
+}
+
+/** Whether value v is the right entry for the cell; `other` reads the answer store. */
+export function isSudokuCorrect(
+  zone: Pick<ZoneRecord, 'id' | 'correctAnswer' | 'sudokuType'>,
+  v: SudokuValue,
+  other: (id: string) => unknown,
+): boolean {
+  const mate = SUM_PAIR[zone.id];
+  if (mate) {
+    const n = wholeNumber(v);
+    if (n !== 2 && n !== 6) return false;
+    const w = wholeNumber(other(mate));
+    return w === null || w === 0 ? true : n + w === 8;
+  }
+  if (zone.sudokuType === 'alpha') {
+    const want = letterOf(zone.correctAnswer);
+    return want !== null && typeof v === 'string' && v.toLowerCase() === want;
+  }
+  const want = wholeNumber(zone.correctAnswer);
+  return want !== null && wholeNumber(v) === want;
+}
