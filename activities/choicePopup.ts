@@ -1,0 +1,119 @@
+// The choice popup: a panel of option buttons; an accepted pick stores the answer, may colour the
+// zone, sounds and closes the popup.
+import { answerStore } from '../runtime/answers';
+import { playSound } from '../runtime/feedback';
+import { safeAddress } from './addressRules';
+import { choiceOptions, isPickAccepted, pickAnswer, pickSound, redrawsZone, STAR_POLYGON } from './choiceRules';
+import { make } from './dom';
+import { installPopupLook, POPUP_LEVEL, wiggle } from './popupLook';
+import { closePopup, onPopupClosed, removeExistingPopups } from './popupRegistry';
+
+export { removeExistingPopups };
+
+const ARM_DELAY = 10;
+const ZONE_SHADOW = '0 0 0 2px rgba(255,255,255,0.3), 2px 4px 8px rgba(0,0,0,0.3)';
+
+function colourZone(el: HTMLElement, color: string, style: string | undefined): void {
+  el.style.backgroundColor = color;
+  el.style.border = '2px solid white';
+  el.style.boxShadow = ZONE_SHADOW;
+  if (style === 'circle') {
+    el.style.borderRadius = '50%';
+    el.style.clipPath = '';
+  } else if (style === 'star') {
+    el.style.borderRadius = '0';
+    el.style.clipPath = STAR_POLYGON;
+  } else {
+    el.style.borderRadius = '12px';
+    el.style.clipPath = '';
+  }
+}
+
+function optionButton(option: ChoiceOption): HTMLButtonElement {
+  const button = make('button', {
+    width: '45px',
+    height: '45px',
+    'border-radius': '12px',
+    border: '2px solid #dcdfe3',
+  });
+  button.type = 'button';
+  button.className = 'choice-option';
+  if (option.color) button.style.backgroundColor = option.color;
+  else button.classList.add('plain-choice');
+  const img = option.img ? safeAddress(option.img) : null;
+  if (option.img && !img) console.warn('Choice picture refused:', option.img);
+  if (img) {
+    const picture = document.createElement('img');
+    picture.src = img;
+    picture.alt = option.val || '';
+    picture.draggable = false;
+    button.appendChild(picture);
+  } else if (!option.color) {
+    const label = make('span', { 'font-weight': 'bold', 'font-size': '20px', color: '#333' });
+    label.textContent = option.val || '';
+    button.appendChild(label);
+  }
+  if (option.val) button.setAttribute('data-val', option.val);
+  return button;
+}
+
+export function createChoicePopup(zone: ZoneRecord, el: HTMLElement): void {
+  removeExistingPopups();
+  installPopupLook();
+  const options = choiceOptions(zone);
+  const popup = make('div', {
+    'grid-template-columns': `repeat(${Math.min(4, Math.max(1, options.length))}, 1fr)`,
+    gap: '12px',
+    padding: '16px',
+    'border-radius': '20px',
+    'z-index': POPUP_LEVEL,
+  });
+  popup.id = 'choice-popup';
+  popup.className = 'activity-popup';
+
+  for (const option of options) {
+    const button = optionButton(option);
+    button.addEventListener('click', (event) => {
+      event.stopPropagation();
+      event.preventDefault();
+      pick(zone, el, option, button);
+    });
+    popup.appendChild(button);
+  }
+  document.body.appendChild(popup);
+
+  // Armed a moment later, so the press that opened the popup cannot close it again.
+  const outsidePress = (event: MouseEvent): void => {
+    if (!popup.isConnected) {
+      disarm();
+      return;
+    }
+    if (event.target instanceof Node && popup.contains(event.target)) return;
+    disarm();
+    removeExistingPopups();
+  };
+  const timer = setTimeout(() => document.addEventListener('mousedown', outsidePress), ARM_DELAY);
+  const disarm = (): void => {
+    clearTimeout(timer);
+    document.removeEventListener('mousedown', outsidePress);
+  };
+  onPopupClosed(popup, disarm);
+}
+
+function pick(zone: ZoneRecord, el: HTMLElement, option: ChoiceOption, button: HTMLElement): void {
+  if (!isPickAccepted(zone, option)) {
+    playSound('yanlis.mp3');
+    wiggle(button);
+    return;
+  }
+  const answer = pickAnswer(option);
+  if (answer !== undefined) answerStore()[zone.id] = answer;
+  const sound = pickSound(zone, option);
+  if (redrawsZone(zone, sound)) {
+    el.replaceChildren();
+    if (option.color) colourZone(el, option.color, zone.style);
+  }
+  if (sound) playSound(sound);
+  closePopup(document.getElementById('choice-popup'));
+  removeExistingPopups();
+}

@@ -1,0 +1,56 @@
+// The tap detector of picture zones. Picture zones let every press through to the book, so a
+// swipe across one turns the page; a short tap inside one toggles its picture.
+import { state } from '../runtime/state';
+import { ensureStyle, overlayLayer } from './dom';
+import { boxContains, isTap, type PressRecord } from './tapRules';
+
+type PictureZone = HTMLElement & { _toggleImage?: (event: { preventDefault(): void; stopPropagation(): void }) => void };
+
+/** Presses beginning on these belong to toolbars, popups and viewers, never to a picture. */
+const BLOCKED =
+  '#painting-toolbar, #mobile-paint-toggle, #app-nav-bar, #book-top-bar, #book-bottom-bar, ' +
+  '#video-modal-overlay, #choice-popup, #sudoku-popup, .sudoku-popup, #virtual-trackpad-container';
+
+let press: PressRecord | null = null;
+
+function onPress(event: PointerEvent): void {
+  const target = event.target instanceof Element ? event.target : null;
+  if (!event.isPrimary || (target && target.closest(BLOCKED))) {
+    press = null;
+    return;
+  }
+  press = { x: event.clientX, y: event.clientY, time: Date.now() };
+}
+
+function onRelease(event: PointerEvent): void {
+  const p = press;
+  if (!p) return;
+  press = null;
+  if (document.body.classList.contains('paint-mode-active')) return;
+  if (!isTap(p, event.clientX, event.clientY, Date.now())) return;
+  const overlay = overlayLayer();
+  if (!overlay) return;
+  for (const zone of Array.from(overlay.querySelectorAll<PictureZone>('.image-modal-passthrough'))) {
+    if (!boxContains(zone.getBoundingClientRect(), event.clientX, event.clientY)) continue;
+    if (typeof zone._toggleImage === 'function') {
+      zone._toggleImage({ preventDefault() {}, stopPropagation() {} });
+    }
+    return;
+  }
+}
+
+function onCancel(): void {
+  press = null;
+}
+
+export function installImageModalTapHandler(): void {
+  if (state.imageModalTapInstalled) return;
+  state.imageModalTapInstalled = true;
+  ensureStyle(
+    'image-modal-passthrough-style',
+    '#page-target-overlay .image-modal-passthrough, #page-target-overlay .image-modal-passthrough * { pointer-events: none !important; }',
+  );
+  window.addEventListener('pointerdown', onPress, true);
+  window.addEventListener('pointerup', onRelease, true);
+  window.addEventListener('pointercancel', onCancel, true);
+}

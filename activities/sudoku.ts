@@ -1,0 +1,152 @@
+// The picture sudoku: a panel of answer buttons for an empty cell; a right answer is written into
+// the cell and stored, a wrong one flashes the cell red.
+import { answerStore, getAnswer } from '../runtime/answers';
+import { playSound, vibrate } from '../runtime/feedback';
+import { make } from './dom';
+import { findPicture, showPicture } from './pictures';
+import { installPopupLook, POPUP_LEVEL } from './popupLook';
+import { closePopup, onPopupClosed } from './popupRegistry';
+import { buttonCount, buttonValue, isSudokuCorrect, pictureName, type SudokuValue } from './sudokuRules';
+
+const ARM_DELAY = 100;
+const FLASH_MS = 500;
+
+/** The border a cell had before its red flash (a second wrong pick keeps the first one). */
+const borderBeforeFlash = new WeakMap<HTMLElement, string>();
+
+function buttonFace(button: HTMLElement, zone: ZoneRecord, value: SudokuValue): void {
+  const name = pictureName(zone.sudokuType, value);
+  if (!name) {
+    const label = make('span', { 'font-weight': 'bold', 'font-size': '20px', color: '#333' });
+    label.textContent = String(value);
+    button.appendChild(label);
+    return;
+  }
+  const img = make('img', { width: '30px', height: '30px', 'object-fit': 'contain', 'pointer-events': 'none' });
+  img.alt = String(value);
+  img.draggable = false;
+  button.appendChild(img);
+  const logFailure = zone.sudokuType === 'image_tek' ? (address: string) => console.error('Sudoku Popup: Failed to load', address) : undefined;
+  showPicture(img, name, logFailure);
+}
+
+/** Writes the right answer's face into the cell. */
+function fillCell(el: HTMLElement, zone: ZoneRecord, value: SudokuValue): void {
+  el.style.background = 'transparent';
+  const wrapper = make('div', {
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    'align-items': 'center',
+    'justify-content': 'center',
+    'pointer-events': 'none',
+  });
+  wrapper.className = 'inner-wrapper';
+  const name = pictureName(zone.sudokuType, value);
+  if (zone.sudokuType === 'alpha' && name) {
+    wrapper.style.backgroundSize = 'contain';
+    wrapper.style.backgroundRepeat = 'no-repeat';
+    wrapper.style.backgroundPosition = 'center';
+    findPicture(name, (address) => {
+      wrapper.style.backgroundImage = `url("${address}")`;
+    });
+  } else if (name) {
+    const img = make('img', { width: '100%', height: '100%', 'object-fit': 'contain' });
+    img.alt = String(value);
+    img.draggable = false;
+    wrapper.appendChild(img);
+    showPicture(img, name);
+  } else {
+    const text = make('span', {
+      'font-weight': 'bold',
+      color: '#333',
+      'line-height': '1',
+      'font-size': '2.8vmin',
+    });
+    text.textContent = String(value);
+    wrapper.appendChild(text);
+    el.style.overflow = 'visible';
+  }
+  el.replaceChildren(wrapper);
+  el.style.padding = '0';
+  el.style.margin = '0';
+  el.style.border = 'none';
+}
+
+function flashWrong(el: HTMLElement): void {
+  if (!borderBeforeFlash.has(el)) borderBeforeFlash.set(el, el.style.border);
+  el.style.border = '2px solid red';
+  setTimeout(() => {
+    const before = borderBeforeFlash.get(el);
+    if (before === undefined) return;
+    borderBeforeFlash.delete(el);
+    el.style.border = before;
+  }, FLASH_MS);
+}
+
+function check(zone: ZoneRecord, el: HTMLElement, value: SudokuValue): void {
+  if (isSudokuCorrect(zone, value, getAnswer)) {
+    playSound(zone.sound || 'dogru.mp3');
+    vibrate(50);
+    borderBeforeFlash.delete(el);
+    fillCell(el, zone, value);
+    answerStore()[zone.id] = value;
+    closePopup(document.getElementById('sudoku-popup'));
+  } else {
+    playSound('yanlis.mp3');
+    flashWrong(el);
+  }
+}
+
+export function createSudokuPopup(zone: ZoneRecord, el: HTMLElement): void {
+  closePopup(document.getElementById('sudoku-popup'));
+  installPopupLook();
+  const popup = make('div', {
+    width: '150px',
+    'grid-template-columns': 'repeat(3, 1fr)',
+    gap: '5px',
+    padding: '10px',
+    'border-radius': '10px',
+    'z-index': POPUP_LEVEL,
+    'justify-items': 'center',
+  });
+  popup.id = 'sudoku-popup';
+  popup.className = 'activity-popup';
+
+  const count = buttonCount(zone);
+  for (let n = 1; n <= count; n++) {
+    const value = buttonValue(zone.sudokuType, n);
+    const button = make('button', {
+      width: '40px',
+      height: '40px',
+      'border-radius': '5px',
+      border: '1px solid #bbb',
+      background: '#eeeeee',
+    });
+    button.type = 'button';
+    button.className = 'sudoku-option';
+    button.setAttribute('data-value', String(value));
+    buttonFace(button, zone, value);
+    button.addEventListener('click', (event) => {
+      event.stopPropagation();
+      event.preventDefault();
+      check(zone, el, value);
+    });
+    popup.appendChild(button);
+  }
+  document.body.appendChild(popup);
+
+  // A click that reaches the document outside the popup and its cell closes it.
+  const outsideClick = (event: MouseEvent): void => {
+    const target = event.target instanceof Node ? event.target : null;
+    if (target && (popup.contains(target) || el.contains(target))) return;
+    disarm();
+    if (popup.isConnected) closePopup(popup);
+  };
+  const timer = setTimeout(() => document.addEventListener('click', outsideClick), ARM_DELAY);
+  const disarm = (): void => {
+    clearTimeout(timer);
+    document.removeEventListener('click', outsideClick);
+  };
+  onPopupClosed(popup, disarm);
+}
