@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { caption, isOn, lookupSetting, pageCountOf, readColor, readSetting, withEngineLanguageAliases } from './config';
+import { caption, isOn, lookupSetting, pageCountOf, readColor } from './config';
 
 const CONFIG_FILE = join(__dirname, '..', 'mobile', 'js', 'config.js');
 const source = readFileSync(CONFIG_FILE, 'utf8');
@@ -258,12 +258,6 @@ describe('lookupSetting', () => {
     expect(lookupSetting('appLogoLinkURL', book.bookConfig, book.aliasConfig)).toBe(book.publisherWebSite);
     expect(lookupSetting('ThumbnailsButtonVisible', book.bookConfig, book.aliasConfig)).toBeUndefined();
   });
-
-  it('readSetting prefers the setting itself, then its alternatives', () => {
-    expect(readSetting('toolbarColor', { toolbarColor: '#000000', mainColor: '#111111' }, aliases)).toBe('#000000');
-    expect(readSetting('toolbarColor', { mainColor: '#111111' }, aliases)).toBe('#111111');
-    expect(readSetting('missing', {}, aliases)).toBeUndefined();
-  });
 });
 
 describe('readColor', () => {
@@ -329,13 +323,5 @@ describe('caption', () => {
     ['unknown key', 'noSuchCaption', undefined],
   ])('%s', (_name, key, expected) => {
     expect(caption(key, table, book.aliasLanguage)).toBe(expected);
-  });
-
-  it("adds the engine's alternatives only where the book has none", () => {
-    const merged = withEngineLanguageAliases({ ...book.aliasLanguage, btnNextPage: ['btnFirstPage'] });
-    expect(Object.keys(merged)).toHaveLength(7 + 5);
-    expect(merged.btnNextPage).toEqual(['btnFirstPage']);
-    expect(merged.btnPrePage).toEqual(['btnPageBack']);
-    expect(caption('btnSelection', { btnSelectText: 'Metin seç' }, merged)).toBe('Metin seç');
   });
 });

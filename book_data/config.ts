@@ -25,12 +25,6 @@ export function lookupSetting(name: string, config: ConfigRecord, aliases: Alias
   return undefined;
 }
 
-/** The setting itself when `config` holds it, otherwise the first held alternative. */
-export function readSetting(name: string, config: ConfigRecord, aliases: AliasMap): SettingValue | undefined {
-  const own = Object.prototype.hasOwnProperty.call(config, name) ? config[name] : undefined;
-  return held(own) ? own : lookupSetting(name, config, aliases);
-}
-
 /** "#rrggbb" in either case becomes lower case, "transparent" stays; anything else gives `fallback`. */
 export function readColor(value: unknown, fallback: string): string {
   if (typeof value !== 'string') return fallback;
@@ -73,23 +67,4 @@ export function caption(key: string, table: CaptionTable, aliasLanguage: AliasMa
     if (typeof text === 'string') return text;
   }
   return undefined;
-}
-
-/** Alternative language keys the engine relies on besides the book's own. */
-const ENGINE_LANGUAGE_ALIASES: Readonly<Record<string, readonly string[]>> = {
-  btnFullScreen: ['btnFullscreen'],
-  btnDisableFullScreen: ['btnExitFullscreen'],
-  btnSelection: ['btnSelectText'],
-  btnNextPage: ['btnPageForward'],
-  btnPrePage: ['btnPageBack'],
-};
-
-/** The book's `aliasLanguage` with the engine's own alternatives added where the book has none. */
-export function withEngineLanguageAliases(aliasLanguage: AliasMap): Record<string, readonly string[]> {
-  const merged: Record<string, readonly string[]> = {};
-  for (const [key, names] of Object.entries(aliasLanguage)) if (names) merged[key] = names;
-  for (const [key, names] of Object.entries(ENGINE_LANGUAGE_ALIASES)) {
-    if (!Object.prototype.hasOwnProperty.call(merged, key)) merged[key] = names;
-  }
-  return merged;
 }
