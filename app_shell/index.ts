@@ -1,2 +1,5 @@
-// Registers this subsystem's operations with the controller (filled in by the subsystem).
-export {};
+// Registers the phone app's navigation bar with the controller.
+import { provide } from '../runtime/collaborators';
+import { initAppPageNumberBox } from './navBar';
+
+provide({ initAppPageNumberBox });

@@ -1,2 +1,6 @@
-// Registers this subsystem's operations with the controller (filled in by the subsystem).
-export {};
+// Registers the authoring tools with the controller.
+import { provide } from '../runtime/collaborators';
+import { enableZoneDragging } from './dragging';
+import { createToggleButton, setupPicker, toggleDebugMode } from './picker';
+
+provide({ createToggleButton, setupPicker, enableZoneDragging, toggleDebugMode });

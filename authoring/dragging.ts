@@ -1,0 +1,233 @@
+// Moving and resizing zones on screen, and the measuring rectangle of debug mode.
+import { setStyles } from '../runtime/dom';
+import { state } from '../runtime/state';
+import { eventPosition, getNormalizedCoordinates } from '../runtime/tracking';
+import { findZoneInPage } from '../runtime/zoneTable';
+import { copyWithConfirmation, showAndCopy } from './clipboard';
+import { fixed4, measuredJson, measuredRect, round4, stabilised, zoneEntryLine, type Fraction } from './format';
+
+const TOP_LEVEL = '2147483647';
+/** Presses this close to the lower-right corner resize the zone instead of moving it. */
+const HANDLE_SIZE = 16;
+
+function authoringOn(): boolean {
+  return state.debugMode || globalThis.enableCoordinatePicker === true;
+}
+
+function overlayLayer(): HTMLElement | null {
+  return state.overlay || document.getElementById('page-target-overlay');
+}
+
+function zoneElements(): HTMLElement[] {
+  const root = overlayLayer() || document;
+  return Array.from(root.querySelectorAll<HTMLElement>('.interaction-zone'));
+}
+
+const AUTHORING_LOOK = {
+  outline: '2px dashed cyan',
+  resize: 'both',
+  overflow: 'hidden',
+  'touch-action': 'none',
+  'box-sizing': 'border-box',
+  display: 'flex',
+  'align-items': 'center',
+  'justify-content': 'center',
+};
+
+/** What the authoring look replaced, given back when it is taken off. */
+const before = new WeakMap<HTMLElement, { overflow: string; touchAction: string }>();
+
+/** Gives every zone on screen the authoring look and, once, the press handler. Cheap to repeat. */
+export function enableZoneDragging(): void {
+  for (const el of zoneElements()) {
+    if (!before.has(el)) before.set(el, { overflow: el.style.overflow, touchAction: el.style.touchAction });
+    setStyles(el, AUTHORING_LOOK);
+    if (el.dataset.dragSetup) continue;
+    el.dataset.dragSetup = 'true';
+    el.addEventListener('pointerdown', onZonePress);
+  }
+}
+
+export function disableZoneDragging(): void {
+  for (const el of zoneElements()) {
+    el.style.outline = '';
+    el.style.resize = '';
+    el.style.boxSizing = '';
+    const old = before.get(el);
+    if (old) {
+      el.style.overflow = old.overflow;
+      el.style.touchAction = old.touchAction;
+      before.delete(el);
+    }
+    setStyles(el, { display: 'flex', 'align-items': 'center', 'justify-content': 'center' });
+  }
+}
+
+function onZonePress(this: HTMLElement, e: PointerEvent): void {
+  if (!authoringOn()) return;
+  if (e.pointerType === 'mouse' && e.button !== 0) return;
+  const el = this;
+  const overlay = overlayLayer();
+  if (!overlay) return;
+  e.stopPropagation();
+  globalThis.isDraggingExisting = true;
+  const box = el.getBoundingClientRect();
+  const area = overlay.getBoundingClientRect();
+  const resizing = box.right - e.clientX <= HANDLE_SIZE && box.bottom - e.clientY <= HANDLE_SIZE;
+  // the platform's own resize handle needs the press to itself
+  if (!resizing) {
+    try {
+      el.setPointerCapture(e.pointerId);
+    } catch {
+      // capture is a convenience: the view-wide listeners follow the pointer anyway
+    }
+  }
+  const ownLevel = el.style.zIndex;
+  el.style.zIndex = TOP_LEVEL;
+  el.style.opacity = '0.8';
+  el.style.cursor = 'grabbing';
+  state.dragItem = el;
+  state.dragOffset = { x: e.clientX - box.left, y: e.clientY - box.top };
+  const offset = state.dragOffset;
+  const pointer = e.pointerId;
+
+  const move = (ev: PointerEvent): void => {
+    if (ev.pointerId !== pointer || resizing) return;
+    ev.preventDefault();
+    el.style.left = `${((ev.clientX - area.left - offset.x) / area.width) * 100}%`;
+    el.style.top = `${((ev.clientY - area.top - offset.y) / area.height) * 100}%`;
+  };
+  const release = (ev: Event): void => {
+    if (ev instanceof PointerEvent && ev.pointerId !== pointer) return;
+    window.removeEventListener('pointermove', move);
+    window.removeEventListener('pointerup', release);
+    window.removeEventListener('pointercancel', release);
+    window.removeEventListener('mouseup', release);
+    globalThis.isDraggingExisting = false;
+    try {
+      if (el.hasPointerCapture(pointer)) el.releasePointerCapture(pointer);
+    } catch {
+      // already released
+    }
+    el.style.zIndex = ownLevel;
+    el.style.opacity = '1';
+    el.style.cursor = 'move';
+    state.dragItem = null;
+    dropZone(el, overlay);
+  };
+  window.addEventListener('pointermove', move, { passive: false });
+  window.addEventListener('pointerup', release);
+  window.addEventListener('pointercancel', release);
+  // a resize by the platform's handle may end without a pointer release
+  if (resizing) window.addEventListener('mouseup', release);
+}
+
+function originalSize(el: HTMLElement, name: 'origW' | 'origH'): number | null {
+  const text = el.dataset[name];
+  if (text === undefined || text === '') return null;
+  const n = parseFloat(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Reads the dropped zone back in percent, writes it into its record and offers its entry line. */
+function dropZone(el: HTMLElement, overlay: HTMLElement): void {
+  const box = el.getBoundingClientRect();
+  const area = overlay.getBoundingClientRect();
+  if (!area.width || !area.height) return;
+  const x = ((box.left - area.left) / area.width) * 100;
+  const y = ((box.top - area.top) / area.height) * 100;
+  const w = stabilised((box.width / area.width) * 100, originalSize(el, 'origW'));
+  const h = stabilised((box.height / area.height) * 100, originalSize(el, 'origH'));
+  el.style.left = `${fixed4(x)}%`;
+  el.style.top = `${fixed4(y)}%`;
+  el.style.width = `${fixed4(w)}%`;
+  el.style.height = `${fixed4(h)}%`;
+
+  const page = el.dataset.page;
+  const id = el.dataset.id;
+  const zone = page && id ? findZoneInPage(page, id) : undefined;
+  if (!zone) return;
+  zone.x = round4(x);
+  zone.y = round4(y);
+  zone.w = round4(w);
+  zone.h = round4(h);
+  el.style.border = '2px solid #28a745';
+  el.style.boxShadow = '0 0 10px 2px rgba(40, 167, 69, 0.8)';
+  // the mark outlives the picker's own frame that each render draws
+  el.dataset.authoringMoved = 'true';
+  const field = document.getElementById('picker-result');
+  if (field instanceof HTMLTextAreaElement) showAndCopy(field, zoneEntryLine(zone));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Measuring rectangle
+
+/** The last point a measurement moved to: a touch end carries no position of its own. */
+let lastPoint: Fraction | null = null;
+
+function isTouch(e: Event): boolean {
+  return typeof TouchEvent !== 'undefined' && e instanceof TouchEvent;
+}
+
+/** Places the measuring rectangle between two points given as fractions of the book. */
+export function updateSelectionVisuals(a: Fraction, b: Fraction): void {
+  const sel = state.currentSelection;
+  if (!sel) return;
+  sel.style.left = `${Math.min(a.x, b.x) * 100}%`;
+  sel.style.top = `${Math.min(a.y, b.y) * 100}%`;
+  sel.style.width = `${Math.abs(b.x - a.x) * 100}%`;
+  sel.style.height = `${Math.abs(b.y - a.y) * 100}%`;
+}
+
+export function onDragStart(e: Event): void {
+  if (!state.debugMode) return;
+  if (e.target instanceof Element && e.target.closest('.interaction-zone')) return;
+  if (isTouch(e)) e.preventDefault();
+  e.stopPropagation();
+  const start = getNormalizedCoordinates(e);
+  state.startCoords = start;
+  const overlay = overlayLayer();
+  if (!start || !overlay) return;
+  state.isDragging = true;
+  lastPoint = start;
+  state.currentSelection?.remove();
+  const sel = document.createElement('div');
+  sel.className = 'measure-selection';
+  overlay.appendChild(sel);
+  state.currentSelection = sel;
+  updateSelectionVisuals(start, start);
+}
+
+export function onDragMove(e: Event): void {
+  const tip = state.debugTooltip;
+  if (!state.debugMode || !tip) return;
+  if (isTouch(e)) e.preventDefault();
+  e.stopPropagation();
+  const cur = getNormalizedCoordinates(e);
+  const pos = eventPosition(e);
+  if (!cur || !pos) return;
+  const count = `Elements: ${state.currentRect.elementCount ?? 0}`;
+  if (state.isDragging && state.startCoords) {
+    updateSelectionVisuals(state.startCoords, cur);
+    lastPoint = cur;
+    const w = fixed4(Math.abs(cur.x - state.startCoords.x) * 100);
+    const h = fixed4(Math.abs(cur.y - state.startCoords.y) * 100);
+    tip.textContent = `${count}\nW: ${w}%\nH: ${h}%`;
+  } else {
+    tip.textContent = `${count}\nX: ${fixed4(cur.x * 100)}%\nY: ${fixed4(cur.y * 100)}%`;
+  }
+  tip.style.left = `${pos.x + 20}px`;
+  tip.style.top = `${pos.y + 20}px`;
+}
+
+export function onDragEnd(e: Event): void {
+  if (!state.isDragging) return;
+  state.isDragging = false;
+  e.stopPropagation();
+  const start = state.startCoords;
+  if (!start) return;
+  const end = getNormalizedCoordinates(e) || lastPoint || start;
+  const rect = measuredRect(start, end);
+  updateSelectionVisuals({ x: rect.x, y: rect.y }, { x: rect.x + rect.w, y: rect.y + rect.h });
+  copyWithConfirmation(measuredJson(rect));
+}

@@ -1,0 +1,331 @@
+// The authoring panel, the coordinate picker with its result box and nudge panel, and debug mode.
+import { state } from '../runtime/state';
+import { eventPosition } from '../runtime/tracking';
+import { showAndCopy } from './clipboard';
+import { disableZoneDragging, enableZoneDragging, onDragEnd, onDragMove, onDragStart } from './dragging';
+import { fixed4, NUDGE_BUTTONS, nudgeText, pickerEntryLine, type NudgeButton } from './format';
+import { installAuthoringRules } from './styles';
+
+const PICKER_ON = '✅ Seçici AKTİF (Kutuyu Çiz)';
+const PICKER_OFF = '🎯 Yeni Koordinat Seçiciyi AÇ';
+const EDIT_ON = '✅ Düzenleme Modu AKTİF (Sürükle)';
+const EDIT_OFF = '🖐️ Düzenleme Modu (Sürükle) KAPALI';
+
+function pickerOn(): boolean {
+  return globalThis.enableCoordinatePicker === true;
+}
+
+export function overlayLayer(): HTMLElement | null {
+  return state.overlay || document.getElementById('page-target-overlay');
+}
+
+function resultBox(): HTMLTextAreaElement | null {
+  return document.getElementById('picker-result') as HTMLTextAreaElement | null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Panel
+
+let pickerButton: HTMLButtonElement | null = null;
+let editButton: HTMLButtonElement | null = null;
+
+function panelButton(): HTMLButtonElement {
+  const btn = document.createElement('button');
+  btn.type = 'button';
+  btn.className = 'authoring-panel-btn';
+  return btn;
+}
+
+function showLabels(): void {
+  if (pickerButton) {
+    pickerButton.textContent = pickerOn() ? PICKER_ON : PICKER_OFF;
+    pickerButton.style.background = pickerOn() ? '#28a745' : '#333';
+  }
+  if (editButton) {
+    editButton.textContent = state.debugMode ? EDIT_ON : EDIT_OFF;
+    editButton.style.background = state.debugMode ? '#dc3545' : '#444';
+  }
+}
+
+/** Builds the authoring panel once, and only while the picker is switched on. */
+export function createToggleButton(): void {
+  if (!pickerOn() || document.getElementById('debug-controls-panel')) return;
+  installAuthoringRules();
+  const panel = document.createElement('div');
+  panel.id = 'debug-controls-panel';
+  pickerButton = panelButton();
+  pickerButton.addEventListener('click', (e) => {
+    e.stopPropagation();
+    togglePicker();
+  });
+  editButton = panelButton();
+  editButton.addEventListener('click', (e) => {
+    e.stopPropagation();
+    toggleDebugMode(!state.debugMode);
+    showLabels();
+  });
+  state.toggleBtn = pickerButton;
+  panel.append(pickerButton, editButton);
+  document.body.appendChild(panel);
+  showLabels();
+  placeResultBox();
+}
+
+function setVirtualMouseShown(): void {
+  for (const id of ['virtual-trackpad-container', 'virtual-mouse-cursor']) {
+    const el = document.getElementById(id);
+    if (el) el.style.display = 'block';
+  }
+}
+
+function togglePicker(): void {
+  globalThis.enableCoordinatePicker = !pickerOn();
+  const overlay = overlayLayer();
+  if (pickerOn()) {
+    setupPicker();
+    if (overlay) overlay.style.pointerEvents = 'auto';
+    enableZoneDragging();
+    setVirtualMouseShown();
+    createNudgePanel();
+  } else {
+    if (overlay) {
+      overlay.style.pointerEvents = 'none';
+      overlay.style.touchAction = '';
+    }
+    resultBox()?.remove();
+    document.getElementById('nudge-panel')?.remove();
+  }
+  showLabels();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Picker
+
+/** Percent of the overlay layer's present box, not clamped. */
+export function getPct(x: number, y: number): { x: number; y: number } {
+  const overlay = overlayLayer();
+  const r = overlay ? overlay.getBoundingClientRect() : null;
+  if (!r || !r.width || !r.height) return { x: 0, y: 0 };
+  return { x: ((x - r.left) / r.width) * 100, y: ((y - r.top) / r.height) * 100 };
+}
+
+// The result box sits in the top right corner, left of the panel, so neither hides the other;
+// the nudge panel below both.
+function placeResultBox(): void {
+  const box = resultBox();
+  const panel = document.getElementById('debug-controls-panel');
+  if (!box) return;
+  const right = panel ? Math.ceil(panel.getBoundingClientRect().width) + 20 : 10;
+  box.style.right = `${right}px`;
+}
+
+const drawing = { active: false, start: { x: 0, y: 0 }, box: null as HTMLElement | null };
+
+function onZone(target: EventTarget | null): boolean {
+  return target instanceof Element && !!target.closest('.interaction-item');
+}
+
+function pickerPress(e: MouseEvent | TouchEvent): void {
+  if (!pickerOn() || onZone(e.target)) return;
+  const overlay = overlayLayer();
+  const p = eventPosition(e);
+  if (!overlay || !p) return;
+  e.preventDefault();
+  drawing.active = true;
+  drawing.start = getPct(p.x, p.y);
+  const box = document.createElement('div');
+  box.className = 'picker-box';
+  box.style.left = `${drawing.start.x}%`;
+  box.style.top = `${drawing.start.y}%`;
+  box.style.width = '0%';
+  box.style.height = '0%';
+  overlay.appendChild(box);
+  drawing.box = box;
+}
+
+function pickerMove(e: MouseEvent | TouchEvent): void {
+  if (!drawing.active) return;
+  e.preventDefault();
+  const p = eventPosition(e);
+  if (!p || !drawing.box) return;
+  const cur = getPct(p.x, p.y);
+  const s = drawing.start;
+  drawing.box.style.left = `${Math.min(s.x, cur.x)}%`;
+  drawing.box.style.top = `${Math.min(s.y, cur.y)}%`;
+  drawing.box.style.width = `${Math.abs(cur.x - s.x)}%`;
+  drawing.box.style.height = `${Math.abs(cur.y - s.y)}%`;
+}
+
+function pickerRelease(): void {
+  if (!drawing.active) return;
+  drawing.active = false;
+  const box = drawing.box;
+  drawing.box = null;
+  if (!box) return;
+  const pct = {
+    x: parseFloat(box.style.left),
+    y: parseFloat(box.style.top),
+    w: parseFloat(box.style.width),
+    h: parseFloat(box.style.height),
+  };
+  // A press released where it began gives no zone: drop the empty box, keep the last line.
+  if (fixed4(pct.w) === '0.0000' || fixed4(pct.h) === '0.0000') {
+    box.remove();
+    return;
+  }
+  const line = pickerEntryLine(pct);
+  const field = resultBox();
+  if (field) showAndCopy(field, line);
+  console.log(line);
+  box.classList.add('picker-box-done');
+}
+
+/** Prepares the overlay layer for drawing boxes; the handlers are installed once. */
+export function setupPicker(): void {
+  const overlay = overlayLayer();
+  if (!overlay) return;
+  installAuthoringRules();
+  if (pickerOn()) {
+    overlay.style.pointerEvents = 'auto';
+    overlay.style.display = 'block';
+    // the picker draws with touches too, so they must not pan the view
+    overlay.style.touchAction = 'none';
+  }
+  if (!resultBox()) {
+    const field = document.createElement('textarea');
+    field.id = 'picker-result';
+    field.placeholder = 'Kutuların kordinatları burada görünecek...';
+    field.spellcheck = false;
+    document.body.appendChild(field);
+    placeResultBox();
+  }
+  if (overlay.dataset.pickerSetup) return;
+  overlay.dataset.pickerSetup = 'true';
+  overlay.onclick = null;
+  overlay.onmousedown = pickerPress;
+  overlay.onmousemove = pickerMove;
+  overlay.onmouseup = pickerRelease;
+  overlay.ontouchstart = pickerPress;
+  overlay.ontouchmove = pickerMove;
+  overlay.ontouchend = pickerRelease;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Nudge panel
+
+function nudge(button: NudgeButton): void {
+  try {
+    const field = resultBox();
+    if (!field || !field.value) return;
+    const next = nudgeText(field.value, button.field, button.step);
+    if (next === null) return;
+    showAndCopy(field, next);
+  } catch {
+    // the nudge is a convenience; a failure leaves the text as it was
+  }
+}
+
+export function createNudgePanel(): void {
+  if (document.getElementById('nudge-panel')) return;
+  installAuthoringRules();
+  const panel = document.createElement('div');
+  panel.id = 'nudge-panel';
+  for (const button of NUDGE_BUTTONS) {
+    const el = document.createElement('button');
+    el.type = 'button';
+    el.textContent = button.label;
+    el.addEventListener('click', (e) => {
+      e.stopPropagation();
+      nudge(button);
+    });
+    panel.appendChild(el);
+  }
+  document.body.appendChild(panel);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Debug mode
+
+function stopMouse(e: Event): void {
+  e.stopPropagation();
+  e.preventDefault();
+}
+
+function stopTouch(e: Event): void {
+  e.stopPropagation();
+}
+
+function createBlocker(): void {
+  if (document.getElementById('debug-mode-blocker')) return;
+  const blocker = document.createElement('div');
+  blocker.id = 'debug-mode-blocker';
+  for (const type of ['mousedown', 'mouseup', 'click']) blocker.addEventListener(type, stopMouse);
+  for (const type of ['pointerdown', 'touchstart', 'touchmove', 'touchend']) blocker.addEventListener(type, stopTouch, { passive: true });
+  const overlay = overlayLayer();
+  // directly below the overlay layer: same parent, just before it, one level lower
+  if (overlay && overlay.parentNode) overlay.parentNode.insertBefore(blocker, overlay);
+  else document.body.appendChild(blocker);
+}
+
+function showTooltip(): void {
+  let tip = state.debugTooltip;
+  if (!tip) {
+    tip = document.createElement('div');
+    tip.id = 'debug-tooltip';
+    document.body.appendChild(tip);
+    state.debugTooltip = tip;
+  }
+  tip.style.display = 'block';
+}
+
+const TOUCH_ACTIVE: AddEventListenerOptions = { passive: false };
+
+function subscribeMeasuring(overlay: HTMLElement): void {
+  overlay.addEventListener('mousedown', onDragStart, true);
+  overlay.addEventListener('mousemove', onDragMove, true);
+  overlay.addEventListener('mouseup', onDragEnd, true);
+  overlay.addEventListener('touchstart', onDragStart, TOUCH_ACTIVE);
+  overlay.addEventListener('touchmove', onDragMove, TOUCH_ACTIVE);
+  overlay.addEventListener('touchend', onDragEnd, TOUCH_ACTIVE);
+}
+
+function unsubscribeMeasuring(overlay: HTMLElement): void {
+  overlay.removeEventListener('mousedown', onDragStart, true);
+  overlay.removeEventListener('mousemove', onDragMove, true);
+  overlay.removeEventListener('mouseup', onDragEnd, true);
+  overlay.removeEventListener('touchstart', onDragStart);
+  overlay.removeEventListener('touchmove', onDragMove);
+  overlay.removeEventListener('touchend', onDragEnd);
+}
+
+/** Switches debug mode: the blocker, the live tooltip, the red frame, measuring and zone dragging. */
+export function toggleDebugMode(active: boolean): void {
+  state.debugMode = active;
+  createToggleButton();
+  installAuthoringRules();
+  const overlay = overlayLayer();
+  if (active) {
+    createBlocker();
+    showTooltip();
+    if (overlay) {
+      overlay.classList.add('debug-mode-frame');
+      overlay.style.pointerEvents = 'auto';
+      subscribeMeasuring(overlay);
+    }
+    enableZoneDragging();
+  } else {
+    document.getElementById('debug-mode-blocker')?.remove();
+    if (state.debugTooltip) state.debugTooltip.style.display = 'none';
+    state.currentSelection?.remove();
+    state.currentSelection = null;
+    state.isDragging = false;
+    if (overlay) {
+      overlay.style.pointerEvents = pickerOn() ? 'auto' : 'none';
+      overlay.classList.remove('debug-mode-frame');
+      unsubscribeMeasuring(overlay);
+      for (const zone of overlay.querySelectorAll<HTMLElement>('.interaction-zone')) zone.style.pointerEvents = 'auto';
+    }
+    disableZoneDragging();
+  }
+  showLabels();
+}
