@@ -1,0 +1,79 @@
+// Answer looks shared by the tap behaviours and the restore of a render, so a zone looks the same
+// whether it was just tapped or re-created from the answer store.
+import { addClass, setStyles } from './dom';
+
+export const GREEN = '#4CAF50';
+export const RED = '#f44336';
+export const SHADOW = '0 0 0 2px rgba(255, 255, 255, 0.3), 2px 4px 8px rgba(0, 0, 0, 0.3)';
+export const STAR_CLIP =
+  'polygon(50% 0%, 61% 35%, 98% 35%, 68% 57%, 79% 91%, 50% 70%, 21% 91%, 32% 57%, 2% 35%, 39% 35%)';
+export const PICKER_FRAME = { border: '1px dashed rgba(0, 0, 255, 0.8)', 'background-color': 'rgba(0, 0, 255, 0.1)' };
+export const FAINT_BOX = { 'background-color': 'rgba(255, 255, 255, 0.1)', border: '1px solid rgba(0, 0, 0, 0.2)' };
+export const MARK_CLASS = 'interaction-mark';
+
+export function pickerOn(): boolean {
+  return globalThis.enableCoordinatePicker === true;
+}
+
+/** A picture inside a zone: centred by the zone's flex layout, contained, no pointer input. */
+export function addPicture(el: HTMLElement, src: string, sizePercent: number, opacity = 1, fit = 'contain'): HTMLImageElement {
+  const img = document.createElement('img');
+  img.className = MARK_CLASS;
+  img.src = src;
+  img.alt = '';
+  img.draggable = false;
+  img.style.cssText =
+    `width:${sizePercent}%;height:${sizePercent}%;object-fit:${fit};pointer-events:none;` +
+    (opacity < 1 ? `opacity:${opacity};` : '');
+  el.appendChild(img);
+  return img;
+}
+
+/** The correct look of a `true` zone; a mark picture only where the element has none yet. */
+export function applyCorrectLook(el: HTMLElement, zone: ZoneRecord): void {
+  switch (zone.style) {
+    case 'frame':
+      setStyles(el, {
+        border: `3px solid ${GREEN}`,
+        'background-color': 'rgba(76, 175, 80, 0.4)',
+        'border-radius': '8px',
+        'box-shadow': '0 0 15px rgba(76, 175, 80, 0.6)',
+      });
+      break;
+    case 'circle-frame':
+      setStyles(el, { border: `4px solid ${GREEN}`, 'background-color': 'transparent', 'border-radius': '50%' });
+      break;
+    case 'square-frame':
+      setStyles(el, { border: `3px solid ${GREEN}`, 'background-color': 'rgba(76, 175, 80, 0.1)', 'border-radius': '8px' });
+      break;
+    default:
+      if (!zone.noIcon && !el.firstElementChild) addPicture(el, zone.customIcon || 'dogru.png', 80);
+  }
+}
+
+/** The wrong look of a `false` zone. */
+export function applyWrongLook(el: HTMLElement, zone: ZoneRecord): void {
+  switch (zone.style) {
+    case 'frame':
+      setStyles(el, { border: `3px solid ${RED}`, 'background-color': 'rgba(244, 67, 54, 0.4)', 'border-radius': '8px' });
+      break;
+    case 'square-frame':
+      setStyles(el, { border: `3px solid ${RED}`, 'background-color': 'rgba(244, 67, 54, 0.1)', 'border-radius': '8px' });
+      break;
+    default:
+      if (!zone.noIcon && !el.firstElementChild) addPicture(el, zone.customIcon || 'yanlis.png', 80);
+  }
+}
+
+export function cornerRadius(zone: ZoneRecord): string {
+  return zone.style === 'circle' ? '50%' : '12px';
+}
+
+/** A zone filled with a colour: white 2-pixel border and the soft shadow. */
+export function applyColourFill(el: HTMLElement, colour: string, radius: string): void {
+  setStyles(el, { 'background-color': colour, border: '2px solid white', 'border-radius': radius, 'box-shadow': SHADOW });
+}
+
+export function markActive(el: HTMLElement): void {
+  addClass(el, 'active');
+}

@@ -1,0 +1,75 @@
+// Look rules installed when the controller loads. Rules marked !important must win over the
+// engine's stylesheets and over styles set on the elements themselves.
+
+export const FEEDBACK_GREEN = '#4CAF50';
+export const FEEDBACK_RED = '#f44336';
+export const FEEDBACK_YELLOW = '#FFEB3B';
+
+const CENTRING_RULES = `
+.centered-interaction {
+  display: flex !important;
+  align-items: center !important;
+  justify-content: center !important;
+  text-align: center !important;
+  line-height: normal !important;
+}
+.inner-wrapper {
+  width: 100% !important;
+  height: 100% !important;
+  display: flex !important;
+  align-items: center !important;
+  justify-content: center !important;
+}`;
+
+// More specific than the next-step rule, so paint mode silences every zone.
+const PAINT_MODE_RULE = `
+body.paint-mode-active #page-target-overlay .interaction-item {
+  pointer-events: none !important;
+}`;
+
+const SEQUENCE_RULES = `
+@keyframes sequence-step-flash {
+  0%, 100% { background-color: rgba(255, 235, 59, 0.4); border: 2px solid ${FEEDBACK_YELLOW}; }
+  50% { background-color: rgba(255, 235, 59, 0.1); border: 2px dashed ${FEEDBACK_YELLOW}; }
+}
+.next-sequence-step {
+  animation: sequence-step-flash 1s infinite;
+  z-index: 10000 !important;
+  pointer-events: auto !important;
+}
+.completed-sequence-step {
+  background-color: rgba(76, 175, 80, 0.3) !important;
+  border: 2px solid ${FEEDBACK_GREEN} !important;
+  pointer-events: none !important;
+}`;
+
+/** Offset x, y in pixels and turn in degrees at each tenth of the shake. */
+export const SHAKE_FRAMES: ReadonlyArray<readonly [number, number, number]> = [
+  [1, 1, 0], [-1, -2, -1], [-3, 0, 1], [3, 2, 0], [1, -1, 1], [-1, 2, -1],
+  [-3, 1, 0], [3, 1, -1], [-1, -1, 1], [1, 2, 0], [1, -2, -1],
+];
+
+export function shakeKeyframes(): string {
+  const steps = SHAKE_FRAMES.map(
+    ([x, y, turn], i) => `  ${i * 10}% { transform: translate(${x}px, ${y}px) rotate(${turn}deg); }`,
+  );
+  return `@keyframes screen-shake {\n${steps.join('\n')}\n}\n.shake-effect { animation: screen-shake 0.5s; }`;
+}
+
+function addRuleSet(id: string, css: string): void {
+  if (document.getElementById(id)) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = css;
+  (document.head || document.documentElement).appendChild(style);
+}
+
+export function installLookRules(): void {
+  addRuleSet('interaction-centering-rules', CENTRING_RULES);
+  addRuleSet('interaction-paint-mode-rule', PAINT_MODE_RULE);
+  addRuleSet('interaction-sequence-rules', SEQUENCE_RULES);
+}
+
+export function installShakeRules(): void {
+  addRuleSet('interaction-shake-rules', shakeKeyframes());
+}

@@ -1,0 +1,157 @@
+// Keeps the overlay layer and the drawing surface exactly over the visible book, detects the pages
+// shown and hands a change of pages to the drawing store. Pure rules first, then the document code.
+import { collaborators } from './collaborators';
+import { setStyles } from './dom';
+import { diagnostic } from './log';
+import { changePage, rescaleSurface } from './pageDrawings';
+import { enginePages } from './enginePages';
+import { renderInteractions } from './render';
+import { state, type BookRect } from './state';
+
+const EXCLUDED_WORDS = ['btn', 'button', 'nav', 'arrow', 'icon', 'shadow'];
+const MIN_AREA = 100;
+const MIN_SHARE_OF_LARGEST = 0.2;
+const PAGE_NUMBER_AT_END = /(\d+)\.[A-Za-z0-9]{3,4}$/;
+
+/** The page number an address ends in ("…/0018.png" gives "18"); none with anything after the extension. */
+export function pageNumberFromAddress(address: string): string | null {
+  const m = PAGE_NUMBER_AT_END.exec(address);
+  return m ? String(parseInt(m[1], 10)) : null;
+}
+
+/** Engine buttons, arrows, icons and page shadows are no part of the book. */
+export function isExcludedByName(className: string, id: string, address: string): boolean {
+  const text = `${className} ${id} ${address}`.toLowerCase();
+  return EXCLUDED_WORDS.some((w) => text.includes(w));
+}
+
+/** The list sorted as text ("10" before "9") and joined with commas. */
+export function pageKey(pages: readonly string[]): string {
+  return [...pages].sort().join(',');
+}
+
+export interface RectLike {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+export interface Candidate {
+  rect: RectLike;
+  className: string;
+  id: string;
+  /** Picture address; null for a raster element. */
+  address: string | null;
+}
+
+/** The union of the book's page elements, or null when none is visible. */
+export function bookRectFrom(candidates: readonly Candidate[], viewportWidth: number, viewportHeight: number): BookRect | null {
+  const kept: Candidate[] = [];
+  let largest = 0;
+  for (const c of candidates) {
+    const r = c.rect;
+    const area = r.width * r.height;
+    if (area <= MIN_AREA) continue;
+    if (!(r.bottom > 0 && r.right > 0 && r.top < viewportHeight && r.left < viewportWidth)) continue;
+    if (isExcludedByName(c.className, c.id, c.address || '')) continue;
+    kept.push(c);
+    if (area > largest) largest = area;
+  }
+  if (kept.length === 0) return null;
+  let left = Infinity, top = Infinity, right = -Infinity, bottom = -Infinity, count = 0;
+  const detectedPages: string[] = [];
+  for (const c of kept) {
+    const r = c.rect;
+    if (r.width * r.height < MIN_SHARE_OF_LARGEST * largest) continue;
+    count++;
+    if (r.left < left) left = r.left;
+    if (r.top < top) top = r.top;
+    if (r.right > right) right = r.right;
+    if (r.bottom > bottom) bottom = r.bottom;
+    if (c.address !== null) {
+      const page = pageNumberFromAddress(c.address);
+      if (page !== null) detectedPages.push(page);
+    }
+  }
+  return { left, top, width: right - left, height: bottom - top, detectedPages, elementCount: count };
+}
+
+export { enginePages };
+
+/** Measures the visible book from the page pictures and raster elements of the document. */
+export function getVisibleBookRect(): BookRect | null {
+  const overlay = state.overlay;
+  const candidates: Candidate[] = [];
+  const images = document.images;
+  for (let i = 0; i < images.length; i++) {
+    const img = images[i];
+    if (overlay && overlay.contains(img)) continue;
+    candidates.push({ rect: img.getBoundingClientRect(), className: img.className, id: img.id, address: img.src || '' });
+  }
+  const rasters = document.getElementsByTagName('canvas');
+  for (let i = 0; i < rasters.length; i++) {
+    const c = rasters[i];
+    if (c === state.canvas) continue;
+    candidates.push({ rect: c.getBoundingClientRect(), className: c.className, id: c.id, address: null });
+  }
+  return bookRectFrom(candidates, window.innerWidth, window.innerHeight);
+}
+
+function handlePageChange(rect: BookRect): void {
+  const engine = enginePages();
+  const current = engine.length > 0 ? engine : rect.detectedPages;
+  const currentKey = pageKey(current);
+  const previousKey = pageKey(state.lastDetectedPages);
+  if (currentKey === previousKey) return;
+  diagnostic('Page Change Detected: ' + previousKey + ' -> ' + currentKey);
+  changePage(state.lastDetectedPages.length > 0 ? previousKey : null, currentKey);
+  if (collaborators.removeExistingPopups) collaborators.removeExistingPopups();
+  state.lastDetectedPages = [...current].sort();
+}
+
+function showNoBookMessage(): void {
+  const tip = state.debugTooltip;
+  if (!state.debugMode || !tip) return;
+  tip.style.color = 'red';
+  tip.textContent = '';
+  tip.append('⚠️ Sayfa Bulunamadı.', document.createElement('br'), 'Geçerli resim/sayfa yok.');
+}
+
+/** One sync: measure, handle a page change, place both layers, render the zones. */
+export function syncOverlay(): void {
+  const rect = getVisibleBookRect();
+  if (rect && state.canvas) handlePageChange(rect);
+  if (!rect) {
+    showNoBookMessage();
+    return;
+  }
+  state.currentRect = rect;
+  const box = { left: rect.left + 'px', top: rect.top + 'px', width: rect.width + 'px', height: rect.height + 'px' };
+  if (state.overlay) setStyles(state.overlay, box);
+  if (state.canvas) {
+    setStyles(state.canvas, box);
+    rescaleSurface(Math.round(rect.width), Math.round(rect.height));
+  }
+  renderInteractions(rect.detectedPages);
+}
+
+/** A pointer position as fractions (0 to 1) of the book rectangle, or null. */
+export function getNormalizedCoordinates(event: Event): { x: number; y: number } | null {
+  const r = state.currentRect;
+  if (!r.width || !r.height) return null;
+  const pos = eventPosition(event);
+  if (!pos) return null;
+  const clamp = (v: number): number => Math.min(1, Math.max(0, v));
+  return { x: clamp((pos.x - r.left) / r.width), y: clamp((pos.y - r.top) / r.height) };
+}
+
+/** The event's own viewport position (0 counts), else its first current touch's. */
+export function eventPosition(event: Event): { x: number; y: number } | null {
+  const e = event as Partial<MouseEvent> & Partial<TouchEvent>;
+  if (typeof e.clientX === 'number' && typeof e.clientY === 'number') return { x: e.clientX, y: e.clientY };
+  const touch = e.touches && e.touches.length > 0 ? e.touches[0] : null;
+  return touch ? { x: touch.clientX, y: touch.clientY } : null;
+}
