@@ -1,0 +1,2 @@
+var positionForPages = positionForPages || {};
+positionForPages[20] = { page: 20, positions: [] };

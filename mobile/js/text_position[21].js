@@ -1,0 +1,2 @@
+var positionForPages = positionForPages || {};
+positionForPages[21] = { page: 21, positions: [] };

@@ -1,0 +1,152 @@
+// Generates the demo book's pictures, sounds, videos and search data (npm run assets).
+// Deterministic: fixed seeds, no time stamps or metadata in any file, so a rerun writes the same bytes.
+// Options: --zones <file> lays the pages out around another zone entry file (for trying layouts);
+//          --no-video skips the clips (they take the longest).
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { designPage, paletteOf } from './pages.mjs';
+import { renderSvg, toJpeg } from './lib/raster.mjs';
+import { pictures, sharePicture, spareThumb } from './pictures.mjs';
+import { applause, correctChime, encode, pageFlip, slide, slide2, wrongBuzz } from './audio.mjs';
+import { makeVideo } from './video.mjs';
+import { bookTextXml, editionMap, pageText, POSITION_PAGES, searchConfigJs, searchXml, textPositionJs } from './search.mjs';
+import { readZoneArt, readZoneTable, PAGE_COUNT } from './zones.mjs';
+import { fontLicenceFile } from './lib/text.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const args = process.argv.slice(2);
+const opt = (name) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const started = Date.now();
+const written = [];
+
+function write(rel, data) {
+  const file = join(root, rel);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+  written.push([rel, Buffer.byteLength(data)]);
+}
+
+function clean() {
+  for (const dir of ['files', 'mobile/ses', 'mobile/video', 'mobile/style/raw']) rmSync(join(root, dir), { recursive: true, force: true });
+  const js = join(root, 'mobile/js');
+  if (existsSync(js)) for (const f of readdirSync(js)) if (/^text_position\[\d+\]\.js$/.test(f)) rmSync(join(js, f));
+}
+
+const book = JSON.parse(readFileSync(join(root, 'book/pages/pages.json'), 'utf8'));
+const table = readZoneTable(opt('--zones'));
+const hints = readZoneArt(root);
+clean();
+
+// Pages, thumbnails and the runs of text each page prints.
+const runsOf = {};
+let coverSvg = '';
+const pending = [];
+for (let page = 1; page <= PAGE_COUNT; page++) {
+  const { svg, runs } = designPage(page, book, table, hints);
+  runsOf[page] = runs;
+  if (page === 1) coverSvg = svg;
+  const raw = renderSvg(svg);
+  pending.push(
+    toJpeg(raw).then((b) => write(`files/mobile/${page}.jpg`, b)),
+    toJpeg(raw, { resize: 150, quality: 80 }).then((b) => write(`files/thumb/${page}.jpg`, b)),
+  );
+  if (page === 16) pending.push(toJpeg(renderSvg(svg, 1800), { quality: 80 }).then((b) => write('files/large/16.jpg', b)));
+  if (page === 22 || page === 23) pending.push(toJpeg(raw, { resize: 600, quality: 80 }).then((b) => write(`mobile/${page}.jpg`, b)));
+  if (pending.length >= 12) await Promise.all(pending.splice(0));
+}
+for (let n = PAGE_COUNT + 1; n <= 60; n++) pending.push(spareThumb(n).then((b) => write(`files/thumb/${n}.jpg`, b)));
+await Promise.all(pending.splice(0));
+const tPages = Date.now();
+
+// Search data of the 56-page book.
+const texts = [];
+for (let page = 1; page <= PAGE_COUNT; page++) texts.push(pageText(runsOf[page]));
+write('mobile/js/search_config.js', searchConfigJs(texts));
+for (const page of POSITION_PAGES) write(`mobile/js/text_position[${page}].js`, textPositionJs(page, runsOf[page]));
+
+// The 60-page edition: the same pages under other numbers, a dedication page and empty pages.
+const edition = editionMap(book.edition60.map);
+const editionTexts = [];
+edition.forEach((src, i) => {
+  const n = i + 1;
+  let runs = [];
+  if (src === 'extra') runs = designPage(n, book, table, hints, { label: n, content: book.edition60.extra }).runs;
+  else if (src === 1 || src === PAGE_COUNT) runs = runsOf[src];
+  else if (src !== null) runs = designPage(src, book, table, hints, { label: n }).runs;
+  editionTexts.push(pageText(runs));
+  write(`files/search/search${n}.xml`, searchXml(runs));
+});
+write('files/search/bookText.xml', bookTextXml(editionTexts));
+
+// Pictures.
+for (const [rel, data] of Object.entries(await pictures())) write(rel, data);
+const shot = await sharePicture(coverSvg);
+write('mobile/shot.png', shot);
+write('files/shot.png', shot);
+write(
+  'files/config.xml',
+  `<?xml version="1.0" encoding="utf-8"?><TavorenStudio name="tavoren-assets" version="1.0.0" url="https://www.tavoren-yayinlari.example"><config><![CDATA[${JSON.stringify({ title: book.title, pages: PAGE_COUNT, pageWidth: 1200, pageHeight: 1556, language: 'tr' })}]]></config></TavorenStudio>\n`,
+);
+const tPictures = Date.now();
+
+// Sounds.
+write('mobile/ses/dogru.mp3', encode(correctChime(), 'mp3'));
+write('mobile/ses/yanlis.mp3', encode(wrongBuzz(), 'mp3'));
+write('mobile/ses/alkis.mp3', encode(applause(), 'mp3'));
+for (const [name, make] of [['flipsound', pageFlip], ['slidesound', slide], ['slidesound2', slide2]]) {
+  const s = make();
+  write(`mobile/style/raw/${name}.mp3`, encode(s, 'mp3'));
+  write(`mobile/style/raw/${name}.ogg`, encode(s, 'ogg'));
+}
+const tSounds = Date.now();
+
+// Videos.
+if (!args.includes('--no-video')) {
+  const ANIMALS = ['butterfly', 'dog-face', 'owl', 'bear', 'honeybee', 'kite', 'birthday-cake', 'full-moon-face'];
+  [6, 7, 19, 28, 41, 50, 53, 56].forEach((page, i) => {
+    const art = (book.pages[String(page)]?.art ?? []).filter((a) => a !== 'girl');
+    const actors = [art[0] ?? ANIMALS[i], art[1] ?? ANIMALS[(i + 3) % ANIMALS.length]];
+    if (page === 56) actors.splice(0, 2, 'girl', 'dog-face');
+    write(`mobile/video/sayfa${page}.mp4`, makeVideo(page, paletteOf(page).hue, actors, 5));
+  });
+}
+const tVideos = Date.now();
+
+write(
+  'files/ATTRIBUTION',
+  [
+    'Demo book assets: attributions and licences',
+    '',
+    'Pictures: emoji of the Noto Emoji set by Google Inc (https://github.com/googlefonts/noto-emoji),',
+    'licensed under the Apache License 2.0 (https://www.apache.org/licenses/LICENSE-2.0), taken from the',
+    'npm package @iconify-json/noto and rendered onto the pages, tiles and video frames; some were mirrored,',
+    'turned or scaled.',
+    '',
+    'Text: the Nunito typeface, Copyright 2014 The Nunito Project Authors (https://github.com/googlefonts/nunito),',
+    'licensed under the SIL Open Font License 1.1, taken from the npm package @expo-google-fonts/nunito.',
+    'The font itself is not shipped; only pictures of text set in it. The licence text follows below.',
+    '',
+    'Sounds (mobile/ses, mobile/style/raw) and the soundtracks of the videos are synthesised by the',
+    'generator (tools/assets/audio.mjs); the videos (mobile/video) are rendered by it frame by frame.',
+    'Page designs, texts and layouts are original to this book.',
+    '',
+    '---- Nunito licence ----',
+    readFileSync(fontLicenceFile, 'utf8').trim(),
+    '',
+  ].join('\n'),
+);
+
+const total = (prefix) => written.filter(([r]) => r.startsWith(prefix)).reduce((s, [, n]) => s + n, 0);
+const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
+console.log(
+  [
+    `pages: ${kb(total('files/mobile/'))} (56 pictures), thumbs ${kb(total('files/thumb/'))}, search ${kb(total('files/search/') + total('mobile/js/'))}`,
+    `sounds ${kb(total('mobile/ses/') + total('mobile/style/raw/'))}, videos ${kb(total('mobile/video/'))}, files written ${written.length}`,
+    `time: pages ${tPages - started} ms, search+pictures ${tPictures - tPages} ms, sounds ${tSounds - tPictures} ms, videos ${tVideos - tSounds} ms, total ${Date.now() - started} ms`,
+  ].join('\n'),
+);
+void statSync;

@@ -1,0 +1,479 @@
+// Page designs of the demo book: one SVG per page plus every run of text it prints, with the
+// run's true place on the page (for the search data). Pages are laid out around the zones of the
+// zone table, so each exercise gets art under it and the page's own art and text keep clear of it.
+import { icon, hasIcon } from './lib/icons.mjs';
+import { textRun, measure } from './lib/text.mjs';
+import { hash, rng, pick, hsl, overlaps, r2 } from './lib/util.mjs';
+import { PAGE_W as W, PAGE_H as H, PAGE_COUNT, spreadOf, zonesOnPage } from './zones.mjs';
+
+const HUES = [48, 200, 135, 335, 265, 24, 175, 95, 215, 10, 290, 60];
+const INSET = 34;
+const INNER = { x: 84, y: 84, w: W - 168, h: H - 168 };
+
+const ANIMALS = [
+  'dog-face', 'cat-face', 'rabbit-face', 'bear', 'panda', 'fox', 'lion', 'tiger-face', 'frog', 'baby-chick',
+  'duck', 'owl', 'penguin', 'elephant', 'giraffe', 'zebra', 'horse-face', 'cow-face', 'pig-face', 'monkey-face',
+  'koala', 'hedgehog', 'turtle', 'tropical-fish', 'dolphin', 'octopus', 'butterfly', 'lady-beetle', 'honeybee',
+  'snail', 'mouse-face', 'hamster', 'chicken', 'unicorn', 'crab', 'parrot', 'flamingo', 'sloth',
+];
+const THINGS = [
+  'red-apple', 'banana', 'strawberry', 'cherries', 'grapes', 'watermelon', 'carrot', 'balloon', 'teddy-bear',
+  'kite', 'soccer-ball', 'house', 'bicycle', 'automobile', 'bus', 'rocket', 'sailboat', 'ice-cream',
+  'birthday-cake', 'lollipop', 'cookie', 'umbrella', 'pencil', 'books', 'sunflower', 'tulip',
+];
+const SCENERY = ['sun-with-face', 'cloud', 'rainbow', 'star', 'blossom', 'tulip', 'herb', 'four-leaf-clover', 'sparkles'];
+
+/** Instruction lines by the kind of exercise a page carries. */
+const INSTRUCTIONS = {
+  match_point: 'Eş olan resimleri çizgiyle birleştir.',
+  true: 'Hayvanları bul ve işaretle.',
+  marks: 'Doğru olanı bul ve işaretle.',
+  choice: 'Doğru rengi seç ve boya.',
+  paint: 'Resmi istediğin renge boya.',
+  sudoku: 'Boş kutulara doğru resmi yerleştir.',
+  sudokuNumber: 'Boş kutulara doğru sayıyı yerleştir.',
+  sequence: 'Sırayla dokun: 1, 2, 3...',
+  video: 'Videoyu izlemek için dokun.',
+  google_search: 'Merak ettiğini birlikte araştıralım.',
+  image_modal: 'Resme dokun, sürprizi gör!',
+  toggle: 'Resimlere dokun ve işaretle.',
+};
+
+export function paletteOf(page) {
+  const spread = page === 1 ? 0 : Math.floor(page / 2);
+  const h = HUES[spread % HUES.length];
+  return {
+    hue: h,
+    page: hsl(h, 78, 92),
+    pattern: hsl(h, 70, 84),
+    hill: hsl(h + 40, 55, 84),
+    frame: hsl(h, 55, 66),
+    ink: hsl(h, 50, 26),
+    accent: hsl(h + 180, 60, 52),
+    card: '#ffffff',
+  };
+}
+
+function zoneKind(z) {
+  return z.type ?? 'toggle';
+}
+
+function boxOverlapsAny(box, list, margin) {
+  return list.some((b) => overlaps(box, b, margin));
+}
+
+/** Horizontal room left in the band [top, top+h] once the zone boxes are taken out of it. */
+function widestFreeInterval(top, h, blocked, left, right) {
+  let free = [[left, right]];
+  for (const b of blocked) {
+    if (b.y >= top + h || b.y + b.h <= top) continue;
+    const next = [];
+    for (const [a, c] of free) {
+      if (b.x + b.w <= a || b.x >= c) next.push([a, c]);
+      else {
+        if (b.x > a) next.push([a, b.x]);
+        if (b.x + b.w < c) next.push([b.x + b.w, c]);
+      }
+    }
+    free = next;
+  }
+  let best = null;
+  for (const iv of free) if (!best || iv[1] - iv[0] > best[1] - best[0]) best = iv;
+  return best ?? [left, left];
+}
+
+/** Finds a band for a block of text of height h and width need; prefers top, then bottom. */
+function placeBand(h, need, blocked, { left = INNER.x, right = INNER.x + INNER.w, top = INNER.y, bottom = INNER.y + INNER.h } = {}) {
+  const candidates = [top, bottom - h];
+  for (let y = top + 30; y < bottom - h; y += 30) candidates.push(y);
+  let best = null;
+  for (const y of candidates) {
+    const iv = widestFreeInterval(y - 14, h + 28, blocked, left, right);
+    const width = iv[1] - iv[0];
+    if (width >= need) return { y, iv, scale: 1 };
+    if (!best || width > best.width) best = { y, iv, width };
+  }
+  return { y: best.y, iv: best.iv, scale: Math.max(0.5, best.width / need) };
+}
+
+function card(box, pal, { radius, fill = pal.card, stroke = pal.frame, sw = 5 } = {}) {
+  const r = radius ?? Math.min(box.w, box.h) * 0.14;
+  return `<rect x="${r2(box.x)}" y="${r2(box.y)}" width="${r2(box.w)}" height="${r2(box.h)}" rx="${r2(r)}" fill="${fill}" stroke="${stroke}" stroke-width="${sw}"/>`;
+}
+
+function fittedIcon(name, box, pad = 0.1, opts = {}) {
+  const size = Math.min(box.w, box.h) * (1 - 2 * pad);
+  return icon(name, box.x + (box.w - size) / 2, box.y + (box.h - size) / 2, size, opts);
+}
+
+/** A label centred under a picture, shrunk to the box width. */
+function label(text, cx, baseline, maxW, size, pal, runs) {
+  const s = Math.min(size, (size * maxW) / Math.max(1, measure(text, size, 800)));
+  const { svg, run } = textRun(text, cx - measure(text, s, 800) / 2, baseline, { size: s, weight: 800, fill: pal.ink });
+  runs.push(run);
+  return svg;
+}
+
+/** The art drawn under one zone: the author's hint, else a default that suits its type. */
+function zoneArt({ zone, box }, pal, hints, runs, wordless) {
+  const hint = hints[zone.id];
+  const kind = zoneKind(zone);
+  if (hint?.icon && hasIcon(hint.icon)) {
+    let out = '';
+    if (hint.label && !wordless && box.h > 60) {
+      const ls = Math.min(44, box.h * 0.2);
+      const iconBox = { x: box.x, y: box.y, w: box.w, h: box.h - ls * 1.25 };
+      out += fittedIcon(hint.icon, iconBox, 0.04);
+      out += label(hint.label, box.x + box.w / 2, box.y + box.h - ls * 0.25, box.w, ls, pal, runs);
+    } else out += fittedIcon(hint.icon, box, 0.04);
+    return out;
+  }
+  const seed = hash(zone.id);
+  switch (kind) {
+    case 'true':
+      return card(box, pal) + fittedIcon(pick(ANIMALS, seed), box, 0.12);
+    case 'false':
+      return card(box, pal) + fittedIcon(pick(THINGS, seed), box, 0.12);
+    case 'match_point':
+      // The ends of one pair show the same picture: the child joins equal pictures.
+      return card(box, pal) + fittedIcon(pick(ANIMALS, hash(zone.pairId ?? zone.id)), box, 0.12);
+    case 'paint':
+    case 'choice':
+    case 'sudoku': {
+      const round = zone.style === 'circle';
+      const fill = '#ffffff';
+      if (round) {
+        const r = Math.min(box.w, box.h) / 2 - 3;
+        return `<ellipse cx="${r2(box.x + box.w / 2)}" cy="${r2(box.y + box.h / 2)}" rx="${r2(box.w / 2 - 3)}" ry="${r2(box.h / 2 - 3)}" fill="${fill}" stroke="${pal.ink}" stroke-width="${r2(Math.max(2, Math.min(5, r / 10)))}"/>`;
+      }
+      return card(box, pal, { stroke: pal.ink, sw: Math.max(2, Math.min(5, Math.min(box.w, box.h) / 20)), radius: Math.min(12, Math.min(box.w, box.h) * 0.2) });
+    }
+    case 'video': {
+      const r = Math.min(box.w, box.h) * 0.46;
+      const cx = box.x + box.w / 2;
+      const cy = box.y + box.h / 2;
+      const t = r * 0.42;
+      return `<circle cx="${r2(cx)}" cy="${r2(cy)}" r="${r2(r)}" fill="#e53935" stroke="#ffffff" stroke-width="${r2(Math.max(2, r * 0.1))}"/><path d="M${r2(cx - t * 0.7)} ${r2(cy - t)} L${r2(cx + t)} ${r2(cy)} L${r2(cx - t * 0.7)} ${r2(cy + t)} Z" fill="#ffffff"/>`;
+    }
+    case 'google_search':
+      return card(box, pal) + fittedIcon('magnifying-glass-tilted-left', box, 0.14);
+    case 'sequence': {
+      const r = Math.min(box.w, box.h) / 2 - 2;
+      const cx = box.x + box.w / 2;
+      const cy = box.y + box.h / 2;
+      let out = `<circle cx="${r2(cx)}" cy="${r2(cy)}" r="${r2(r)}" fill="${pal.accent}" stroke="#ffffff" stroke-width="${r2(Math.max(2, r * 0.12))}"/>`;
+      const n = (zone.seqIndex ?? 0) + 1;
+      if (wordless) {
+        for (let i = 0; i < n; i++) {
+          const a = (i / n) * 2 * Math.PI;
+          const d = n === 1 ? 0 : r * 0.45;
+          out += `<circle cx="${r2(cx + d * Math.sin(a))}" cy="${r2(cy - d * Math.cos(a))}" r="${r2(r * 0.16)}" fill="#ffffff"/>`;
+        }
+        return out;
+      }
+      const size = r * 1.2;
+      const { svg, run } = textRun(String(n), cx - measure(String(n), size, 900) / 2, cy + size * 0.36, { size, weight: 900, fill: '#ffffff' });
+      runs.push(run);
+      return out + svg;
+    }
+    case 'image_modal':
+      return '';
+    default:
+      // Plain toggles and ring taps: a picture to ring.
+      return fittedIcon(pick([...ANIMALS, ...THINGS], seed), box, 0.08);
+  }
+}
+
+/** The instruction line that fits the exercises lying on this page. */
+function instructionFor(zones, hints) {
+  const kinds = new Set(zones.map(({ zone }) => zoneKind(zone)));
+  const hinted = zones.some(({ zone }) => hints[zone.id]);
+  const order = ['match_point', 'true', 'false', 'sudoku', 'sequence', 'choice', 'paint', 'google_search', 'image_modal', 'video', 'toggle', 'circle-tap'];
+  for (const k of order) {
+    if (!kinds.has(k)) continue;
+    if (k === 'true' || k === 'false') return hinted ? INSTRUCTIONS.marks : INSTRUCTIONS.true;
+    if (k === 'sudoku') {
+      const t = zones.find(({ zone }) => zoneKind(zone) === 'sudoku').zone.sudokuType;
+      return t === 'alpha' || t === 'image' || t === 'image_tek' ? INSTRUCTIONS.sudoku : INSTRUCTIONS.sudokuNumber;
+    }
+    if (k === 'circle-tap') return INSTRUCTIONS.toggle;
+    return INSTRUCTIONS[k] ?? INSTRUCTIONS.toggle;
+  }
+  return null;
+}
+
+function background(pal, page, rand) {
+  let out = `<rect width="${W}" height="${H}" fill="${pal.page}"/>`;
+  // Confetti dots, soft and sparse.
+  for (let i = 0; i < 46; i++) {
+    const x = rand() * W;
+    const y = rand() * H;
+    const r = 6 + rand() * 16;
+    out += `<circle cx="${r2(x)}" cy="${r2(y)}" r="${r2(r)}" fill="${pal.pattern}" opacity="0.7"/>`;
+  }
+  // A gentle hill along the bottom.
+  const a = 1300 + rand() * 60;
+  const b = 1260 + rand() * 60;
+  out += `<path d="M0 ${r2(a)} C ${r2(W * 0.3)} ${r2(b - 70)}, ${r2(W * 0.7)} ${r2(b + 40)}, ${W} ${r2(b - 20)} L ${W} ${H} L 0 ${H} Z" fill="${pal.hill}" opacity="0.8"/>`;
+  out += `<rect x="${INSET}" y="${INSET}" width="${W - 2 * INSET}" height="${H - 2 * INSET}" rx="64" fill="none" stroke="#ffffff" stroke-width="16"/>`;
+  out += `<rect x="${INSET + 16}" y="${INSET + 16}" width="${W - 2 * INSET - 32}" height="${H - 2 * INSET - 32}" rx="52" fill="none" stroke="${pal.frame}" stroke-width="5" stroke-dasharray="18 14"/>`;
+  void page;
+  return out;
+}
+
+/** Lays out a text block (heading plus lines) in the free band and returns its markup. */
+function textBlock({ heading, lines, wavy }, pal, blocked, runs, seed) {
+  const hs = 76;
+  const ls = 44;
+  const lineGap = 60;
+  const hw = heading ? measure(heading, hs, 900) + (wavy ? 30 : 0) : 0;
+  const lw = Math.max(0, ...lines.map((l) => measure(l, ls, 700)));
+  const need = Math.max(hw, lw) + 60;
+  const height = (heading ? hs + 26 : 0) + lines.length * lineGap + 20;
+  const band = placeBand(height, need, blocked);
+  const s = band.scale;
+  const cx = (band.iv[0] + band.iv[1]) / 2;
+  const plate = { x: cx - (need * s) / 2, y: band.y - 8, w: need * s, h: height * s + 16 };
+  let out = `<rect x="${r2(plate.x)}" y="${r2(plate.y)}" width="${r2(plate.w)}" height="${r2(plate.h)}" rx="${r2(34 * s)}" fill="#ffffff" opacity="0.72"/>`;
+  let y = band.y + 10 * s;
+  if (heading) {
+    y += hs * 0.8 * s;
+    if (wavy) out += wavyHeading(heading, cx, y, hs * s, pal, runs, seed);
+    else {
+      const { svg, run } = textRun(heading, cx - measure(heading, hs * s, 900) / 2, y, { size: hs * s, weight: 900, fill: pal.ink });
+      runs.push(run);
+      out += svg;
+    }
+    y += 26 * s;
+  }
+  for (const line of lines) {
+    y += lineGap * s;
+    const { svg, run } = textRun(line, cx - measure(line, ls * s, 700) / 2, y - 14 * s, { size: ls * s, weight: 700, fill: pal.ink });
+    runs.push(run);
+    out += svg;
+  }
+  blocked.push(plate);
+  return out;
+}
+
+/** A heading whose words dance: each word its own, slightly turned run. */
+function wavyHeading(text, cx, baseline, size, pal, runs, seed) {
+  const words = text.split(' ');
+  const pieces = words.map((w, i) => (i < words.length - 1 ? `${w} ` : w));
+  const total = pieces.reduce((s, p) => s + measure(p, size, 900), 0);
+  let x = cx - total / 2;
+  let out = '';
+  pieces.forEach((p, i) => {
+    const up = (i + seed) % 2 === 0;
+    const angle = up ? -3.5 : 3;
+    const { svg, run } = textRun(p, x, baseline + (up ? -4 : 5), { size, weight: 900, fill: i % 2 ? pal.accent : pal.ink, angle });
+    runs.push(run);
+    out += svg;
+    x += measure(p, size, 900);
+  });
+  return out;
+}
+
+function pageNumber(page, label, pal, blocked) {
+  const r = 40;
+  const left = page % 2 === 0;
+  const spots = [
+    [left ? 118 : W - 118, H - 112],
+    [left ? W - 118 : 118, H - 112],
+    [left ? 118 : W - 118, 112],
+  ];
+  let spot = spots.find(([x, y]) => !boxOverlapsAny({ x: x - r, y: y - r, w: 2 * r, h: 2 * r }, blocked, 6)) ?? spots[0];
+  const [cx, cy] = spot;
+  const t = String(label);
+  const size = 40;
+  const { svg, run } = textRun(t, cx - measure(t, size, 900) / 2, cy + size * 0.36, { size, weight: 900, fill: '#ffffff' });
+  blocked.push({ x: cx - r, y: cy - r, w: 2 * r, h: 2 * r });
+  return { svg: `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${pal.frame}" stroke="#ffffff" stroke-width="6"/>${svg}`, run };
+}
+
+/** The page's own pictures, placed where nothing else lies. */
+function freeArt(names, blocked, rand, { sizes = [300, 250, 210, 170, 140], area = INNER, tries = 70 } = {}) {
+  let out = '';
+  for (const name of names) {
+    if (!hasIcon(name)) continue;
+    let placed = false;
+    for (const size of sizes) {
+      for (let i = 0; i < tries && !placed; i++) {
+        const box = { x: area.x + rand() * (area.w - size), y: area.y + rand() * (area.h - size), w: size, h: size };
+        if (boxOverlapsAny(box, blocked, 18)) continue;
+        out += icon(name, box.x, box.y, size, { rotate: (rand() - 0.5) * 16, flip: rand() < 0.3 });
+        blocked.push(box);
+        placed = true;
+      }
+      if (placed) break;
+    }
+  }
+  return out;
+}
+
+/** Runs of a banner that crosses the gutter of a spread, in the pixels of `page`. */
+function spreadBanner(banner, page, table, pal, blocked, runs) {
+  const [left] = banner.pages;
+  const size = 54;
+  const width = measure(banner.text, size, 900);
+  const h = 90;
+  // Both pages' zones, in spread pixels (left page 0..W, right page W..2W).
+  const spreadBlocked = [
+    ...zonesOnPage(table, left).map(({ box }) => box),
+    ...zonesOnPage(table, left + 1).map(({ box }) => ({ ...box, x: box.x + W })),
+  ];
+  const x0 = W - width / 2 - 40;
+  const x1 = W + width / 2 + 40;
+  let y = null;
+  for (let cand = 1150; cand >= 260; cand -= 30) {
+    const band = { x: x0, y: cand, w: x1 - x0, h };
+    if (!boxOverlapsAny(band, spreadBlocked, 16)) {
+      y = cand;
+      break;
+    }
+  }
+  if (y === null) return '';
+  const shift = page === left ? 0 : -W;
+  const rect = { x: x0 + shift, y, w: x1 - x0, h };
+  blocked.push(rect);
+  const { svg, run } = textRun(banner.text, W - width / 2 + shift, y + h / 2 + size * 0.33, { size, weight: 900, fill: '#ffffff' });
+  runs.push(run);
+  return `<rect x="${r2(rect.x)}" y="${r2(rect.y)}" width="${r2(rect.w)}" height="${h}" rx="45" fill="${pal.accent}" stroke="#ffffff" stroke-width="8"/>${svg}`;
+}
+
+function svgDoc(body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${body}</svg>`;
+}
+
+function coverPage(book, zones, hints) {
+  const pal = paletteOf(1);
+  const runs = [];
+  const rand = rng('cover');
+  const blocked = zones.map(({ box }) => box);
+  let body = `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#bfe6ff"/><stop offset="0.65" stop-color="#fff3c4"/><stop offset="1" stop-color="#ffd9a8"/></linearGradient></defs>`;
+  body += `<rect width="${W}" height="${H}" fill="url(#sky)"/>`;
+  body += `<path d="M0 1220 C 300 1120, 800 1280, 1200 1150 L 1200 1556 L 0 1556 Z" fill="#b8e6a0"/>`;
+  body += `<path d="M0 1340 C 400 1260, 700 1400, 1200 1300 L 1200 1556 L 0 1556 Z" fill="#9ed98a"/>`;
+  body += `<rect x="${INSET}" y="${INSET}" width="${W - 2 * INSET}" height="${H - 2 * INSET}" rx="64" fill="none" stroke="#ffffff" stroke-width="18"/>`;
+  body += zones.map((z) => zoneArt(z, pal, hints, runs, false)).join('');
+  // Title plate.
+  const ts = Math.min(132, (980 / measure(book.title, 100, 900)) * 100);
+  const tw = measure(book.title, ts, 900);
+  body += `<rect x="${r2(W / 2 - tw / 2 - 50)}" y="120" width="${r2(tw + 100)}" height="${r2(ts * 1.5)}" rx="60" fill="#ffffff" opacity="0.85"/>`;
+  const title = textRun(book.title, W / 2 - tw / 2, 120 + ts * 1.08, { size: ts, weight: 900, fill: '#e2574c', stroke: '#ffffff', strokeWidth: 4 });
+  runs.push(title.run);
+  body += title.svg;
+  blocked.push({ x: W / 2 - tw / 2 - 50, y: 120, w: tw + 100, h: ts * 1.5 });
+  body += wavyHeading(book.subtitle, W / 2, 120 + ts * 1.5 + 90, 64, { ink: '#3b6fb6', accent: '#e2574c' }, runs, 1);
+  blocked.push({ x: 150, y: 120 + ts * 1.5 + 20, w: W - 300, h: 110 });
+  // The heroine in the middle, her friends around her.
+  const hero = { x: W / 2 - 230, y: 560, w: 460, h: 460 };
+  if (!boxOverlapsAny(hero, blocked, 0)) {
+    body += icon('girl', hero.x, hero.y, hero.w);
+    blocked.push(hero);
+  }
+  const pub = book.publisher.name;
+  const ps = 46;
+  const pr = textRun(pub, W / 2 - measure(pub, ps, 800) / 2, H - 110, { size: ps, weight: 800, fill: '#2f6b2a' });
+  runs.push(pr.run);
+  body += pr.svg;
+  blocked.push({ x: W / 2 - 260, y: H - 170, w: 520, h: 80 });
+  body += freeArt(['dog-face', 'cat-face', 'rabbit-face', 'butterfly', 'sun-with-face', 'rainbow', 'tulip', 'sunflower', 'baby-chick', 'lady-beetle'], blocked, rand, { sizes: [200, 170, 140, 110] });
+  return { svg: svgDoc(body), runs };
+}
+
+function backCover(book, zones, hints) {
+  const pal = paletteOf(PAGE_COUNT);
+  const runs = [];
+  const rand = rng('back');
+  const blocked = zones.map(({ box }) => box);
+  let body = background(pal, PAGE_COUNT, rand);
+  body += zones.map((z) => zoneArt(z, pal, hints, runs, false)).join('');
+  // Contact block: the addresses sit exactly over the configuration's link areas
+  // (web x 0.122050..0.174593, y 0.881238..0.893307; mail x 0.110923..0.189353, y 0.953969..0.966037).
+  const contact = { x: 92, y: 1300, w: 600, h: 226 };
+  body += `<rect x="${contact.x}" y="${contact.y}" width="${contact.w}" height="${contact.h}" rx="30" fill="#ffffff" opacity="0.85"/>`;
+  blocked.push(contact);
+  const put = (text, x, y, size, weight, fill) => {
+    const { svg, run } = textRun(text, x, y, { size, weight, fill });
+    runs.push(run);
+    body += svg;
+  };
+  put('Web sitemiz', 128, 1346, 30, 800, pal.ink);
+  put(book.publisher.web, 128, 1391, 28, 700, '#1e63b5');
+  put('E-posta adresimiz', 118, 1459, 30, 800, pal.ink);
+  put(book.publisher.mail, 118, 1504, 28, 700, '#1e63b5');
+  body += textBlock({ heading: book.publisher.name, lines: ['Mirelda ile oyna, öğren, eğlen!', 'Yeni maceralarda görüşmek üzere.'] }, pal, blocked, runs, 0);
+  body += freeArt(['girl', 'dog-face', 'cat-face', 'open-book', 'red-heart'], blocked, rand, { sizes: [260, 210, 170, 130] });
+  return { svg: svgDoc(body), runs };
+}
+
+function imprintPage(page, content, zones, hints, label) {
+  const pal = paletteOf(page);
+  const runs = [];
+  const rand = rng(`page-${page}`);
+  const blocked = zones.map(({ box }) => box);
+  let body = background(pal, page, rand);
+  body += zones.map((z) => zoneArt(z, pal, hints, runs, false)).join('');
+  const lines = content.lines;
+  const gap = 62;
+  const height = lines.length * gap + 40;
+  const need = Math.max(...lines.map((l) => measure(l, 40, 700))) + 80;
+  const band = placeBand(height, need, blocked, { top: 300 });
+  const s = band.scale;
+  const cx = (band.iv[0] + band.iv[1]) / 2;
+  const plate = { x: cx - (need * s) / 2, y: band.y, w: need * s, h: height * s };
+  body += `<rect x="${r2(plate.x)}" y="${r2(plate.y)}" width="${r2(plate.w)}" height="${r2(plate.h)}" rx="34" fill="#ffffff" opacity="0.75"/>`;
+  blocked.push(plate);
+  let y = band.y + 20 * s;
+  lines.forEach((line, i) => {
+    y += gap * s;
+    if (!line) return;
+    const size = (i === 0 ? 52 : 40) * s;
+    const weight = i === 0 ? 900 : i < 3 ? 800 : 700;
+    const { svg, run } = textRun(line, cx - measure(line, size, weight) / 2, y - 16 * s, { size, weight, fill: pal.ink });
+    runs.push(run);
+    body += svg;
+  });
+  body += freeArt(content.art ?? [], blocked, rand, { sizes: [220, 180, 140] });
+  const pn = pageNumber(page, label, pal, blocked);
+  body += pn.svg;
+  runs.push(pn.run);
+  return { svg: svgDoc(body), runs };
+}
+
+/** Designs page `page`: returns its SVG and its runs of text (page pixels). */
+export function designPage(page, book, table, hints, { label = page, content: given } = {}) {
+  const zones = given ? [] : zonesOnPage(table, page);
+  if (page === 1 && !given) return coverPage(book, zones, hints);
+  if (page === PAGE_COUNT && !given) return backCover(book, zones, hints);
+  const content = given ?? book.pages[String(page)] ?? { heading: '', lines: [] };
+  if (content.kind === 'imprint') return imprintPage(page, content, zones, hints, label);
+  const wordless = content.kind === 'wordless';
+  const pal = paletteOf(page);
+  const runs = [];
+  const rand = rng(`page-${page}`);
+  const blocked = zones.map(({ box }) => box);
+  let body = background(pal, page, rand);
+  body += zones.map((z) => zoneArt(z, pal, hints, runs, wordless)).join('');
+  for (const banner of book.banners ?? []) {
+    if (banner.pages.includes(page)) body += spreadBanner(banner, page, table, pal, blocked, runs);
+  }
+  let pn = null;
+  if (!wordless) {
+    const instruction = instructionFor(zones, hints);
+    const lines = instruction ? [content.lines[0], instruction] : content.lines;
+    body += textBlock({ heading: content.heading, lines, wavy: content.wavy }, pal, blocked, runs, page);
+    pn = pageNumber(page, label, pal, blocked);
+    body += pn.svg;
+  }
+  const count = zones.length === 0 ? 3 : zones.length < 4 ? 2 : 1;
+  const names = (content.art ?? []).slice(0, wordless ? 5 : count);
+  if (names.length < count) names.push(...SCENERY.slice(0, count - names.length));
+  body += freeArt(names, blocked, rand, wordless ? { sizes: [420, 340, 280, 220, 170] } : undefined);
+  if (pn) runs.push(pn.run);
+  return { svg: svgDoc(body), runs };
+}
+
+/** The same spread relation the zones use, for callers that need it. */
+export { spreadOf };
