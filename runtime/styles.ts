@@ -51,7 +51,7 @@ export const SHAKE_FRAMES: ReadonlyArray<readonly [number, number, number]> = [
 
 export function shakeKeyframes(): string {
   const steps = SHAKE_FRAMES.map(
-    ([x, y, turn], i) => `  ${i * 10}% { transform: translate(${x}px, ${y}px) rotate(${turn}deg); }`,
+    (f, i) => `  ${i * 10}% { transform: translate(${f[0]}px, ${f[1]}px) rotate(${f[2]}deg); }`,
   );
   return `@keyframes screen-shake {\n${steps.join('\n')}\n}\n.shake-effect { animation: screen-shake 0.5s; }`;
 }
