@@ -46,7 +46,8 @@ export interface Box {
  * brought back to 20 px inside it.
  */
 export function keepMovedPanelInside(box: Box, winW: number, winH: number): { left: number; top: number } {
-  let { left, top } = box;
+  let left = box.left;
+  let top = box.top;
   if (left + box.width > winW) left = winW - box.width - 20;
   if (top + box.height > winH) top = winH - box.height - 20;
   return { left, top };

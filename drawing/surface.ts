@@ -92,13 +92,3 @@ export function setupCanvasEvents(canvas: HTMLCanvasElement): void {
   canvas.addEventListener('pointerup', endDraw);
   canvas.addEventListener('pointercancel', endDraw);
 }
-
-/** Sets every pixel of the surface to transparent. */
-export function clearSurface(canvas: HTMLCanvasElement): void {
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return;
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, canvas.width, canvas.height);
-  ctx.restore();
-}

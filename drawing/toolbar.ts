@@ -1,5 +1,6 @@
 // The painting toolbar: paint and hand mode, colours, pen sizes, eraser, clear, page reset, the
 // virtual mouse switch and the sound controls, as a floating panel or a bottom sheet.
+import { clearSurface } from '../runtime/pageDrawings';
 import { resetCurrentPage } from '../runtime/toggle';
 import { makeDraggable } from './draggable';
 import {
@@ -14,7 +15,6 @@ import {
 } from './layout';
 import { paintRecord } from './paintSettings';
 import { applyMute, applySound, muteSign, volumeFromSlider } from './sounds';
-import { clearSurface } from './surface';
 import { initVirtualMouse, isVirtualMouseShown, setVirtualMouseShown } from './virtualMouse';
 
 export const PALETTE = [
@@ -213,9 +213,11 @@ export function initPaintingTools(): void {
   sizeGroup.className = 'size-group';
   const sizeDots: Array<[number, HTMLElement]> = [];
   const markSize = (): void => {
-    for (const [size, dot] of sizeDots) dot.style.background = size === paint.size ? PINK : DARK;
+    for (const entry of sizeDots) entry[1].style.background = entry[0] === paint.size ? PINK : DARK;
   };
-  for (const [size, diameter] of PEN_SIZES) {
+  for (const pen of PEN_SIZES) {
+    const size = pen[0];
+    const diameter = pen[1];
     const btn = document.createElement('button');
     btn.type = 'button';
     btn.className = 'paint-tool-size';
@@ -252,8 +254,7 @@ export function initPaintingTools(): void {
       yes = false;
     }
     if (!yes) return;
-    const canvas = document.getElementById('drawing-canvas');
-    if (canvas instanceof HTMLCanvasElement) clearSurface(canvas);
+    if (document.getElementById('drawing-canvas')) clearSurface();
   }, '#ffffff');
   clearBtn.title = 'Temizle';
   const resetBtn = createToolBtn('🔄', () => resetCurrentPage(), '#ffffff');
