@@ -118,3 +118,6 @@ declare var InteractionController: { init(): void; toggleDebugMode(active: boole
 
 /** The general-purpose script library: only its document-ready notification is used. */
 declare var PageLib: { ready(fn: () => void): void } | undefined;
+
+/** The engine's loading screen; the engine hides it once the first pages are painted. */
+declare var LoadingJS: { hide(): void } | undefined;

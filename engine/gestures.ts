@@ -1,0 +1,171 @@
+// Press gestures on the book: tap, drag to turn, pan while zoomed, two-finger pinch. A gesture
+// starts only from a press on the element given (the stage); moves and releases are then followed
+// on the window so a finger that leaves the book still ends the gesture.
+
+import type { TurnDirection } from './turn';
+
+export interface GestureHost {
+  /** Screen width over which a full turn is dragged. */
+  dragSpan(): number;
+  zoomed(): boolean;
+  pinchEnabled(): boolean;
+  tap(x: number, y: number, pointerType: string): void;
+  /** Starts a dragged turn; false when the book cannot turn that way now. */
+  dragStart(direction: TurnDirection): boolean;
+  dragMove(progress: number): void;
+  dragEnd(commit: boolean): void;
+  pan(dx: number, dy: number): void;
+  pinchStart(): void;
+  /** Scale factor since the pinch began, the pinch's start centre and its present centre. */
+  pinch(factor: number, start: { x: number; y: number }, now: { x: number; y: number }): void;
+  pinchEnd(): void;
+}
+
+type Mode = 'idle' | 'pending' | 'drag' | 'pan' | 'pinch' | 'spent';
+
+/** Drag length before a press becomes a drag, screen pixels. */
+const SLOP = { mouse: 5, touch: 9 };
+const TAP_MS = 600;
+
+/** Whether a finished drag completes the turn: far enough, or flicked in the turn's direction. */
+export function dragCommits(progress: number, velocityAlong: number, cancelled: boolean): boolean {
+  if (cancelled) return progress > 0.5;
+  if (velocityAlong > 0.35) return progress > 0.02;
+  if (velocityAlong < -0.35) return false;
+  return progress > 0.3;
+}
+
+/** Drag progress along the turn: the distance moved towards the far side over the span. */
+export function dragProgress(dx: number, direction: TurnDirection, span: number): number {
+  const along = direction === 'toLeft' ? -dx : dx;
+  return Math.min(1, Math.max(0, along / Math.max(1, span)));
+}
+
+export function attachGestures(target: HTMLElement, host: GestureHost, ignore: (t: EventTarget | null) => boolean): () => void {
+  const pointers = new Map<number, { x: number; y: number }>();
+  let mode: Mode = 'idle';
+  let start = { x: 0, y: 0, t: 0, id: -1, type: 'mouse' };
+  let last = { x: 0, y: 0 };
+  let direction: TurnDirection = 'toLeft';
+  let progress = 0;
+  let samples: { x: number; t: number }[] = [];
+  let pinchBase = { dist: 1, mid: { x: 0, y: 0 } };
+  let listening = false;
+
+  const twoFinger = (): { dist: number; mid: { x: number; y: number } } => {
+    const both = Array.from(pointers.values());
+    const a = both[0];
+    const b = both[1];
+    return { dist: Math.max(1, Math.hypot(a.x - b.x, a.y - b.y)), mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } };
+  };
+
+  const velocity = (): number => {
+    const now = performance.now();
+    const recent = samples.filter((s) => now - s.t < 120);
+    if (recent.length < 2) return 0;
+    const a = recent[0];
+    const b = recent[recent.length - 1];
+    const vx = (b.x - a.x) / Math.max(1, b.t - a.t);
+    return direction === 'toLeft' ? -vx : vx;
+  };
+
+  const listen = (on: boolean): void => {
+    if (on === listening) return;
+    listening = on;
+    const fn = on ? window.addEventListener : window.removeEventListener;
+    fn.call(window, 'pointermove', onMove as EventListener, { passive: false } as AddEventListenerOptions);
+    fn.call(window, 'pointerup', onUp as EventListener);
+    fn.call(window, 'pointercancel', onUp as EventListener);
+  };
+
+  const onDown = (e: PointerEvent): void => {
+    if (ignore(e.target)) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    listen(true);
+    if (pointers.size === 1) {
+      mode = 'pending';
+      start = { x: e.clientX, y: e.clientY, t: performance.now(), id: e.pointerId, type: e.pointerType || 'mouse' };
+      last = { x: e.clientX, y: e.clientY };
+      samples = [{ x: e.clientX, t: start.t }];
+      return;
+    }
+    if (pointers.size === 2 && host.pinchEnabled()) {
+      if (mode === 'drag') host.dragEnd(false);
+      mode = 'pinch';
+      pinchBase = twoFinger();
+      host.pinchStart();
+    }
+  };
+
+  const onMove = (e: PointerEvent): void => {
+    const p = pointers.get(e.pointerId);
+    if (!p) return;
+    p.x = e.clientX;
+    p.y = e.clientY;
+    if (mode === 'pinch') {
+      if (pointers.size >= 2) {
+        const now = twoFinger();
+        host.pinch(now.dist / pinchBase.dist, pinchBase.mid, now.mid);
+      }
+      e.preventDefault();
+      return;
+    }
+    if (e.pointerId !== start.id) return;
+    const dx = e.clientX - start.x;
+    const dy = e.clientY - start.y;
+    if (mode === 'pending') {
+      const slop = start.type === 'mouse' ? SLOP.mouse : SLOP.touch;
+      if (Math.hypot(dx, dy) < slop) return;
+      if (host.zoomed()) {
+        mode = 'pan';
+      } else if (Math.abs(dx) >= Math.abs(dy) * 0.7) {
+        direction = dx < 0 ? 'toLeft' : 'toRight';
+        mode = host.dragStart(direction) ? 'drag' : 'spent';
+      } else {
+        mode = 'spent';
+      }
+    }
+    if (mode === 'drag') {
+      samples.push({ x: e.clientX, t: performance.now() });
+      if (samples.length > 12) samples.shift();
+      progress = dragProgress(dx, direction, host.dragSpan());
+      host.dragMove(progress);
+      e.preventDefault();
+    } else if (mode === 'pan') {
+      host.pan(e.clientX - last.x, e.clientY - last.y);
+      e.preventDefault();
+    }
+    last = { x: e.clientX, y: e.clientY };
+  };
+
+  const onUp = (e: PointerEvent): void => {
+    if (!pointers.has(e.pointerId)) return;
+    pointers.delete(e.pointerId);
+    const cancelled = e.type === 'pointercancel';
+    if (mode === 'pinch') {
+      if (pointers.size < 2) {
+        host.pinchEnd();
+        mode = pointers.size ? 'spent' : 'idle';
+      }
+    } else if (e.pointerId === start.id) {
+      if (mode === 'pending' && !cancelled && performance.now() - start.t < TAP_MS) {
+        host.tap(e.clientX, e.clientY, start.type);
+      } else if (mode === 'drag') {
+        samples.push({ x: e.clientX, t: performance.now() });
+        host.dragEnd(dragCommits(progress, velocity(), cancelled));
+      }
+      mode = pointers.size ? 'spent' : 'idle';
+    }
+    if (pointers.size === 0) {
+      mode = 'idle';
+      listen(false);
+    }
+  };
+
+  target.addEventListener('pointerdown', onDown);
+  return () => {
+    target.removeEventListener('pointerdown', onDown);
+    listen(false);
+  };
+}
