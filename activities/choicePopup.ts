@@ -5,7 +5,7 @@ import { playSound } from '../runtime/feedback';
 import { safeAddress } from './addressRules';
 import { choiceOptions, isPickAccepted, pickAnswer, pickSound, redrawsZone, STAR_POLYGON } from './choiceRules';
 import { make } from './dom';
-import { installPopupLook, POPUP_LEVEL, wiggle } from './popupLook';
+import { installPopupLook, POPUP_LEVEL, scaleToScreen, wiggle } from './popupLook';
 import { closePopup, onPopupClosed, removeExistingPopups } from './popupRegistry';
 
 export { removeExistingPopups };
@@ -80,6 +80,7 @@ export function createChoicePopup(zone: ZoneRecord, el: HTMLElement): void {
     });
     popup.appendChild(button);
   }
+  scaleToScreen(popup);
   document.body.appendChild(popup);
 
   // Armed a moment later, so the press that opened the popup cannot close it again.

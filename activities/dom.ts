@@ -15,7 +15,10 @@ export function make<K extends keyof HTMLElementTagNameMap>(
   styles: Partial<Record<string, string>> = {},
 ): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
-  for (const [name, value] of Object.entries(styles)) if (value !== undefined) node.style.setProperty(name, value);
+  for (const name of Object.keys(styles)) {
+    const value = styles[name];
+    if (value !== undefined) node.style.setProperty(name, value);
+  }
   return node;
 }
 

@@ -235,7 +235,9 @@ export function restoreMatchLines(zones: ZoneRecord[], pages: string[]): void {
     });
   }
 
-  for (const { zone, partner, a, b } of work) {
+  for (const item of work) {
+    const zone = item.zone;
+    const partner = item.partner;
     const id = zone.id;
     const existing = lines.find((l) => (l.id === id && l.target === partner) || (l.id === partner && l.target === id));
     lines = lines.filter((l) => {
@@ -243,8 +245,8 @@ export function restoreMatchLines(zones: ZoneRecord[], pages: string[]): void {
       l.el.remove();
       return false;
     });
-    const ca = centreOf(a);
-    const cb = centreOf(b);
+    const ca = centreOf(item.a);
+    const cb = centreOf(item.b);
     if (!existing) {
       const line = createSVGLine(ca.x, ca.y, cb.x, cb.y, lineColorFor(zone));
       line.setAttribute('data-id', id);

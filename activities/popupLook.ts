@@ -6,9 +6,9 @@ export const POPUP_LEVEL = '2147483649';
 
 const CSS = `
 @keyframes activity-popup-in {
-  0% { opacity: 0; transform: translate(-50%, -50%) scale(0.6); }
-  70% { opacity: 1; transform: translate(-50%, -50%) scale(1.06); }
-  100% { opacity: 1; transform: translate(-50%, -50%) scale(1); }
+  0% { opacity: 0; transform: translate(-50%, -50%) scale(calc(var(--popup-scale, 1) * 0.6)); }
+  70% { opacity: 1; transform: translate(-50%, -50%) scale(calc(var(--popup-scale, 1) * 1.06)); }
+  100% { opacity: 1; transform: translate(-50%, -50%) scale(var(--popup-scale, 1)); }
 }
 @keyframes activity-wiggle {
   0% { transform: translateX(0); }
@@ -17,7 +17,7 @@ const CSS = `
   100% { transform: translateX(0); }
 }
 .activity-popup {
-  position: fixed; left: 50%; top: 50%; transform: translate(-50%, -50%);
+  position: fixed; left: 50%; top: 50%; transform: translate(-50%, -50%) scale(var(--popup-scale, 1));
   background: #ffffff; box-shadow: 0 10px 30px rgba(0,0,0,0.30), 0 0 0 5px #FFD54F;
   display: grid; box-sizing: border-box; font-family: 'Nunito', 'Comic Sans MS', system-ui, sans-serif;
   animation: activity-popup-in 0.28s cubic-bezier(0.34, 1.56, 0.64, 1) both;
@@ -48,4 +48,14 @@ export function wiggle(button: HTMLElement): void {
   void button.offsetWidth;
   button.classList.add('wiggle');
   button.addEventListener('animationend', () => button.classList.remove('wiggle'), { once: true });
+}
+
+/**
+ * Buttons keep their size in CSS pixels; on larger screens the whole panel grows with the screen,
+ * so small fingers still find big targets.
+ */
+export function scaleToScreen(popup: HTMLElement): void {
+  const side = Math.min(window.innerWidth, window.innerHeight);
+  const scale = Math.min(1.7, Math.max(1, side / 420));
+  popup.style.setProperty('--popup-scale', scale.toFixed(3));
 }

@@ -4,7 +4,7 @@ import { answerStore, getAnswer } from '../runtime/answers';
 import { playSound, vibrate } from '../runtime/feedback';
 import { make } from './dom';
 import { findPicture, showPicture } from './pictures';
-import { installPopupLook, POPUP_LEVEL } from './popupLook';
+import { installPopupLook, POPUP_LEVEL, scaleToScreen } from './popupLook';
 import { closePopup, onPopupClosed } from './popupRegistry';
 import { buttonCount, buttonValue, isSudokuCorrect, pictureName, type SudokuValue } from './sudokuRules';
 
@@ -134,6 +134,7 @@ export function createSudokuPopup(zone: ZoneRecord, el: HTMLElement): void {
     });
     popup.appendChild(button);
   }
+  scaleToScreen(popup);
   document.body.appendChild(popup);
 
   // A click that reaches the document outside the popup and its cell closes it.

@@ -1,0 +1,134 @@
+// Opening a spread for the activity tests: on the real package when its engine is built, else on
+// a small fixture page with a stand-in engine and the real controller bundle.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Page } from '@playwright/test';
+import { distDir, withZoneTable } from './support/book';
+
+const fixtureDir = join(__dirname, 'fixtures', 'activities');
+
+/** True when the built package has its engine; ACTIVITIES_FIXTURE=1 forces the fixture page. */
+export const realBook = process.env.ACTIVITIES_FIXTURE !== '1' && existsSync(join(distDir(), 'mobile', 'js', 'main.js'));
+
+export interface Observed {
+  sounds: string[];
+  vibrations: unknown[];
+  opened: { url: string; target: string; features: string }[];
+}
+
+/** Records sounds, vibrations and opened windows in window.__observed. */
+async function observe(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { sounds: [] as string[], vibrations: [] as unknown[], opened: [] as { url: string; target: string; features: string }[] };
+    (window as unknown as { __observed: typeof seen }).__observed = seen;
+    const RealAudio = window.Audio;
+    const Recording = function (this: HTMLAudioElement, src?: string) {
+      const audio = new RealAudio(src);
+      if (src) seen.sounds.push(src.replace(/^.*\//, ''));
+      return audio;
+    } as unknown as typeof Audio;
+    Recording.prototype = RealAudio.prototype;
+    window.Audio = Recording;
+    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: (p: unknown) => (seen.vibrations.push(p), true) });
+    window.open = ((url?: string | URL, target?: string, features?: string) => {
+      seen.opened.push({ url: String(url), target: String(target), features: String(features) });
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export async function observed(page: Page): Promise<Observed> {
+  return page.evaluate(() => (window as unknown as { __observed: Observed }).__observed);
+}
+
+export async function clearObserved(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const o = (window as unknown as { __observed: Observed }).__observed;
+    o.sounds.length = 0;
+    o.vibrations.length = 0;
+    o.opened.length = 0;
+  });
+}
+
+/**
+ * Opens the book at the spread of `pageNo`, with `table` as zone table when given, and waits
+ * until the zones of that spread are on screen.
+ */
+export async function openSpread(page: Page, pageNo: number, table?: Record<string, unknown[]>): Promise<void> {
+  await observe(page);
+  if (table) await withZoneTable(page, table);
+  if (realBook) {
+    await page.goto(`mobile/index.html#p=${pageNo}`);
+  } else {
+    await page.route('**/mobile/activities-fixture.html', (r) => r.fulfill({ body: readFileSync(join(fixtureDir, 'book.html')), contentType: 'text/html; charset=utf-8' }));
+    await page.route('**/mobile/activities-fixture-engine.js', (r) => r.fulfill({ body: readFileSync(join(fixtureDir, 'fake-engine.js')), contentType: 'text/javascript' }));
+    await page.route('**/files/mobile/*.jpg', (r) => r.fulfill({ body: readFileSync(join(fixtureDir, 'page.svg')), contentType: 'image/svg+xml' }));
+    await page.goto(`mobile/activities-fixture.html#p=${pageNo}`);
+  }
+  await page.waitForFunction((p) => {
+    const engine = (window as unknown as { bookEngine?: BookEngine }).bookEngine;
+    return !!engine && engine.getShownPages().includes(p) && !!document.querySelector('#page-target-overlay > svg');
+  }, pageNo);
+  await waitForSettled(page);
+}
+
+/** Waits until the overlay has the zones of the pages shown and a restoration pass has run. */
+export async function waitForSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const engine = (window as unknown as { bookEngine: BookEngine }).bookEngine;
+    const table = (window as unknown as { pageInteractions: Record<string, { id: string }[]> }).pageInteractions;
+    const ids = engine.getShownPages().flatMap((p) => (table[String(p)] || []).map((z) => z.id));
+    return ids.every((id) => document.querySelector(`#page-target-overlay .interaction-zone[data-id="${id}"]`));
+  });
+  await page.waitForTimeout(400);
+}
+
+export async function gotoSpread(page: Page, pageNo: number): Promise<void> {
+  await page.evaluate((p) => (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(p, false, 'test'), pageNo);
+  await page.waitForFunction((p) => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages().includes(p), pageNo);
+  await waitForSettled(page);
+}
+
+/** Centre of a zone element in viewport pixels. */
+export async function zoneCentre(page: Page, id: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(`.interaction-zone[data-id="${id}"]`).boundingBox();
+  expect(box, `zone ${id} on screen`).not.toBeNull();
+  return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+}
+
+export function zone(id: string, x: number, y: number, w: number, h: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id, x, y, w, h, ...extra };
+}
+
+/** A finger drag through CDP touch events (the browser derives pointer events from them). */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 4 });
+  await page.mouse.move(to.x, to.y, { steps: 4 });
+  await page.mouse.up();
+}
+
+export async function answers(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => ({ ...((window as unknown as { interactionState?: Record<string, unknown> }).interactionState || {}) }));
+}
+
+/** Presses the stand-in engine saw (null on the real book, which does not count them). */
+export async function enginePresses(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const e = (window as unknown as { bookEngine: { seen?: { presses: number } } }).bookEngine;
+    return e.seen ? e.seen.presses : null;
+  });
+}
