@@ -1,9 +1,9 @@
 // Moving and resizing zones on screen, and the measuring rectangle of debug mode.
 import { setStyles } from '../runtime/dom';
 import { state } from '../runtime/state';
-import { eventPosition, getNormalizedCoordinates } from '../runtime/tracking';
 import { findZoneInPage } from '../runtime/zoneTable';
 import { copyWithConfirmation, showAndCopy } from './clipboard';
+import { preciseFraction, precisePosition } from './pointerPosition';
 import { fixed4, measuredJson, measuredRect, round4, stabilised, zoneEntryLine, type Fraction } from './format';
 
 const TOP_LEVEL = '2147483647';
@@ -87,7 +87,10 @@ function onZonePress(this: HTMLElement, e: PointerEvent): void {
   el.style.opacity = '0.8';
   el.style.cursor = 'grabbing';
   state.dragItem = el;
-  state.dragOffset = { x: e.clientX - box.left, y: e.clientY - box.top };
+  // the corner where the zone's own percentages put it; the measured box is rounded by layout
+  const cornerX = el.style.left.endsWith('%') ? area.left + (parseFloat(el.style.left) / 100) * area.width : box.left;
+  const cornerY = el.style.top.endsWith('%') ? area.top + (parseFloat(el.style.top) / 100) * area.height : box.top;
+  state.dragOffset = { x: e.clientX - cornerX, y: e.clientY - cornerY };
   const offset = state.dragOffset;
   const pointer = e.pointerId;
 
@@ -129,15 +132,23 @@ function originalSize(el: HTMLElement, name: 'origW' | 'origH'): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/**
+ * One coordinate of the dropped zone in percent: the element's own percentage where the move
+ * wrote one (exact), else its measured box (after a resize by the handle, which writes pixels).
+ */
+function percentOf(inline: string, measured: number): number {
+  return inline.endsWith('%') ? parseFloat(inline) : measured;
+}
+
 /** Reads the dropped zone back in percent, writes it into its record and offers its entry line. */
 function dropZone(el: HTMLElement, overlay: HTMLElement): void {
   const box = el.getBoundingClientRect();
   const area = overlay.getBoundingClientRect();
   if (!area.width || !area.height) return;
-  const x = ((box.left - area.left) / area.width) * 100;
-  const y = ((box.top - area.top) / area.height) * 100;
-  const w = stabilised((box.width / area.width) * 100, originalSize(el, 'origW'));
-  const h = stabilised((box.height / area.height) * 100, originalSize(el, 'origH'));
+  const x = percentOf(el.style.left, ((box.left - area.left) / area.width) * 100);
+  const y = percentOf(el.style.top, ((box.top - area.top) / area.height) * 100);
+  const w = stabilised(percentOf(el.style.width, (box.width / area.width) * 100), originalSize(el, 'origW'));
+  const h = stabilised(percentOf(el.style.height, (box.height / area.height) * 100), originalSize(el, 'origH'));
   el.style.left = `${fixed4(x)}%`;
   el.style.top = `${fixed4(y)}%`;
   el.style.width = `${fixed4(w)}%`;
@@ -184,7 +195,7 @@ export function onDragStart(e: Event): void {
   if (e.target instanceof Element && e.target.closest('.interaction-zone')) return;
   if (isTouch(e)) e.preventDefault();
   e.stopPropagation();
-  const start = getNormalizedCoordinates(e);
+  const start = preciseFraction(e);
   state.startCoords = start;
   const overlay = overlayLayer();
   if (!start || !overlay) return;
@@ -203,8 +214,8 @@ export function onDragMove(e: Event): void {
   if (!state.debugMode || !tip) return;
   if (isTouch(e)) e.preventDefault();
   e.stopPropagation();
-  const cur = getNormalizedCoordinates(e);
-  const pos = eventPosition(e);
+  const pos = precisePosition(e);
+  const cur = preciseFraction(e);
   if (!cur || !pos) return;
   const count = `Elements: ${state.currentRect.elementCount ?? 0}`;
   if (state.isDragging && state.startCoords) {
@@ -226,7 +237,7 @@ export function onDragEnd(e: Event): void {
   e.stopPropagation();
   const start = state.startCoords;
   if (!start) return;
-  const end = getNormalizedCoordinates(e) || lastPoint || start;
+  const end = preciseFraction(e) || lastPoint || start;
   const rect = measuredRect(start, end);
   updateSelectionVisuals({ x: rect.x, y: rect.y }, { x: rect.x + rect.w, y: rect.y + rect.h });
   copyWithConfirmation(measuredJson(rect));

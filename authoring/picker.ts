@@ -1,8 +1,8 @@
 // The authoring panel, the coordinate picker with its result box and nudge panel, and debug mode.
 import { state } from '../runtime/state';
-import { eventPosition } from '../runtime/tracking';
 import { showAndCopy } from './clipboard';
 import { disableZoneDragging, enableZoneDragging, onDragEnd, onDragMove, onDragStart } from './dragging';
+import { watchPointer } from './pointerPosition';
 import { fixed4, NUDGE_BUTTONS, nudgeText, pickerEntryLine, type NudgeButton } from './format';
 import { installAuthoringRules } from './styles';
 
@@ -69,13 +69,15 @@ export function createToggleButton(): void {
   document.body.appendChild(panel);
   showLabels();
   placeResultBox();
+  // the panel is only built while the picker is on, and the picker comes with its nudge panel
+  createNudgePanel();
 }
 
 function setVirtualMouseShown(): void {
-  for (const id of ['virtual-trackpad-container', 'virtual-mouse-cursor']) {
-    const el = document.getElementById(id);
-    if (el) el.style.display = 'block';
-  }
+  const panel = document.getElementById('virtual-trackpad-container');
+  const cursor = document.getElementById('virtual-mouse-cursor');
+  if (panel) panel.style.display = 'flex';
+  if (cursor) cursor.style.display = 'block';
 }
 
 function togglePicker(): void {
@@ -125,14 +127,15 @@ function onZone(target: EventTarget | null): boolean {
   return target instanceof Element && !!target.closest('.interaction-item');
 }
 
-function pickerPress(e: MouseEvent | TouchEvent): void {
+function pickerPress(e: PointerEvent): void {
   if (!pickerOn() || onZone(e.target)) return;
+  if (e.pointerType === 'mouse' && e.button !== 0) return;
   const overlay = overlayLayer();
-  const p = eventPosition(e);
-  if (!overlay || !p) return;
-  e.preventDefault();
+  if (!overlay) return;
+  // The press itself is not cancelled: that would also cancel the mouse press that debug mode's
+  // measuring rectangle listens to. The overlay takes no text selection while the picker is set up.
   drawing.active = true;
-  drawing.start = getPct(p.x, p.y);
+  drawing.start = getPct(e.clientX, e.clientY);
   const box = document.createElement('div');
   box.className = 'picker-box';
   box.style.left = `${drawing.start.x}%`;
@@ -143,12 +146,11 @@ function pickerPress(e: MouseEvent | TouchEvent): void {
   drawing.box = box;
 }
 
-function pickerMove(e: MouseEvent | TouchEvent): void {
+function pickerMove(e: PointerEvent): void {
   if (!drawing.active) return;
   e.preventDefault();
-  const p = eventPosition(e);
-  if (!p || !drawing.box) return;
-  const cur = getPct(p.x, p.y);
+  if (!drawing.box) return;
+  const cur = getPct(e.clientX, e.clientY);
   const s = drawing.start;
   drawing.box.style.left = `${Math.min(s.x, cur.x)}%`;
   drawing.box.style.top = `${Math.min(s.y, cur.y)}%`;
@@ -202,12 +204,10 @@ export function setupPicker(): void {
   if (overlay.dataset.pickerSetup) return;
   overlay.dataset.pickerSetup = 'true';
   overlay.onclick = null;
-  overlay.onmousedown = pickerPress;
-  overlay.onmousemove = pickerMove;
-  overlay.onmouseup = pickerRelease;
-  overlay.ontouchstart = pickerPress;
-  overlay.ontouchmove = pickerMove;
-  overlay.ontouchend = pickerRelease;
+  // Pointer events serve mouse, pen and touch alike, with fractional positions.
+  overlay.onpointerdown = pickerPress;
+  overlay.onpointermove = pickerMove;
+  overlay.onpointerup = pickerRelease;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -305,6 +305,7 @@ export function toggleDebugMode(active: boolean): void {
   installAuthoringRules();
   const overlay = overlayLayer();
   if (active) {
+    watchPointer();
     createBlocker();
     showTooltip();
     if (overlay) {

@@ -32,6 +32,9 @@ const RULES = `
   padding: 6px 8px; border-radius: 4px; background: rgba(0, 0, 0, 0.85); color: #00ff00;
   font: 12px/1.4 monospace; white-space: pre-line;
 }
+#page-target-overlay[data-picker-setup] {
+  user-select: none; -webkit-user-select: none;
+}
 #page-target-overlay.debug-mode-frame {
   cursor: crosshair !important;
   outline: 4px solid red !important;
