@@ -1,0 +1,351 @@
+import { expect, test, type Page } from '@playwright/test';
+import { APP_UA, PHONE_UA, expectShown, fileStartPage, openBook, shownPages, withZoneTable } from './support/book';
+
+// The book's zones would take presses meant for the pages; these tests see the engine alone.
+// (Requests of file:// pages cannot be rewritten, so the file:// test runs with the book's zones.)
+test.beforeEach(async ({ page }, info) => {
+  if (!info.titlePath.includes('from file://')) await withZoneTable(page, {});
+});
+
+const PHONE = { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, userAgent: PHONE_UA };
+
+/** Counts the flip sound's plays (media events do not bubble, so listen while capturing). */
+async function countPlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { flipPlays: number };
+    w.flipPlays = 0;
+    document.addEventListener('play', (e) => {
+      if ((e.target as Element).classList?.contains('book-flip-sound')) w.flipPlays += 1;
+    }, true);
+  });
+}
+const plays = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { flipPlays: number }).flipPlays);
+
+/** Page pictures in the document, by page number. */
+async function pictureNumbers(page: Page): Promise<number[]> {
+  return page.$$eval('#book-stage img', (imgs) =>
+    imgs.map((i) => Number(/(\d+)\.jpg$/.exec((i as HTMLImageElement).src)?.[1] ?? -1)).sort((a, b) => a - b),
+  );
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.book-leaf')).toHaveCount(0);
+}
+
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function frameBox(page: Page) {
+  return page.locator('.book-frame').boundingBox().then((b) => b!);
+}
+
+test.describe('desktop book', () => {
+  test('opens on the cover alone, centred, and the loading screen goes', async ({ page }) => {
+    await openBook(page);
+    expect(await shownPages(page)).toEqual([0, 1]);
+    await expect(page.locator('#book-page-field')).toHaveText('1/56');
+    await expect(page.locator('#book-loading')).toHaveCount(0);
+    expect(await pictureNumbers(page)).toEqual([1]);
+    const cover = (await page.locator('#book-stage img.book-page-img').boundingBox())!;
+    expect(Math.abs(cover.x + cover.width / 2 - 640)).toBeLessThan(2);
+    expect(cover.height).toBeGreaterThan(600);
+    expect(await page.locator('#book-stage img').first().getAttribute('src')).toBe('../files/mobile/1.jpg');
+  });
+
+  test('turns by buttons, arrow keys and the side arrows, with the flip sound, to the back cover', async ({ page }) => {
+    await countPlays(page);
+    await openBook(page);
+    await page.getByRole('button', { name: 'Sonraki Sayfa' }).first().click();
+    await expectShown(page, [2, 3]);
+    await expect(page.locator('#book-page-field')).toHaveText('2-3/56');
+    await expect(page.locator('#book-live')).toHaveText('Sayfa 2-3');
+    await settled(page);
+    await page.keyboard.press('ArrowRight');
+    await expectShown(page, [4, 5]);
+    await settled(page);
+    expect(await pictureNumbers(page)).toEqual([4, 5]);
+    await page.locator('.book-side-next').click();
+    await expectShown(page, [6, 7]);
+    await settled(page);
+    await page.keyboard.press('ArrowLeft');
+    await expectShown(page, [4, 5]);
+    await settled(page);
+    await page.getByRole('button', { name: 'Son sayfa' }).click();
+    await expectShown(page, [56, 57]);
+    await expect(page.locator('#book-page-field')).toHaveText('56/56');
+    await settled(page);
+    expect(await pictureNumbers(page)).toEqual([56]);
+    const back = (await page.locator('#book-stage img.book-page-img').boundingBox())!;
+    expect(Math.abs(back.x + back.width / 2 - 640)).toBeLessThan(2);
+    expect(await plays(page)).toBeGreaterThanOrEqual(5);
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(300);
+    expect(await shownPages(page)).toEqual([56, 57]);
+  });
+
+  test('quick presses are not lost: three next presses end three spreads on', async ({ page }) => {
+    await openBook(page);
+    const next = page.getByRole('button', { name: 'Sonraki Sayfa' }).first();
+    await next.click();
+    await next.click();
+    await next.click();
+    await expectShown(page, [6, 7]);
+  });
+
+  for (const [hash, pages] of [['#p=10', [10, 11]], ['#p=11', [10, 11]], ['#p=abc', [0, 1]], ['#p=900', [56, 57]]] as const) {
+    test(`start page ${hash}`, async ({ page }) => {
+      await openBook(page, hash);
+      expect(await shownPages(page)).toEqual(pages);
+    });
+  }
+
+  test('offers every name of its contract', async ({ page }) => {
+    await openBook(page, '#p=10');
+    const names = await page.evaluate(() => {
+      const e = window.bookEngine!;
+      return {
+        fns: ['getShownPages', 'gotoPage', 'firstPage', 'prevPage', 'nextPage', 'lastPage'].map((n) => typeof (e as unknown as Record<string, unknown>)[n]),
+        history: [typeof e.pageHistory.back, typeof e.pageHistory.forward],
+        rtl: e.rightToLeft,
+        icons: ['backward', 'firstPage', 'previousPage', 'nextPage', 'lastPage', 'forward'].map((k) => /^<svg[^>]*>.*fill="#ffffff"/.test(e.phoneIcons[k])),
+        pageIndex: e.pageIndex,
+        backgrounds: document.querySelectorAll('#book-stage .book-background').length,
+        bars: ['book-top-bar', 'book-bottom-bar', 'book-menu', 'book-page-field'].map((id) => !!document.getElementById(id)),
+        titles: [...document.querySelectorAll('.book-bar-btn')].every((b) => (b as HTMLElement).title.trim() !== ''),
+        go: [...document.querySelectorAll('#book-bottom-bar > .book-bar-btn')].map((b) => (b as HTMLElement).title),
+        sounds: [...document.querySelectorAll('audio source')].map((s) => s.getAttribute('src')),
+        labels: [...document.querySelectorAll('#book-stage :is(button, a), .book-bar :is(button, input), #book-menu button')].filter((b) => !(b as HTMLElement).closest('[hidden]')).every((b) => !!b.getAttribute('aria-label')),
+      };
+    });
+    expect(names.fns).toEqual(Array(6).fill('function'));
+    expect(names.history).toEqual(['function', 'function']);
+    expect(names.rtl).toBe(false);
+    expect(names.icons).toEqual(Array(6).fill(true));
+    expect(names.pageIndex).toBe(9);
+    expect(names.backgrounds).toBeGreaterThanOrEqual(1);
+    expect(names.bars).toEqual([true, true, true, true]);
+    expect(names.titles).toBe(true);
+    expect(names.go).toContain('\tGo');
+    expect(names.sounds).toEqual(expect.arrayContaining(['style/raw/flipsound.mp3', 'style/raw/flipsound.ogg']));
+    expect(names.labels).toBe(true);
+  });
+
+  test('goes to a page, steps back and forward through the visited pages', async ({ page }) => {
+    await openBook(page);
+    await page.evaluate(() => window.bookEngine!.gotoPage(20, false, 'input'));
+    await expectShown(page, [20, 21]);
+    await page.getByLabel('Gidilecek sayfa numarası').fill('33');
+    await page.getByLabel('Gidilecek sayfa numarası').press('Enter');
+    await expectShown(page, [32, 33]);
+    await settled(page);
+    await page.evaluate(() => window.bookEngine!.pageHistory.back());
+    await expectShown(page, [20, 21]);
+    await settled(page);
+    await page.evaluate(() => window.bookEngine!.pageHistory.back());
+    await expectShown(page, [0, 1]);
+    await settled(page);
+    await page.evaluate(() => window.bookEngine!.pageHistory.forward());
+    await expectShown(page, [20, 21]);
+  });
+
+  test('a press taken by an element above the stage never turns; one through a pass-through overlay does', async ({ page }) => {
+    await openBook(page);
+    const box = await frameBox(page);
+    await page.evaluate(() => {
+      const cover = document.createElement('div');
+      cover.id = 'test-cover';
+      cover.style.cssText = 'position:fixed;inset:0;z-index:100000;background:transparent';
+      document.body.appendChild(cover);
+    });
+    // The cover stands alone on the right half of the two-page frame.
+    const x = box.x + box.width * 0.75;
+    const y = box.y + box.height / 2;
+    await page.mouse.click(x, y);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 300, y, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(900);
+    expect(await shownPages(page)).toEqual([0, 1]);
+    await page.evaluate(() => (document.getElementById('test-cover')!.style.pointerEvents = 'none'));
+    await page.mouse.click(x, y);
+    await expectShown(page, [2, 3]);
+  });
+
+  test('a mouse drag turns forward and a short drag falls back', async ({ page }) => {
+    await openBook(page, '#p=10');
+    const box = await frameBox(page);
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.95, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.9, y, { steps: 3 });
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await settled(page);
+    expect(await shownPages(page)).toEqual([10, 11]);
+    await page.mouse.move(box.x + box.width * 0.95, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.3, y, { steps: 10 });
+    await expect(page.locator('.book-leaf')).toHaveCount(1);
+    await page.mouse.up();
+    await expectShown(page, [12, 13]);
+    await settled(page);
+    expect(await pictureNumbers(page)).toEqual([12, 13]);
+  });
+
+  test('zooms by its button, shows the pages larger, pans, and zooms back', async ({ page }) => {
+    await openBook(page, '#p=10');
+    const before = (await page.locator('#book-stage img').first().boundingBox())!;
+    await page.getByRole('button', { name: 'Büyült' }).first().click();
+    await expect(page.getByRole('button', { name: 'Küçült' }).first()).toBeVisible();
+    await page.waitForTimeout(400);
+    const zoomed = (await page.locator('#book-stage img').first().boundingBox())!;
+    expect(zoomed.width).toBeGreaterThan(before.width * 1.5);
+    const x = 640;
+    const y = 400;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 150, y + 60, { steps: 5 });
+    await page.mouse.up();
+    const panned = (await page.locator('#book-stage img').first().boundingBox())!;
+    expect(panned.x).not.toBeCloseTo(zoomed.x, 0);
+    expect(await shownPages(page)).toEqual([10, 11]);
+    await page.getByRole('button', { name: 'Küçült' }).first().click();
+    await page.waitForTimeout(400);
+    const after = (await page.locator('#book-stage img').first().boundingBox())!;
+    expect(after.width).toBeCloseTo(before.width, 0);
+  });
+
+  test('the back cover’s link areas open on press', async ({ page, context }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: 'ok', contentType: 'text/plain' }));
+    await openBook(page, '#p=56');
+    const links = page.locator('#book-stage .book-link-area');
+    await expect(links).toHaveCount(2);
+    const web = links.filter({ has: page.locator('xpath=self::*[starts-with(@href, "http")]') });
+    const box = (await web.boundingBox())!;
+    const popup = context.waitForEvent('page');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const opened = await popup;
+    expect(opened.url()).toMatch(/^https?:/);
+    await page.mouse.up();
+    expect(await shownPages(page)).toEqual([56, 57]);
+  });
+
+  test('calls the visit hook on turns', async ({ page }) => {
+    await openBook(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { visits: unknown[][]; sendvisitinfo: (k: string, p: number) => void };
+      w.visits = [];
+      w.sendvisitinfo = (k, p) => w.visits.push([k, p]);
+    });
+    await page.evaluate(() => window.bookEngine!.nextPage('test'));
+    await expectShown(page, [2, 3]);
+    const visits = await page.evaluate(() => (window as unknown as { visits: unknown[][] }).visits);
+    expect(visits).toContainEqual(['flip', 2]);
+  });
+});
+
+test.describe('touch', () => {
+  test.use(PHONE);
+
+  test('phone toolbars pinned top and bottom, controls at least 44 px, no side arrows', async ({ page }) => {
+    await openBook(page);
+    const top = (await page.locator('#book-top-bar').boundingBox())!;
+    const bottom = (await page.locator('#book-bottom-bar').boundingBox())!;
+    expect(top.y).toBe(0);
+    expect(bottom.y + bottom.height).toBe(390);
+    await expect(page.locator('.book-side-btn').first()).toBeHidden();
+    const small = await page.$$eval('.book-bar-btn, .book-goto-input', (els) =>
+      els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.getBoundingClientRect()).filter((r) => r.width < 44 || r.height < 44).length,
+    );
+    expect(small).toBe(0);
+    await page.screenshot({ path: test.info().outputPath('phone.png') });
+  });
+
+  test('a swipe turns forward and back with the flip sound', async ({ page }) => {
+    await countPlays(page);
+    await openBook(page, '#p=4');
+    const box = await frameBox(page);
+    const y = box.y + box.height / 2;
+    await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
+    await expectShown(page, [6, 7]);
+    await settled(page);
+    await touchDrag(page, { x: box.x + box.width * 0.2, y }, { x: box.x + box.width * 0.8, y });
+    await expectShown(page, [4, 5]);
+    expect(await plays(page)).toBeGreaterThanOrEqual(2);
+  });
+
+  test('a tap shows or hides the toolbars after 401 ms, a further tap restarting the wait', async ({ page }) => {
+    await openBook(page, '#p=10');
+    const box = await frameBox(page);
+    const mid = { x: box.x + box.width * 0.35, y: box.y + box.height / 2 };
+    const hidden = () => page.evaluate(() => document.documentElement.classList.contains('book-bars-hidden'));
+    await page.touchscreen.tap(mid.x, mid.y);
+    await page.waitForTimeout(250);
+    expect(await hidden()).toBe(false);
+    await page.touchscreen.tap(mid.x, mid.y);
+    await page.waitForTimeout(250);
+    expect(await hidden()).toBe(false);
+    await expect.poll(hidden).toBe(true);
+    await expect(page.locator('#book-bottom-bar')).not.toBeInViewport();
+    await page.touchscreen.tap(mid.x, mid.y);
+    await expect.poll(hidden).toBe(false);
+    expect(await shownPages(page)).toEqual([10, 11]);
+  });
+
+  test('a pinch zooms the book', async ({ page }) => {
+    await openBook(page, '#p=10');
+    const before = (await page.locator('#book-stage img').first().boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const c = { x: 422, y: 195 };
+    const points = (d: number) => [{ x: c.x - d, y: c.y, id: 1 }, { x: c.x + d, y: c.y, id: 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(40) });
+    for (let d = 50; d <= 120; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const after = (await page.locator('#book-stage img').first().boundingBox())!;
+    expect(after.width).toBeGreaterThan(before.width * 2);
+    expect(await shownPages(page)).toEqual([10, 11]);
+  });
+});
+
+test.describe('inside the app', () => {
+  test.use({ ...PHONE, userAgent: APP_UA });
+
+  test('toolbars stay on a tap and the book keeps clear of them', async ({ page }) => {
+    await openBook(page, '#p=10');
+    const box = await frameBox(page);
+    expect(box.y).toBeGreaterThanOrEqual(40 - 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(390 - 40 + 0.5);
+    await page.touchscreen.tap(box.x + box.width * 0.35, box.y + box.height / 2);
+    await page.waitForTimeout(700);
+    expect(await page.evaluate(() => document.documentElement.classList.contains('book-bars-hidden'))).toBe(false);
+  });
+});
+
+test.describe('from file://', () => {
+  test('opens, turns and starts from #p= like over http', async ({ page }) => {
+    await countPlays(page);
+    await page.goto(fileStartPage());
+    await page.waitForFunction(() => !!window.bookEngine && window.bookEngine.getShownPages().length > 0);
+    expect(await shownPages(page)).toEqual([0, 1]);
+    await page.getByRole('button', { name: 'Sonraki Sayfa' }).first().click();
+    await expectShown(page, [2, 3]);
+    expect(await plays(page)).toBeGreaterThanOrEqual(1);
+    await page.goto(fileStartPage('#p=10'));
+    await page.reload();
+    await page.waitForFunction(() => !!window.bookEngine && window.bookEngine.getShownPages().length > 0);
+    expect(await shownPages(page)).toEqual([10, 11]);
+    await settled(page);
+    expect(await pictureNumbers(page)).toEqual([10, 11]);
+  });
+});
