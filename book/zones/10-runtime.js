@@ -52,5 +52,5 @@
         { id: 'p16_q1', x: 6, y: 60, w: 9, h: 13, type: 'sequence', seqIndex: 0 },
         { id: 'p16_q2', x: 17, y: 48, w: 9, h: 13, type: 'sequence', seqIndex: 1 },
         { id: 'p16_q3', x: 28, y: 60, w: 9, h: 13, type: 'sequence', seqIndex: 2, style: 'circle' },
-        { id: 'p16_q4', x: 39, y: 48, w: 9, h: 13, type: 'sequence', seqIndex: 3, color: '#B3E5FC' },
+        { id: 'p16_q4', x: 39, y: 48, w: 9, h: 13, type: 'sequence', seqIndex: 3 },
     ],
