@@ -2,12 +2,12 @@
 // Deterministic: fixed seeds, no time stamps or metadata in any file, so a rerun writes the same bytes.
 // Options: --zones <file> lays the pages out around another zone entry file (for trying layouts);
 //          --no-video skips the clips (they take the longest).
-import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { designPage, paletteOf } from './pages.mjs';
 import { renderSvg, toJpeg } from './lib/raster.mjs';
-import { pictures, sharePicture, spareThumb } from './pictures.mjs';
+import { pictures, scenePicture, sharePicture, spareThumb } from './pictures.mjs';
 import { applause, correctChime, encode, pageFlip, slide, slide2, wrongBuzz } from './audio.mjs';
 import { makeVideo } from './video.mjs';
 import { bookTextXml, editionMap, pageText, POSITION_PAGES, searchConfigJs, searchXml, textPositionJs } from './search.mjs';
@@ -31,7 +31,8 @@ function write(rel, data) {
 }
 
 function clean() {
-  for (const dir of ['files', 'mobile/ses', 'mobile/video', 'mobile/style/raw']) rmSync(join(root, dir), { recursive: true, force: true });
+  const dirs = ['files', 'mobile/ses', 'mobile/style/raw', ...(args.includes('--no-video') ? [] : ['mobile/video'])];
+  for (const dir of dirs) rmSync(join(root, dir), { recursive: true, force: true });
   const js = join(root, 'mobile/js');
   if (existsSync(js)) for (const f of readdirSync(js)) if (/^text_position\[\d+\]\.js$/.test(f)) rmSync(join(js, f));
 }
@@ -55,7 +56,6 @@ for (let page = 1; page <= PAGE_COUNT; page++) {
     toJpeg(raw, { resize: 150, quality: 80 }).then((b) => write(`files/thumb/${page}.jpg`, b)),
   );
   if (page === 16) pending.push(toJpeg(renderSvg(svg, 1800), { quality: 80 }).then((b) => write('files/large/16.jpg', b)));
-  if (page === 22 || page === 23) pending.push(toJpeg(raw, { resize: 600, quality: 80 }).then((b) => write(`mobile/${page}.jpg`, b)));
   if (pending.length >= 12) await Promise.all(pending.splice(0));
 }
 for (let n = PAGE_COUNT + 1; n <= 60; n++) pending.push(spareThumb(n).then((b) => write(`files/thumb/${n}.jpg`, b)));
@@ -84,6 +84,8 @@ write('files/search/bookText.xml', bookTextXml(editionTexts));
 
 // Pictures.
 for (const [rel, data] of Object.entries(await pictures())) write(rel, data);
+write('mobile/22.jpg', await scenePicture('scene-22', 40, ['basket', 'red-apple', 'pear', 'banana', 'grapes', 'strawberry']));
+write('mobile/23.jpg', await scenePicture('scene-23', 120, ['rabbit', 'carrot', 'sunflower', 'butterfly', 'lady-beetle']));
 const shot = await sharePicture(coverSvg);
 write('mobile/shot.png', shot);
 write('files/shot.png', shot);
@@ -149,4 +151,3 @@ console.log(
     `time: pages ${tPages - started} ms, search+pictures ${tPictures - tPages} ms, sounds ${tSounds - tPictures} ms, videos ${tVideos - tSounds} ms, total ${Date.now() - started} ms`,
   ].join('\n'),
 );
-void statSync;

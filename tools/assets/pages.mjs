@@ -4,7 +4,7 @@
 import { icon, hasIcon } from './lib/icons.mjs';
 import { textRun, measure } from './lib/text.mjs';
 import { hash, rng, pick, hsl, overlaps, r2 } from './lib/util.mjs';
-import { PAGE_W as W, PAGE_H as H, PAGE_COUNT, spreadOf, zonesOnPage } from './zones.mjs';
+import { PAGE_W as W, PAGE_H as H, PAGE_COUNT, zonesOnPage } from './zones.mjs';
 
 const HUES = [48, 200, 135, 335, 265, 24, 175, 95, 215, 10, 290, 60];
 const INSET = 34;
@@ -21,6 +21,7 @@ const THINGS = [
   'kite', 'soccer-ball', 'house', 'bicycle', 'automobile', 'bus', 'rocket', 'sailboat', 'ice-cream',
   'birthday-cake', 'lollipop', 'cookie', 'umbrella', 'pencil', 'books', 'sunflower', 'tulip',
 ];
+const PHOTOS = ['house-with-garden', 'sunflower', 'deciduous-tree', 'rainbow', 'sailboat', 'tent', 'cherry-blossom'];
 const SCENERY = ['sun-with-face', 'cloud', 'rainbow', 'star', 'blossom', 'tulip', 'herb', 'four-leaf-clover', 'sparkles'];
 
 /** Instruction lines by the kind of exercise a page carries. */
@@ -101,6 +102,15 @@ function card(box, pal, { radius, fill = pal.card, stroke = pal.frame, sw = 5 } 
   return `<rect x="${r2(box.x)}" y="${r2(box.y)}" width="${r2(box.w)}" height="${r2(box.h)}" rx="${r2(r)}" fill="${fill}" stroke="${stroke}" stroke-width="${sw}"/>`;
 }
 
+/** An empty white cell (round for the "circle" style) for the child to fill or colour. */
+function cell(zone, box, pal) {
+  const sw = r2(Math.max(2, Math.min(5, Math.min(box.w, box.h) / 20)));
+  if (zone.style === 'circle') {
+    return `<ellipse cx="${r2(box.x + box.w / 2)}" cy="${r2(box.y + box.h / 2)}" rx="${r2(box.w / 2 - 3)}" ry="${r2(box.h / 2 - 3)}" fill="#ffffff" stroke="${pal.ink}" stroke-width="${sw}"/>`;
+  }
+  return card(box, pal, { stroke: pal.ink, sw, radius: Math.min(12, Math.min(box.w, box.h) * 0.2) });
+}
+
 function fittedIcon(name, box, pad = 0.1, opts = {}) {
   const size = Math.min(box.w, box.h) * (1 - 2 * pad);
   return icon(name, box.x + (box.w - size) / 2, box.y + (box.h - size) / 2, size, opts);
@@ -115,9 +125,19 @@ function label(text, cx, baseline, maxW, size, pal, runs) {
 }
 
 /** The art drawn under one zone: the author's hint, else a default that suits its type. */
-function zoneArt({ zone, box }, pal, hints, runs, wordless) {
+function zoneArt({ zone, box }, pal, hints, runs, wordless, blocked) {
   const hint = hints[zone.id];
   const kind = zoneKind(zone);
+  if (hint?.icon && hasIcon(hint.icon) && kind === 'sudoku') {
+    // A cell to fill: the hint shows faintly as a clue, the label (if any) goes under the cell.
+    let out = cell(zone, box, pal) + fittedIcon(hint.icon, box, 0.2, { opacity: 0.3 });
+    if (hint.label && !wordless) {
+      const ls = Math.min(40, Math.max(24, box.h * 0.16));
+      out += label(hint.label, box.x + box.w / 2, box.y + box.h + ls * 1.1, box.w * 1.6, ls, pal, runs);
+      blocked.push({ x: box.x - box.w * 0.3, y: box.y + box.h, w: box.w * 1.6, h: ls * 1.4 });
+    }
+    return out;
+  }
   if (hint?.icon && hasIcon(hint.icon)) {
     let out = '';
     if (hint.label && !wordless && box.h > 60) {
@@ -139,15 +159,8 @@ function zoneArt({ zone, box }, pal, hints, runs, wordless) {
       return card(box, pal) + fittedIcon(pick(ANIMALS, hash(zone.pairId ?? zone.id)), box, 0.12);
     case 'paint':
     case 'choice':
-    case 'sudoku': {
-      const round = zone.style === 'circle';
-      const fill = '#ffffff';
-      if (round) {
-        const r = Math.min(box.w, box.h) / 2 - 3;
-        return `<ellipse cx="${r2(box.x + box.w / 2)}" cy="${r2(box.y + box.h / 2)}" rx="${r2(box.w / 2 - 3)}" ry="${r2(box.h / 2 - 3)}" fill="${fill}" stroke="${pal.ink}" stroke-width="${r2(Math.max(2, Math.min(5, r / 10)))}"/>`;
-      }
-      return card(box, pal, { stroke: pal.ink, sw: Math.max(2, Math.min(5, Math.min(box.w, box.h) / 20)), radius: Math.min(12, Math.min(box.w, box.h) * 0.2) });
-    }
+    case 'sudoku':
+      return cell(zone, box, pal);
     case 'video': {
       const r = Math.min(box.w, box.h) * 0.46;
       const cx = box.x + box.w / 2;
@@ -176,8 +189,17 @@ function zoneArt({ zone, box }, pal, hints, runs, wordless) {
       runs.push(run);
       return out + svg;
     }
-    case 'image_modal':
-      return '';
+    case 'image_modal': {
+      // The photo that the zone's picture opens over: a framed snapshot.
+      const inner = { x: box.x + box.w * 0.08, y: box.y + box.h * 0.08, w: box.w * 0.84, h: box.h * 0.72 };
+      return (
+        `<g transform="rotate(${seed % 2 ? 2 : -2} ${r2(box.x + box.w / 2)} ${r2(box.y + box.h / 2)})">` +
+        card(box, pal, { radius: 10, stroke: '#e0e0e0', sw: 3 }) +
+        `<rect x="${r2(inner.x)}" y="${r2(inner.y)}" width="${r2(inner.w)}" height="${r2(inner.h)}" fill="${pal.pattern}"/>` +
+        fittedIcon(pick(PHOTOS, seed), inner, 0.08) +
+        '</g>'
+      );
+    }
     default:
       // Plain toggles and ring taps: a picture to ring.
       return fittedIcon(pick([...ANIMALS, ...THINGS], seed), box, 0.08);
@@ -223,9 +245,9 @@ function background(pal, page, rand) {
 
 /** Lays out a text block (heading plus lines) in the free band and returns its markup. */
 function textBlock({ heading, lines, wavy }, pal, blocked, runs, seed) {
-  const hs = 76;
-  const ls = 44;
-  const lineGap = 60;
+  const hs = 84;
+  const ls = 48;
+  const lineGap = 64;
   const hw = heading ? measure(heading, hs, 900) + (wavy ? 30 : 0) : 0;
   const lw = Math.max(0, ...lines.map((l) => measure(l, ls, 700)));
   const need = Math.max(hw, lw) + 60;
@@ -265,8 +287,8 @@ function wavyHeading(text, cx, baseline, size, pal, runs, seed) {
   let out = '';
   pieces.forEach((p, i) => {
     const up = (i + seed) % 2 === 0;
-    const angle = up ? -3.5 : 3;
-    const { svg, run } = textRun(p, x, baseline + (up ? -4 : 5), { size, weight: 900, fill: i % 2 ? pal.accent : pal.ink, angle });
+    const angle = up ? -3 : 3;
+    const { svg, run } = textRun(p, x, baseline + (up ? -3 : 4), { size, weight: 900, fill: i % 2 ? pal.accent : pal.ink, angle });
     runs.push(run);
     out += svg;
     x += measure(p, size, 900);
@@ -292,7 +314,7 @@ function pageNumber(page, label, pal, blocked) {
 }
 
 /** The page's own pictures, placed where nothing else lies. */
-function freeArt(names, blocked, rand, { sizes = [300, 250, 210, 170, 140], area = INNER, tries = 70 } = {}) {
+function freeArt(names, blocked, rand, { sizes = [340, 290, 240, 200, 160, 130], area = INNER, tries = 80 } = {}) {
   let out = '';
   for (const name of names) {
     if (!hasIcon(name)) continue;
@@ -355,7 +377,7 @@ function coverPage(book, zones, hints) {
   body += `<path d="M0 1220 C 300 1120, 800 1280, 1200 1150 L 1200 1556 L 0 1556 Z" fill="#b8e6a0"/>`;
   body += `<path d="M0 1340 C 400 1260, 700 1400, 1200 1300 L 1200 1556 L 0 1556 Z" fill="#9ed98a"/>`;
   body += `<rect x="${INSET}" y="${INSET}" width="${W - 2 * INSET}" height="${H - 2 * INSET}" rx="64" fill="none" stroke="#ffffff" stroke-width="18"/>`;
-  body += zones.map((z) => zoneArt(z, pal, hints, runs, false)).join('');
+  body += zones.map((z) => zoneArt(z, pal, hints, runs, false, blocked)).join('');
   // Title plate.
   const ts = Math.min(132, (980 / measure(book.title, 100, 900)) * 100);
   const tw = measure(book.title, ts, 900);
@@ -388,7 +410,7 @@ function backCover(book, zones, hints) {
   const rand = rng('back');
   const blocked = zones.map(({ box }) => box);
   let body = background(pal, PAGE_COUNT, rand);
-  body += zones.map((z) => zoneArt(z, pal, hints, runs, false)).join('');
+  body += zones.map((z) => zoneArt(z, pal, hints, runs, false, blocked)).join('');
   // Contact block: the addresses sit exactly over the configuration's link areas
   // (web x 0.122050..0.174593, y 0.881238..0.893307; mail x 0.110923..0.189353, y 0.953969..0.966037).
   const contact = { x: 92, y: 1300, w: 600, h: 226 };
@@ -414,7 +436,7 @@ function imprintPage(page, content, zones, hints, label) {
   const rand = rng(`page-${page}`);
   const blocked = zones.map(({ box }) => box);
   let body = background(pal, page, rand);
-  body += zones.map((z) => zoneArt(z, pal, hints, runs, false)).join('');
+  body += zones.map((z) => zoneArt(z, pal, hints, runs, false, blocked)).join('');
   const lines = content.lines;
   const gap = 62;
   const height = lines.length * gap + 40;
@@ -455,11 +477,15 @@ export function designPage(page, book, table, hints, { label = page, content: gi
   const rand = rng(`page-${page}`);
   const blocked = zones.map(({ box }) => box);
   let body = background(pal, page, rand);
-  body += zones.map((z) => zoneArt(z, pal, hints, runs, wordless)).join('');
+  body += zones.map((z) => zoneArt(z, pal, hints, runs, wordless, blocked)).join('');
   for (const banner of book.banners ?? []) {
     if (banner.pages.includes(page)) body += spreadBanner(banner, page, table, pal, blocked, runs);
   }
   let pn = null;
+  if (wordless && zones.some(({ zone }) => zoneKind(zone) === 'sudoku')) {
+    // A puzzle page without words: pictograms of numbers and letters say what to do.
+    body += freeArt(page % 2 === 0 ? ['input-numbers', 'pencil'] : ['input-latin-lowercase', 'thinking-face'], blocked, rand, { sizes: [170, 140, 110], area: { x: INNER.x, y: INNER.y, w: INNER.w, h: 260 } });
+  }
   if (!wordless) {
     const instruction = instructionFor(zones, hints);
     const lines = instruction ? [content.lines[0], instruction] : content.lines;
@@ -474,6 +500,3 @@ export function designPage(page, book, table, hints, { label = page, content: gi
   if (pn) runs.push(pn.run);
   return { svg: svgDoc(body), runs };
 }
-
-/** The same spread relation the zones use, for callers that need it. */
-export { spreadOf };

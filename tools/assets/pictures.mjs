@@ -75,20 +75,19 @@ export async function pictures() {
     );
     // Numbered pictures: the numeral and as many dots, so the child can count.
     let dots = '';
-    const perRow = n <= 5 ? n : Math.ceil(n / 2);
+    const perRow = n <= 6 ? n : Math.ceil(n / 2);
+    const gap = 14;
     for (let i = 0; i < n; i++) {
       const row = Math.floor(i / perRow);
       const inRow = row === 0 ? Math.min(n, perRow) : n - perRow;
-      const col = i % perRow;
-      const gap = Math.min(20, 100 / Math.max(1, inRow));
-      const cx = 64 - ((inRow - 1) * gap) / 2 + col * gap;
-      dots += `<circle cx="${r2(cx)}" cy="${(n > 5 ? 88 : 98) + row * 15}" r="5.5" fill="#ffffff"/>`;
+      const cx = 64 - ((inRow - 1) * gap) / 2 + (i % perRow) * gap;
+      dots += `<circle cx="${r2(cx)}" cy="${(n > 6 ? 84 : 94) + row * 14}" r="5" fill="#ffffff"/>`;
     }
     out[`mobile/${n}.PNG`] = await png(
       128,
       128,
       `<circle cx="64" cy="64" r="58" fill="${hsl(hue + 180, 65, 55)}" stroke="#ffffff" stroke-width="6"/>` +
-        centredText(String(n), 64, n > 5 ? 70 : 80, n > 9 ? 46 : n > 5 ? 54 : 62, 900, '#ffffff') +
+        centredText(String(n), 64, n > 6 ? 66 : 76, n > 9 ? 44 : n > 6 ? 50 : 58, 900, '#ffffff') +
         dots,
     );
   }
@@ -105,11 +104,11 @@ export async function pictures() {
 /** A share picture: the cover on the background, with the title. */
 export async function sharePicture(coverSvg) {
   const { default: sharp } = await import('sharp');
-  const base = renderSvg(doc(1200, 630, background(1200, 630, 'shot') + centredText('Tavoren - Mirelda', 760, 300, 78, 900, '#e2574c', { stroke: '#ffffff', strokeWidth: 5 }) + centredText('Okul öncesi etkinlik kitabı', 760, 380, 44, 800, '#3b6fb6')));
-  const cover = renderSvg(coverSvg, 420);
+  const base = renderSvg(doc(1200, 630, background(1200, 630, 'shot') + centredText('Tavoren - Mirelda', 800, 300, 64, 900, '#e2574c', { stroke: '#ffffff', strokeWidth: 5 }) + centredText('Okul öncesi etkinlik kitabı', 800, 370, 40, 800, '#3b6fb6')));
+  const cover = renderSvg(coverSvg, 400);
   const coverPng = await sharp(cover.data, { raw: { width: cover.width, height: cover.height, channels: 4 } }).png().toBuffer();
   return sharp(base.data, { raw: { width: base.width, height: base.height, channels: 4 } })
-    .composite([{ input: coverPng, left: 90, top: Math.round((630 - cover.height) / 2) }])
+    .composite([{ input: coverPng, left: 80, top: Math.round((630 - cover.height) / 2) }])
     .png({ compressionLevel: 9 })
     .toBuffer();
 }
@@ -121,4 +120,20 @@ export function spareThumb(n) {
     renderSvg(doc(150, 195, `<rect width="150" height="195" fill="${hsl(hue, 70, 90)}"/><rect x="8" y="8" width="134" height="179" rx="16" fill="none" stroke="#ffffff" stroke-width="5"/>` + icon('star', 45, 50, 60) + centredText(String(n), 75, 160, 34, 900, hsl(hue, 45, 35)))),
     { quality: 80 },
   );
+}
+
+/** A square picture that opens in place over a photo: one big subject with friends. */
+export function scenePicture(seed, hue, [hero, ...friends]) {
+  const rand = rng(seed);
+  let body = `<rect width="600" height="600" fill="${hsl(hue, 75, 90)}"/>`;
+  for (let i = 0; i < 18; i++) body += `<circle cx="${r2(rand() * 600)}" cy="${r2(rand() * 600)}" r="${r2(6 + rand() * 14)}" fill="${hsl(hue, 70, 82)}"/>`;
+  body += `<path d="M0 470 C 180 430, 420 500, 600 450 L 600 600 L 0 600 Z" fill="${hsl(hue + 80, 55, 78)}"/>`;
+  body += icon(hero, 150, 150, 300);
+  const spots = [[40, 60], [440, 70], [50, 420], [430, 410], [250, 20]];
+  friends.forEach((f, i) => {
+    const [x, y] = spots[i % spots.length];
+    body += icon(f, x, y, 120, { rotate: (rand() - 0.5) * 20 });
+  });
+  body += `<rect x="10" y="10" width="580" height="580" rx="40" fill="none" stroke="#ffffff" stroke-width="16"/>`;
+  return jpeg(600, 600, body);
 }

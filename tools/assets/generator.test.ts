@@ -1,0 +1,93 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { zonesOnPage } from './zones.mjs';
+import { editionMap, pageText, searchLine, type LaidRun } from './search.mjs';
+import { fmt6, rng } from './lib/util.mjs';
+
+const z = (id: string, x: number, y: number, w: number, h: number): ZoneRecord => ({ id, x, y, w, h });
+
+describe('zonesOnPage', () => {
+  const table: ZoneTable = {
+    '1': [z('p1_a', 10, 10, 20, 10)],
+    '4': [z('p4_left', 10, 50, 10, 10), z('p4_on_right', 60, 20, 5, 5)],
+    '5': [z('p5_gutter', 45, 0, 10, 10)],
+  };
+  const ids = (page: number) => zonesOnPage(table, page).map(({ zone }) => zone.id);
+
+  it('finds the zones of a spread on the page they lie on, whichever page lists them', () => {
+    expect(ids(4)).toEqual(['p4_left', 'p5_gutter']);
+    expect(ids(5)).toEqual(['p4_on_right', 'p5_gutter']);
+    expect(ids(6)).toEqual([]);
+  });
+
+  it('turns spread percent into page pixels, single pages into their own percent', () => {
+    const close = (box: { x: number; y: number; w: number; h: number }, want: number[]) =>
+      [box.x, box.y, box.w, box.h].forEach((v, i) => expect(v).toBeCloseTo(want[i], 6));
+    close(zonesOnPage(table, 4)[0].box, [240, 778, 240, 155.6]);
+    const onRight = zonesOnPage(table, 5)[0];
+    expect(onRight.box.x).toBeCloseTo(240);
+    // A zone across the gutter: the part beyond the page edge stays in the box.
+    expect(zonesOnPage(table, 4)[1].box.x).toBeCloseTo(1080);
+    expect(zonesOnPage(table, 5)[1].box.x).toBeCloseTo(-120);
+    close(zonesOnPage(table, 1)[0].box, [120, 155.6, 240, 155.6]);
+  });
+});
+
+describe('search data writers', () => {
+  it.each([
+    [0.1234564, '0.123456'],
+    [-0.0000001, '0.000000'],
+    [-0.308006, '-0.308006'],
+    [1.4001789, '1.400179'],
+    [0, '0.000000'],
+  ])('fmt6(%s) = %s', (v, s) => {
+    expect(fmt6(v)).toBe(s);
+  });
+
+  const run = (text: string, x: number, y: number, width: number, size = 40): LaidRun => ({
+    text,
+    size,
+    corners: [
+      [x, y + 0.22 * size],
+      [x + width, y + 0.22 * size],
+      [x + width, y - 0.8 * size],
+      [x, y - 0.8 * size],
+    ],
+  });
+
+  it('writes a run as text, ":@", eight corners and a field per character', () => {
+    expect(searchLine(run('a:@b', 120, 311.2, 72))).toBe(
+      'a:@b:@0.100000:0.205656:0.160000:0.205656:0.160000:0.179434:0.100000:0.179434:0.000000:0.000000:0.000000:0.000000',
+    );
+  });
+
+  it('lays a page text out in lines, gaps as spaces, wide vertical gaps as empty lines', () => {
+    const text = pageText([
+      run('12', 1000, 1450, 40),
+      run('Kelebeğin ', 300, 100, 250),
+      run('Renkleri', 550, 102, 200),
+      run('sol', 100, 150, 60),
+      run('sağ', 400, 151, 60),
+    ]);
+    expect(text).toMatch(/^Kelebeğin Renkleri\nsol {20,}sağ\n\n12$/);
+  });
+
+  it('maps the 60-page edition onto the book with the five empty pages', () => {
+    const book = JSON.parse(readFileSync(join(__dirname, '..', '..', 'book', 'pages', 'pages.json'), 'utf8'));
+    const map = editionMap(book.edition60.map);
+    expect(map).toHaveLength(60);
+    expect(map.map((v, i) => (v === null ? i + 1 : 0)).filter(Boolean)).toEqual([3, 22, 23, 24, 25]);
+    expect([map[0], map[3], map[4], map[20], map[25], map[59]]).toEqual([1, 'extra', 3, 19, 22, 56]);
+    // Every texted page of the book appears once; the wordless pages 20 and 21 do not.
+    const shown = map.filter((v): v is number => typeof v === 'number');
+    expect(new Set(shown).size).toBe(shown.length);
+    expect(shown.filter((n) => n === 20 || n === 21)).toEqual([]);
+  });
+
+  it('seeded randomness repeats', () => {
+    const a = rng('x');
+    const b = rng('x');
+    expect([a(), a(), a()]).toEqual([b(), b(), b()]);
+  });
+});
