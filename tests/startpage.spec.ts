@@ -126,8 +126,7 @@ test.describe('start page', () => {
     });
   });
 
-  // Needs the engine's stylesheets and scripts and the search data in the package.
-  test.fixme('every file the start page loads is in the package', async ({ page, request }) => {
+  test('every file the start page loads is in the package', async ({ page, request }) => {
     const html = await (await request.get('mobile/index.html')).text();
     const s = await readSettings(page, html);
     const files = s.order.filter((e) => !e.startsWith('inline')).map((e) => e.split(' ')[1]);
@@ -269,12 +268,11 @@ async function bodyIsMobile(browser: Browser, userAgent: string, viewport = { wi
 }
 
 // The warning element and the mobile marker come from the interaction module at start-up.
-// fixme: the interaction module is not in the package yet; switch these on once it is.
 test.describe('orientation warning of the book', () => {
   test.describe('on a phone', () => {
     test.use({ userAgent: PHONE_UA, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
-    test.fixme('upright: the warning covers the book; sideways: it goes without a reload', async ({ page }) => {
+    test('upright: the warning covers the book; sideways: it goes without a reload', async ({ page }) => {
       await openEmptyBook(page);
       await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true));
       const warning = page.locator('#orientation-warning');
@@ -283,11 +281,15 @@ test.describe('orientation warning of the book', () => {
       await expect(warning.locator('.icon')).toHaveText('📱');
       await expect(warning.locator('.message')).toHaveText(WARNING_TEXT);
       expect(await warning.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+      // the book is on screen underneath, and a press on it meets the warning
+      await page.waitForFunction(() => !!window.bookEngine && window.bookEngine.getShownPages().length > 0);
       const onTop = await page.evaluate(() => {
-        const hit = document.elementFromPoint(195, 422);
-        return !!hit && !!hit.closest('#orientation-warning');
+        const stage = document.getElementById('book-stage')?.getBoundingClientRect();
+        if (!stage || stage.width === 0) return 'no book';
+        const hit = document.elementFromPoint(stage.left + stage.width / 2, stage.top + stage.height / 2);
+        return hit?.closest('#orientation-warning') ? 'warning' : hit?.id || hit?.tagName || 'nothing';
       });
-      expect(onTop).toBe(true);
+      expect(onTop).toBe('warning');
 
       await page.setViewportSize({ width: 844, height: 390 });
       await expect(warning).toBeHidden();
@@ -300,7 +302,7 @@ test.describe('orientation warning of the book', () => {
 
   test.describe('on a desktop', () => {
     test.use({ userAgent: DESKTOP_UA, viewport: { width: 390, height: 844 } });
-    test.fixme('a narrow upright window never shows the warning', async ({ page }) => {
+    test('a narrow upright window never shows the warning', async ({ page }) => {
       await openEmptyBook(page);
       await expect(page.locator('body')).not.toHaveClass(/(^|\s)is-mobile(\s|$)/);
       await expect(page.locator('#orientation-warning')).toBeHidden();
@@ -311,7 +313,7 @@ test.describe('orientation warning of the book', () => {
 
   test.describe('on a tablet', () => {
     test.use({ userAgent: IPAD_UA, viewport: { width: 820, height: 1180 }, isMobile: true, hasTouch: true });
-    test.fixme('wider than 768 pixels the warning never shows, whatever the orientation', async ({ page }) => {
+    test('wider than 768 pixels the warning never shows, whatever the orientation', async ({ page }) => {
       await openEmptyBook(page);
       await expect(page.locator('body')).toHaveClass(/(^|\s)is-mobile(\s|$)/);
       await expect(page.locator('#orientation-warning')).toBeHidden();
@@ -320,7 +322,7 @@ test.describe('orientation warning of the book', () => {
     });
   });
 
-  test.fixme('the mobile marker follows the device words of the user-agent text', async ({ browser }) => {
+  test('the mobile marker follows the device words of the user-agent text', async ({ browser }) => {
     const cases: [string, boolean][] = [
       [PHONE_UA, true],
       [APP_UA, true],
