@@ -1,6 +1,7 @@
 // The phone app's navigation bar inside the engine's bottom toolbar: history, first, previous,
 // next and last page, and a page number box between them.
-import { actionOf, isAppMode, isGoButtonTitle, NAV_BUTTONS, pageBoxText, targetPage, typedNumber, wholeNumber, type NavAction, type NavButton } from './pageBox';
+import { pageCountOf } from '../book_data/config';
+import { actionOf, isAppMode, isGoButtonTitle, NAV_BUTTONS, pageBoxText, targetPage, typedNumber, type NavAction, type NavButton } from './pageBox';
 
 const SOURCE = 'phone goto button';
 
@@ -11,7 +12,9 @@ body.tavoren-app #book-menu { display: none !important; }
 #app-nav-bar {
   position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%); z-index: 10;
   display: flex; flex-direction: row; align-items: center; gap: 2px; touch-action: manipulation;
-  white-space: nowrap;
+  white-space: nowrap; padding: 0 4px; border-radius: 8px;
+  /* covers the toolbar's own controls that lie beneath it */
+  background: inherit;
 }
 #app-nav-bar .app-nav-btn {
   width: 40px; height: 36px; margin: 0; padding: 0; border: none; border-radius: 6px;
@@ -35,7 +38,7 @@ function engine(): BookEngine | undefined {
 }
 
 function totalPages(): number {
-  return typeof bookConfig === 'undefined' ? 0 : wholeNumber(bookConfig.totalPageCount);
+  return typeof bookConfig === 'undefined' || !bookConfig ? 0 : pageCountOf(bookConfig);
 }
 
 function installRules(): void {
@@ -197,7 +200,8 @@ function makeInput(nav: Bar): HTMLInputElement {
   });
   input.addEventListener('blur', () => {
     setTimeout(() => {
-      if (!nav.editing) return;
+      // a new focus meanwhile has started a new edit, which is not this blur's to end
+      if (!nav.editing || document.activeElement === input) return;
       if (input.value.trim()) go(nav);
       else {
         nav.editing = false;

@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { actionOf, isAppMode, isGoButtonTitle, NAV_BUTTONS, pageBoxText, targetPage, typedNumber, wholeNumber } from './pageBox';
+import { actionOf, isAppMode, isGoButtonTitle, NAV_BUTTONS, pageBoxText, targetPage, typedNumber } from './pageBox';
 
 it('knows the app by its case-sensitive marker', () => {
   expect(isAppMode('Mozilla/5.0 (Linux; Android 14) Mobile Safari/537.36 TavorenMireldaApp')).toBe(true);
   expect(isAppMode('Mozilla/5.0 tavorenmireldaapp')).toBe(false);
   expect(isAppMode('Mozilla/5.0 (X11; Linux x86_64)')).toBe(false);
 });
-
-it.each([
-  [56, 56],
-  ['56', 56],
-  [' 56 ', 56],
-  ['56px', 56],
-  ['abc', 0],
-  [undefined, 0],
-  [Number.NaN, 0],
-  [true, 0],
-])('reads the page count %j as %j', (value, n) => expect(wholeNumber(value)).toBe(n));
 
 describe('box text', () => {
   it.each([

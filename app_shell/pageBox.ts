@@ -8,14 +8,6 @@ export function isAppMode(userAgent: string): boolean {
   return userAgent.includes(APP_MARKER);
 }
 
-/** A configuration value read as a decimal whole number; 0 when missing or not a number. */
-export function wholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value !== 'string') return 0;
-  const n = parseInt(value, 10);
-  return Number.isNaN(n) ? 0 : n;
-}
-
 /**
  * The text the box should show: the engine's page field when it reads like "4-5/56", else the
  * pages on screen within the book joined by "-" with the total; empty when neither is known.
