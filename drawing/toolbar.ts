@@ -41,7 +41,7 @@ const TOOLBAR_CSS = `
   display: flex; flex-direction: column; align-items: center; gap: 8px;
   padding: 8px; background: rgba(255, 255, 255, 0.93); border-radius: 16px;
   box-shadow: 0 6px 24px rgba(0, 0, 0, 0.25); overflow-x: hidden;
-  font-family: 'Nunito', system-ui, sans-serif; user-select: none; -webkit-user-select: none;
+  font-family: 'Nunito', system-ui, sans-serif, 'Apple Color Emoji', 'Segoe UI Emoji', 'Noto Color Emoji'; user-select: none; -webkit-user-select: none;
   -webkit-tap-highlight-color: transparent;
 }
 #painting-toolbar .desktop-handle {
@@ -59,6 +59,10 @@ const TOOLBAR_CSS = `
 #painting-toolbar .sound-group { justify-content: space-between; gap: 6px; margin: 4px 0; }
 #painting-toolbar .size-group { margin: 4px 0; }
 #painting-toolbar.compact .sound-group, #painting-toolbar.compact .size-group { margin: 0; }
+#painting-toolbar.tight { padding: 4px 8px 6px; }
+#painting-toolbar.tight .mobile-handle { border-width: 6px 10px; margin: 0; }
+#painting-toolbar.tight .sound-group, #painting-toolbar.tight .size-group { margin: 0; }
+#painting-toolbar.tight #color-palette { gap: 4px; }
 #painting-toolbar input[type=range] { accent-color: ${PINK}; height: 32px; margin: 0; touch-action: none; }
 #painting-toolbar .paint-tool, #painting-toolbar .paint-tool-size, #painting-toolbar .mute-btn {
   width: 44px; height: 44px; border-radius: 50%; border: 3px solid transparent; padding: 0; flex: none;
@@ -396,6 +400,7 @@ export function initPaintingTools(): void {
       mobileHandle.style.display = 'none';
       desktopHandle.style.display = 'grid';
       toolbar.classList.toggle('compact', isCompactFloating(W, H));
+      toolbar.classList.remove('tight');
       s.width = '210px';
       s.maxHeight = `${Math.floor(H * 0.95)}px`;
       s.overflowY = 'auto';
@@ -428,6 +433,7 @@ export function initPaintingTools(): void {
     mobileHandle.style.display = 'block';
     desktopHandle.style.display = 'none';
     toolbar.classList.remove('compact');
+    toolbar.classList.toggle('tight', landscape);
     s.width = '100%';
     s.maxHeight = `${Math.floor(H * 0.9)}px`;
     s.overflowY = 'auto';

@@ -1,0 +1,160 @@
+// The drawing layer on the real package: modes over the book's zones, the drawing of each spread
+// across flips and resizes.
+import { expect, test, type Page } from '@playwright/test';
+import { expectShown, openBook, withZoneTable } from './support/book';
+import { paintedCount, pixel, viewportOf } from './fixtures/drawing/helpers';
+
+test.use({ viewport: { width: 1400, height: 900 } });
+
+/**
+ * Waits until the surface lies over the book with its raster the book rectangle rounded, and (when
+ * given) its raster width passes the test.
+ */
+async function synced(page: Page, widthOk: (w: number) => boolean = () => true): Promise<{ width: number; height: number }> {
+  await expect.poll(async () => {
+    const size = await page.evaluate(() => {
+      const c = document.getElementById('drawing-canvas') as HTMLCanvasElement | null;
+      if (!c || !c.style.width) return null;
+      const r = c.getBoundingClientRect();
+      return r.width > 100 && c.width === Math.round(r.width) && c.height === Math.round(r.height) ? c.width : null;
+    });
+    return size !== null && widthOk(size);
+  }).toBe(true);
+  return page.evaluate(() => {
+    const c = document.getElementById('drawing-canvas') as HTMLCanvasElement;
+    return { width: c.width, height: c.height };
+  });
+}
+
+/** A fingerprint of every pixel of the surface. */
+const fingerprint = (page: Page) => page.evaluate(() => {
+  const c = document.getElementById('drawing-canvas') as HTMLCanvasElement;
+  const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+  let h = 2166136261;
+  for (let i = 0; i < d.length; i++) h = Math.imul(h ^ d[i], 16777619);
+  return `${c.width}x${c.height}:${h >>> 0}`;
+});
+
+async function stroke(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const a = await viewportOf(page, from[0], from[1]);
+  const b = await viewportOf(page, to[0], to[1]);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps: 6 });
+  await page.mouse.up();
+}
+
+const pickColour = (page: Page, colour: string) => page.click(`#color-palette [data-color="${colour}"]`);
+const flip = (page: Page, op: 'nextPage' | 'prevPage') => page.evaluate((o) => window.bookEngine![o]('test'), op);
+/** A turn without the animation, so no in-between book rectangle touches the surface. */
+const jump = (page: Page, to: number) => page.evaluate((n) => window.bookEngine!.gotoPage(n, false, 'test'), to);
+
+test.describe('modes over the book', () => {
+  test.beforeEach(async ({ page }) => {
+    await withZoneTable(page, { '1': [{ id: 'p1_v1', x: 10, y: 10, w: 30, h: 20, type: 'true' }] });
+    await openBook(page);
+    await synced(page);
+    await expect(page.locator('[data-id="p1_v1"]')).toBeVisible();
+  });
+
+  async function dragAcrossPage(page: Page): Promise<void> {
+    const c = (await page.locator('#drawing-canvas').boundingBox())!;
+    await page.mouse.move(c.x + c.width * 0.85, c.y + c.height * 0.6);
+    await page.mouse.down();
+    await page.mouse.move(c.x + c.width * 0.15, c.y + c.height * 0.6, { steps: 10 });
+    await page.mouse.up();
+  }
+
+  test('hand mode: zones react and the book turns; nothing is drawn', async ({ page }) => {
+    await page.locator('[data-id="p1_v1"]').click();
+    expect(await page.evaluate(() => window.interactionState && window.interactionState.p1_v1)).toBe('correct');
+    await dragAcrossPage(page);
+    await expectShown(page, [2, 3]);
+    expect(await paintedCount(page)).toBe(0);
+  });
+
+  test('paint mode: no zone takes input and presses draw instead of turning', async ({ page }) => {
+    await pickColour(page, '#000000');
+    await page.locator('[data-id="p1_v1"]').click({ force: true });
+    expect(await page.evaluate(() => window.interactionState && window.interactionState.p1_v1)).toBeFalsy();
+    const drawnOnZone = await paintedCount(page);
+    expect(drawnOnZone).toBeGreaterThan(0);
+    await dragAcrossPage(page);
+    await page.waitForTimeout(1200);
+    await expectShown(page, [0, 1]);
+    expect(await paintedCount(page)).toBeGreaterThan(drawnOnZone + 1000);
+  });
+});
+
+test('each spread keeps its own drawing across page changes, pixel for pixel', async ({ page }) => {
+  await openBook(page);
+  await synced(page);
+  await pickColour(page, '#E91E63');
+  await page.click('.paint-tool-size[data-size="20"]');
+  await stroke(page, [60, 80], [400, 500]);
+  // the eraser last: the saved picture still comes back as drawn
+  await page.click('.tool-row .paint-tool:nth-child(1)');
+  await stroke(page, [100, 300], [500, 300]);
+  const cover = await fingerprint(page);
+
+  await jump(page, 2);
+  await expectShown(page, [2, 3]);
+  await synced(page);
+  await expect.poll(() => paintedCount(page)).toBe(0);
+  await pickColour(page, '#3F51B5');
+  await stroke(page, [700, 100], [900, 600]);
+  const spread = await fingerprint(page);
+
+  await jump(page, 1);
+  await expectShown(page, [0, 1]);
+  await expect.poll(() => fingerprint(page), { timeout: 8000 }).toBe(cover);
+  await jump(page, 2);
+  await expectShown(page, [2, 3]);
+  await expect.poll(() => fingerprint(page), { timeout: 8000 }).toBe(spread);
+});
+
+test('an animated turn away and back brings the drawing back unchanged', async ({ page }) => {
+  await openBook(page);
+  await synced(page);
+  await pickColour(page, '#000000');
+  await page.click('.paint-tool-size[data-size="10"]');
+  await stroke(page, [100, 100], [300, 100]);
+  const cover = await fingerprint(page);
+  await flip(page, 'nextPage');
+  await expectShown(page, [2, 3]);
+  await synced(page);
+  await flip(page, 'prevPage');
+  await expectShown(page, [0, 1]);
+  await synced(page);
+  await expect.poll(() => fingerprint(page), { timeout: 8000 }).toBe(cover);
+});
+
+test('a resize scales the drawing; a drawing saved at another size returns at its pixel size', async ({ page }) => {
+  await openBook(page);
+  const before = await synced(page);
+  await pickColour(page, '#000000');
+  await page.click('.paint-tool-size[data-size="10"]');
+  const dot = await viewportOf(page, 200, 200);
+  await page.mouse.click(dot.x, dot.y);
+  expect((await pixel(page, 200, 200))[3]).toBe(255);
+
+  await page.setViewportSize({ width: 1100, height: 700 });
+  const after = await synced(page, (w) => w < before.width);
+  const rx = after.width / before.width;
+  const ry = after.height / before.height;
+  expect((await pixel(page, Math.round(200 * rx), Math.round(200 * ry)))[3]).toBeGreaterThan(200);
+  expect((await pixel(page, 200, 200))[3]).toBe(0);
+
+  // saved at 1100×700, flipped away, window back to 1400×900, flipped back
+  await jump(page, 2);
+  await expectShown(page, [2, 3]);
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await synced(page, (w) => w > before.width);
+  await jump(page, 1);
+  await expectShown(page, [0, 1]);
+  expect(await synced(page, (w) => w === before.width)).toEqual(before);
+  const sx = Math.round(200 * rx);
+  const sy = Math.round(200 * ry);
+  await expect.poll(async () => (await pixel(page, sx, sy))[3], { timeout: 8000 }).toBeGreaterThan(200);
+  expect((await pixel(page, 200, 200))[3]).toBe(0);
+});
