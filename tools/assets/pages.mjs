@@ -2,7 +2,7 @@
 // run's true place on the page (for the search data). Pages are laid out around the zones of the
 // zone table, so each exercise gets art under it and the page's own art and text keep clear of it.
 import { icon, hasIcon } from './lib/icons.mjs';
-import { textRun, measure } from './lib/text.mjs';
+import { textRun, measure, printable } from './lib/text.mjs';
 import { hash, rng, pick, hsl, overlaps, r2 } from './lib/util.mjs';
 import { PAGE_W as W, PAGE_H as H, PAGE_COUNT, zonesOnPage } from './zones.mjs';
 
@@ -117,7 +117,9 @@ function fittedIcon(name, box, pad = 0.1, opts = {}) {
 }
 
 /** A label centred under a picture, shrunk to the box width. */
-function label(text, cx, baseline, maxW, size, pal, runs) {
+function label(raw, cx, baseline, maxW, size, pal, runs) {
+  const text = printable(String(raw)).trim();
+  if (!text) return '';
   const s = Math.min(size, (size * maxW) / Math.max(1, measure(text, size, 800)));
   const { svg, run } = textRun(text, cx - measure(text, s, 800) / 2, baseline, { size: s, weight: 800, fill: pal.ink });
   runs.push(run);
@@ -224,7 +226,7 @@ function instructionFor(zones, hints) {
   return null;
 }
 
-function background(pal, page, rand) {
+function background(pal, rand, { dashed = true } = {}) {
   let out = `<rect width="${W}" height="${H}" fill="${pal.page}"/>`;
   // Confetti dots, soft and sparse.
   for (let i = 0; i < 46; i++) {
@@ -238,8 +240,7 @@ function background(pal, page, rand) {
   const b = 1260 + rand() * 60;
   out += `<path d="M0 ${r2(a)} C ${r2(W * 0.3)} ${r2(b - 70)}, ${r2(W * 0.7)} ${r2(b + 40)}, ${W} ${r2(b - 20)} L ${W} ${H} L 0 ${H} Z" fill="${pal.hill}" opacity="0.8"/>`;
   out += `<rect x="${INSET}" y="${INSET}" width="${W - 2 * INSET}" height="${H - 2 * INSET}" rx="64" fill="none" stroke="#ffffff" stroke-width="16"/>`;
-  out += `<rect x="${INSET + 16}" y="${INSET + 16}" width="${W - 2 * INSET - 32}" height="${H - 2 * INSET - 32}" rx="52" fill="none" stroke="${pal.frame}" stroke-width="5" stroke-dasharray="18 14"/>`;
-  void page;
+  if (dashed) out += `<rect x="${INSET + 16}" y="${INSET + 16}" width="${W - 2 * INSET - 32}" height="${H - 2 * INSET - 32}" rx="52" fill="none" stroke="${pal.frame}" stroke-width="5" stroke-dasharray="18 14"/>`;
   return out;
 }
 
@@ -409,12 +410,12 @@ function backCover(book, zones, hints) {
   const runs = [];
   const rand = rng('back');
   const blocked = zones.map(({ box }) => box);
-  let body = background(pal, PAGE_COUNT, rand);
+  let body = background(pal, rand, { dashed: false });
   body += zones.map((z) => zoneArt(z, pal, hints, runs, false, blocked)).join('');
   // Contact block: the addresses sit exactly over the configuration's link areas
   // (web x 0.122050..0.174593, y 0.881238..0.893307; mail x 0.110923..0.189353, y 0.953969..0.966037).
-  const contact = { x: 92, y: 1300, w: 600, h: 226 };
-  body += `<rect x="${contact.x}" y="${contact.y}" width="${contact.w}" height="${contact.h}" rx="30" fill="#ffffff" opacity="0.85"/>`;
+  const contact = { x: 84, y: 1300, w: 600, h: 222 };
+  body += `<rect x="${contact.x}" y="${contact.y}" width="${contact.w}" height="${contact.h}" rx="30" fill="#ffffff" stroke="${pal.frame}" stroke-width="4"/>`;
   blocked.push(contact);
   const put = (text, x, y, size, weight, fill) => {
     const { svg, run } = textRun(text, x, y, { size, weight, fill });
@@ -435,7 +436,7 @@ function imprintPage(page, content, zones, hints, label) {
   const runs = [];
   const rand = rng(`page-${page}`);
   const blocked = zones.map(({ box }) => box);
-  let body = background(pal, page, rand);
+  let body = background(pal, rand);
   body += zones.map((z) => zoneArt(z, pal, hints, runs, false, blocked)).join('');
   const lines = content.lines;
   const gap = 62;
@@ -476,7 +477,7 @@ export function designPage(page, book, table, hints, { label = page, content: gi
   const runs = [];
   const rand = rng(`page-${page}`);
   const blocked = zones.map(({ box }) => box);
-  let body = background(pal, page, rand);
+  let body = background(pal, rand);
   body += zones.map((z) => zoneArt(z, pal, hints, runs, wordless, blocked)).join('');
   for (const banner of book.banners ?? []) {
     if (banner.pages.includes(page)) body += spreadBanner(banner, page, table, pal, blocked, runs);

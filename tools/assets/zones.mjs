@@ -45,9 +45,11 @@ export function zonesOnPage(table, page) {
   const isSingle = spread.length === 1;
   for (const key of spread) {
     for (const z of table[String(key)] ?? []) {
-      const x = isSingle ? (z.x / 100) * PAGE_W : ((z.x - (page === spread[0] ? 0 : 50)) / 50) * PAGE_W;
-      const w = isSingle ? (z.w / 100) * PAGE_W : (z.w / 50) * PAGE_W;
-      const box = { x, y: (z.y / 100) * PAGE_H, w, h: (z.h / 100) * PAGE_H };
+      if (![z.x, z.y, z.w, z.h].every((v) => Number.isFinite(Number(v)))) continue;
+      const [zx, zy, zw, zh] = [z.x, z.y, z.w, z.h].map(Number);
+      const x = isSingle ? (zx / 100) * PAGE_W : ((zx - (page === spread[0] ? 0 : 50)) / 50) * PAGE_W;
+      const w = isSingle ? (zw / 100) * PAGE_W : (zw / 50) * PAGE_W;
+      const box = { x, y: (zy / 100) * PAGE_H, w, h: (zh / 100) * PAGE_H };
       if (box.x + box.w <= 0 || box.x >= PAGE_W || box.w <= 0 || box.h <= 0) continue;
       out.push({ zone: z, box });
     }

@@ -18,6 +18,11 @@ export const FAMILY = fonts[800].family;
 const TOP = 0.8;
 const BOTTOM = 0.22;
 
+/** The text without characters the font cannot show (for texts that come from outside). */
+export function printable(text, weight = 800) {
+  return [...text].filter((ch) => ch === ' ' || fonts[weight].hasGlyph(ch)).join('');
+}
+
 export function measure(text, size, weight = 700) {
   return fonts[weight].measure(text, size);
 }
