@@ -45,6 +45,8 @@ function showLabels(): void {
     editButton.textContent = state.debugMode ? EDIT_ON : EDIT_OFF;
     editButton.style.background = state.debugMode ? '#dc3545' : '#444';
   }
+  // the labels change the panel's width
+  placeResultBox();
 }
 
 /** Builds the authoring panel once, and only while the picker is switched on. */

@@ -116,6 +116,11 @@ test.describe('author mode', () => {
     const twice = "{ id: 'p_z', x: 10.1000, y: 20.0000, w: 19.8000, h: 5.0000, type: 'true' },";
     await expect.poll(() => resultText(page)).toBe(twice);
     await expect.poll(() => clipboard(page)).toBe(twice);
+    // a click without a drag gives no zone: the line stays, no empty box is left behind
+    await page.mouse.click(...at(book, 70, 70));
+    await page.waitForTimeout(100);
+    expect(await resultText(page)).toBe(twice);
+    await expect(page.locator('.picker-box')).toHaveCount(1);
     expect(await page.locator('.picker-box').getAttribute('style')).toBe(before);
     await expect(page.locator('#nudge-panel button')).toHaveText(['X-', 'X+', 'Y-', 'Y+', 'W-', 'W+', 'H-', 'H+']);
   });
@@ -245,6 +250,21 @@ test.describe('author mode by touch', () => {
     await expect.poll(() => resultText(page)).toMatch(/^\{ id: 'p4_m1_a', x: 20(\.\d+)?, y: 40(\.\d+)?, w: 10\.71, h: 34\.42, type: 'match_point' \},$/);
     // the book did not turn under the author's finger
     expect(await page.evaluate(() => bookEngine!.getShownPages())).toEqual(pages);
+
+    // a finger measures in debug mode: the lift carries no position, the last move gives the end
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    // the platform makes no click of a tap that follows a swipe this closely
+    await page.waitForTimeout(1000);
+    await page.locator('#debug-controls-panel button').nth(1).tap();
+    await expect(page.locator('#debug-mode-blocker')).toHaveCount(1);
+    await touch(at(book, 60, 20), at(book, 80, 30));
+    const measured = '{\n    "x": "60.0000",\n    "y": "20.0000",\n    "width": "20.0000",\n    "height": "10.0000"\n}';
+    await expect.poll(() => dialogs).toContain(`Kopyalandı:\n${measured}`);
+    expect(await clipboard(page)).toBe(measured);
   });
 });
 
