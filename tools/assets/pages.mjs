@@ -83,18 +83,24 @@ function widestFreeInterval(top, h, blocked, left, right) {
   return best ?? [left, left];
 }
 
-/** Finds a band for a block of text of height h and width need; prefers top, then bottom. */
-function placeBand(h, need, blocked, { left = INNER.x, right = INNER.x + INNER.w, top = INNER.y, bottom = INNER.y + INNER.h } = {}) {
-  const candidates = [top, bottom - h];
-  for (let y = top + 30; y < bottom - h; y += 30) candidates.push(y);
+/**
+ * Finds a band for a block of text of height h and width need, shrinking the block step by step
+ * when no band is free at full size; prefers the top, then the bottom, then anything between.
+ */
+function placeBand(h, need, blocked, { left = INNER.x, right = INNER.x + INNER.w, top = INNER.y, bottom = INNER.y + INNER.h + 20 } = {}) {
   let best = null;
-  for (const y of candidates) {
-    const iv = widestFreeInterval(y - 14, h + 28, blocked, left, right);
-    const width = iv[1] - iv[0];
-    if (width >= need) return { y, iv, scale: 1 };
-    if (!best || width > best.width) best = { y, iv, width };
+  for (const scale of [1, 0.9, 0.8, 0.7, 0.6]) {
+    const sh = h * scale;
+    const candidates = [top, bottom - sh];
+    for (let y = top + 30; y < bottom - sh; y += 30) candidates.push(y);
+    for (const y of candidates) {
+      const iv = widestFreeInterval(y - 14, sh + 28, blocked, left, right);
+      const width = iv[1] - iv[0];
+      if (width >= need * scale) return { y, iv, scale };
+      if (scale === 1 && (!best || width > best.width)) best = { y, iv, width };
+    }
   }
-  return { y: best.y, iv: best.iv, scale: Math.max(0.5, best.width / need) };
+  return { y: best.y, iv: best.iv, scale: Math.max(0.45, best.width / need) };
 }
 
 function card(box, pal, { radius, fill = pal.card, stroke = pal.frame, sw = 5 } = {}) {
