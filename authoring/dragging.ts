@@ -3,6 +3,7 @@ import { setStyles } from '../runtime/dom';
 import { state } from '../runtime/state';
 import { findZoneInPage } from '../runtime/zoneTable';
 import { copyWithConfirmation, showAndCopy } from './clipboard';
+import { overlayLayer, pickerOn } from './overlay';
 import { preciseFraction, precisePosition } from './pointerPosition';
 import { fixed4, measuredJson, measuredRect, round4, stabilised, zoneEntryLine, type Fraction } from './format';
 
@@ -11,11 +12,7 @@ const TOP_LEVEL = '2147483647';
 const HANDLE_SIZE = 16;
 
 function authoringOn(): boolean {
-  return state.debugMode || globalThis.enableCoordinatePicker === true;
-}
-
-function overlayLayer(): HTMLElement | null {
-  return state.overlay || document.getElementById('page-target-overlay');
+  return state.debugMode || pickerOn();
 }
 
 function zoneElements(): HTMLElement[] {

@@ -1,7 +1,10 @@
 // The authoring panel, the coordinate picker with its result box and nudge panel, and debug mode.
+import { setStyles } from '../runtime/dom';
+import { diagnostic } from '../runtime/log';
 import { state } from '../runtime/state';
 import { showAndCopy } from './clipboard';
 import { disableZoneDragging, enableZoneDragging, onDragEnd, onDragMove, onDragStart } from './dragging';
+import { overlayLayer, pickerOn } from './overlay';
 import { watchPointer } from './pointerPosition';
 import { fixed4, NUDGE_BUTTONS, nudgeText, pickerEntryLine, type NudgeButton } from './format';
 import { installAuthoringRules } from './styles';
@@ -10,14 +13,6 @@ const PICKER_ON = '✅ Seçici AKTİF (Kutuyu Çiz)';
 const PICKER_OFF = '🎯 Yeni Koordinat Seçiciyi AÇ';
 const EDIT_ON = '✅ Düzenleme Modu AKTİF (Sürükle)';
 const EDIT_OFF = '🖐️ Düzenleme Modu (Sürükle) KAPALI';
-
-function pickerOn(): boolean {
-  return globalThis.enableCoordinatePicker === true;
-}
-
-export function overlayLayer(): HTMLElement | null {
-  return state.overlay || document.getElementById('page-target-overlay');
-}
 
 function resultBox(): HTMLTextAreaElement | null {
   return document.getElementById('picker-result') as HTMLTextAreaElement | null;
@@ -93,7 +88,8 @@ function togglePicker(): void {
     createNudgePanel();
   } else {
     if (overlay) {
-      overlay.style.pointerEvents = 'none';
+      // debug mode's measuring still needs the overlay's input
+      overlay.style.pointerEvents = state.debugMode ? 'auto' : 'none';
       overlay.style.touchAction = '';
     }
     resultBox()?.remove();
@@ -180,7 +176,7 @@ function pickerRelease(): void {
   const line = pickerEntryLine(pct);
   const field = resultBox();
   if (field) showAndCopy(field, line);
-  console.log(line);
+  diagnostic(line);
   box.classList.add('picker-box-done');
 }
 
@@ -190,10 +186,8 @@ export function setupPicker(): void {
   if (!overlay) return;
   installAuthoringRules();
   if (pickerOn()) {
-    overlay.style.pointerEvents = 'auto';
-    overlay.style.display = 'block';
     // the picker draws with touches too, so they must not pan the view
-    overlay.style.touchAction = 'none';
+    setStyles(overlay, { 'pointer-events': 'auto', display: 'block', 'touch-action': 'none' });
   }
   if (!resultBox()) {
     const field = document.createElement('textarea');
