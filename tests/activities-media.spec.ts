@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearObserved, enginePresses, gotoSpread, observed, openSpread, touchDrag, zone, zoneCentre } from './activities-support';
+import { clearObserved, enginePresses, gotoSpread, observed, openSpread, realBook, touchDrag, zone, zoneCentre } from './activities-support';
+import { fileStartPage } from './support/book';
 
 
 const TABLE = {
@@ -232,5 +233,27 @@ test.describe('web search', () => {
     await gotoSpread(page, 26);
     await expect(dialog(page)).toHaveCount(0);
     await expect(dim(page)).toHaveCount(0);
+  });
+});
+
+test.describe('from the disk', () => {
+  test.skip(!realBook, 'needs the built package');
+  test('the demo book answers a choice, fills a letter cell and opens a video from file://', async ({ page }) => {
+    await page.goto(fileStartPage('#p=14'));
+    await page.waitForFunction(() => !!document.querySelector('.interaction-zone[data-id="p14_c1"]'));
+    await zoneEl(page, 'p14_c1').click();
+    await page.locator('#choice-popup button[data-val="red"]').click();
+    await expect(zoneEl(page, 'p14_c1')).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+    await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(20, false, 'test'));
+    await page.waitForFunction(() => !!document.querySelector('.interaction-zone[data-id="p20_z4"]'));
+    await zoneEl(page, 'p20_z4').click();
+    const letters = page.locator('#sudoku-popup button img');
+    await expect.poll(() => letters.evaluateAll((l) => l.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await page.locator('#sudoku-popup button[data-value="b"]').click();
+    await expect(zoneEl(page, 'p20_z4').locator('.inner-wrapper')).toHaveCSS('background-image', /b\.PNG/i);
+    await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(56, false, 'test'));
+    await page.waitForFunction(() => !!document.querySelector('.interaction-zone[data-id="p56_vid1"]'));
+    await zoneEl(page, 'p56_vid1').click();
+    await expect(viewer(page).locator('video')).toHaveAttribute('src', 'video/sayfa56.mp4');
   });
 });
