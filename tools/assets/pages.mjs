@@ -343,31 +343,29 @@ function freeArt(names, blocked, rand, { sizes = [340, 290, 240, 200, 160, 130],
 /** Runs of a banner that crosses the gutter of a spread, in the pixels of `page`. */
 function spreadBanner(banner, page, table, pal, blocked, runs) {
   const [left] = banner.pages;
-  const size = 54;
-  const width = measure(banner.text, size, 900);
-  const h = 90;
   // Both pages' zones, in spread pixels (left page 0..W, right page W..2W).
   const spreadBlocked = [
     ...zonesOnPage(table, left).map(({ box }) => box),
     ...zonesOnPage(table, left + 1).map(({ box }) => ({ ...box, x: box.x + W })),
   ];
-  const x0 = W - width / 2 - 40;
-  const x1 = W + width / 2 + 40;
-  let y = null;
-  for (let cand = 1150; cand >= 260; cand -= 30) {
-    const band = { x: x0, y: cand, w: x1 - x0, h };
-    if (!boxOverlapsAny(band, spreadBlocked, 16)) {
-      y = cand;
-      break;
+  // The same search on both pages gives the same place, so the two halves meet at the gutter.
+  for (const size of [54, 46, 38]) {
+    const width = measure(banner.text, size, 900);
+    const h = size * 1.65;
+    const x0 = W - width / 2 - size * 0.75;
+    const x1 = W + width / 2 + size * 0.75;
+    for (let y = 1150; y >= 240; y -= 30) {
+      const band = { x: x0, y, w: x1 - x0, h };
+      if (boxOverlapsAny(band, spreadBlocked, 16)) continue;
+      const shift = page === left ? 0 : -W;
+      const rect = { x: x0 + shift, y, w: x1 - x0, h };
+      blocked.push(rect);
+      const { svg, run } = textRun(banner.text, W - width / 2 + shift, y + h / 2 + size * 0.33, { size, weight: 900, fill: '#ffffff' });
+      runs.push(run);
+      return `<rect x="${r2(rect.x)}" y="${r2(rect.y)}" width="${r2(rect.w)}" height="${r2(h)}" rx="${r2(h / 2)}" fill="${pal.accent}" stroke="#ffffff" stroke-width="8"/>${svg}`;
     }
   }
-  if (y === null) return '';
-  const shift = page === left ? 0 : -W;
-  const rect = { x: x0 + shift, y, w: x1 - x0, h };
-  blocked.push(rect);
-  const { svg, run } = textRun(banner.text, W - width / 2 + shift, y + h / 2 + size * 0.33, { size, weight: 900, fill: '#ffffff' });
-  runs.push(run);
-  return `<rect x="${r2(rect.x)}" y="${r2(rect.y)}" width="${r2(rect.w)}" height="${h}" rx="45" fill="${pal.accent}" stroke="#ffffff" stroke-width="8"/>${svg}`;
+  return '';
 }
 
 function svgDoc(body) {
