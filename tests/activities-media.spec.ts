@@ -113,9 +113,10 @@ async function pressRelease(page: Page, from: { x: number; y: number }, to: { x:
       const realNow = Date.now;
       const t0 = realNow();
       const init = (x: number, y: number) => ({ bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, pointerId: 7, isPrimary: primary, pointerType: 'touch' });
-      target(from.x, from.y).dispatchEvent(new PointerEvent('pointerdown', init(from.x, from.y)));
-      Date.now = () => t0 + ms;
       try {
+        Date.now = () => t0;
+        target(from.x, from.y).dispatchEvent(new PointerEvent('pointerdown', init(from.x, from.y)));
+        Date.now = () => t0 + ms;
         target(to.x, to.y).dispatchEvent(new PointerEvent('pointerup', init(to.x, to.y)));
       } finally {
         Date.now = realNow;
