@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CONFETTI_COLORS, addPoints, playSound, triggerConfetti, triggerScreenShake } from './feedback';
+
+let played: Array<{ src: string; volume: number }>;
+let vibrations: unknown[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  played = [];
+  vibrations = [];
+  class FakeAudio {
+    volume = 1;
+    constructor(public src: string) {}
+    play(): Promise<void> {
+      played.push({ src: this.src, volume: this.volume });
+      return Promise.reject(new Error('autoplay refused'));
+    }
+  }
+  vi.stubGlobal('Audio', FakeAudio);
+  Object.defineProperty(navigator, 'vibrate', { configurable: true, value: (p: unknown) => vibrations.push(p) });
+  globalThis.globalAudioMuted = false;
+  globalThis.globalAudioVolume = 1;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  document.body.className = '';
+  document.body.textContent = '';
+});
+
+describe('sounds', () => {
+  it('plays from ses/ at the current volume, swallows refusals, and plays nothing while muted', async () => {
+    playSound('alkis.mp3');
+    playSound('ses/alkis.mp3');
+    globalThis.globalAudioVolume = 0;
+    playSound('dogru.mp3');
+    globalThis.globalAudioMuted = true;
+    playSound('yanlis.mp3');
+    await Promise.resolve();
+    expect(played).toEqual([
+      { src: 'ses/alkis.mp3', volume: 1 },
+      { src: 'ses/alkis.mp3', volume: 1 },
+      { src: 'ses/dogru.mp3', volume: 0 },
+    ]);
+  });
+
+  it('points give applause and pop the zone', () => {
+    const el = document.createElement('div');
+    const animate = vi.fn();
+    (el as unknown as { animate: typeof animate }).animate = animate;
+    addPoints(10, el);
+    expect(played.map((p) => p.src)).toEqual(['ses/alkis.mp3']);
+    expect(animate).toHaveBeenCalledWith([{ transform: 'scale(1)' }, { transform: 'scale(1.2)' }, { transform: 'scale(1)' }], { duration: 300 });
+  });
+});
+
+describe('shake', () => {
+  it('two wrong taps 200 ms apart shake once, ending 500 ms after the first, and vibrate twice', () => {
+    triggerScreenShake();
+    vi.advanceTimersByTime(200);
+    triggerScreenShake();
+    expect(document.body.classList.contains('shake-effect')).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(document.body.classList.contains('shake-effect')).toBe(false);
+    expect(vibrations).toEqual([[100, 50, 100], [100, 50, 100]]);
+  });
+});
+
+describe('confetti', () => {
+  it('rains 100 pieces per call that fall after 100 ms and are gone after 3 s', () => {
+    triggerConfetti();
+    triggerConfetti();
+    const pieces = Array.from(document.querySelectorAll<HTMLElement>('.confetti-piece'));
+    expect(pieces).toHaveLength(200);
+    for (const p of pieces.slice(0, 20)) {
+      expect(p.style.position).toBe('fixed');
+      expect(p.style.top).toBe('-10px');
+      expect(p.style.zIndex).toBe('99999');
+      expect(CONFETTI_COLORS.map((c) => c.toLowerCase())).toContain(p.style.backgroundColor.toLowerCase());
+      const w = parseFloat(p.style.width);
+      expect(w).toBeGreaterThanOrEqual(5);
+      expect(w).toBeLessThanOrEqual(15);
+    }
+    vi.advanceTimersByTime(100);
+    expect(parseFloat(pieces[0].style.top)).toBeCloseTo(window.innerHeight * 1.1, 3);
+    const turn = Number(/rotate\(([\d.]+)deg\)/.exec(pieces[0].style.transform)?.[1]);
+    expect(turn).toBeGreaterThanOrEqual(360);
+    expect(turn).toBeLessThanOrEqual(720);
+    vi.advanceTimersByTime(2899);
+    expect(document.querySelectorAll('.confetti-piece')).toHaveLength(200);
+    vi.advanceTimersByTime(1);
+    expect(document.querySelectorAll('.confetti-piece')).toHaveLength(0);
+  });
+});
