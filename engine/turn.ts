@@ -1,7 +1,8 @@
 // The turning leaf: a two-faced sheet over one half of the book that swings about the spine.
 // Only transform and opacity change while it moves, so the compositor can carry the animation.
 
-import { delay, el, pageImage, whenDecoded } from './dom';
+import { cssUrl } from './config';
+import { delay, el, whenDecoded } from './dom';
 import type { Stage } from './stage';
 import { isPage, isSide, type BookPlan } from './spreads';
 
@@ -51,14 +52,21 @@ export function createLeaf(stage: Stage, plan: BookPlan, faces: TurnFaces, shift
   const under = layout.under;
   const toLeft = faces.direction === 'toLeft';
   const leaf = el('div', `book-leaf ${toLeft ? 'book-leaf-to-left' : 'book-leaf-to-right'}`);
+  // The faces paint their pictures as backgrounds: while it swings, the leaf reaches out of the
+  // book's box in perspective, and the page pictures of the document keep marking the book itself.
   const face = (slot: number, which: 'front' | 'back'): { node: HTMLDivElement; shade: HTMLDivElement; img?: HTMLImageElement } => {
     const node = el('div', `book-leaf-face book-leaf-${which}`);
     const shade = el('div', 'book-leaf-shade');
     let img: HTMLImageElement | undefined;
     if (isSide(plan, slot)) node.classList.add('book-leaf-paper');
-    if (isPage(plan, slot)) {
-      img = pageImage(stage.pictureSrc(slot), slot);
-      node.appendChild(img);
+    const src = stage.pictureSrc(slot);
+    const url = isPage(plan, slot) ? cssUrl(src) : undefined;
+    if (url) {
+      const picture = el('div', 'book-leaf-picture');
+      picture.style.backgroundImage = url;
+      node.appendChild(picture);
+      img = new Image();
+      img.src = src;
     }
     node.appendChild(shade);
     leaf.appendChild(node);

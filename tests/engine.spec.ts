@@ -255,6 +255,28 @@ test.describe('desktop book', () => {
   });
 });
 
+test.describe('right-to-left book', () => {
+  test('puts the cover on the left and turns the other way', async ({ page }) => {
+    await page.route('**/js/config.js', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: (await response.text()) + '\nbookConfig.RightToLeft = "Yes";\n' });
+    });
+    await openBook(page);
+    expect(await page.evaluate(() => window.bookEngine!.rightToLeft)).toBe(true);
+    expect(await shownPages(page)).toEqual([1, 0]);
+    const cover = (await page.locator('#book-stage img.book-page-img').boundingBox())!;
+    expect(Math.abs(cover.x + cover.width / 2 - 640)).toBeLessThan(2);
+    await page.keyboard.press('ArrowLeft');
+    await expectShown(page, [3, 2]);
+    await settled(page);
+    await page.evaluate(() => window.bookEngine!.nextPage('test'));
+    await expectShown(page, [5, 4]);
+    await settled(page);
+    await page.keyboard.press('ArrowRight');
+    await expectShown(page, [3, 2]);
+  });
+});
+
 test.describe('touch', () => {
   test.use(PHONE);
 
