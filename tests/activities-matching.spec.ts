@@ -58,7 +58,12 @@ async function overlayCentre(page: Page, id: string): Promise<{ x: number; y: nu
   }, id);
 }
 
+/** A line of the pair ends at the two zone centres (within one restoration pass). */
 async function expectLineBetween(page: Page, a: string, b: string, stroke: string): Promise<void> {
+  await expect(() => lineBetween(page, a, b, stroke)).toPass({ timeout: 1500, intervals: [50, 100] });
+}
+
+async function lineBetween(page: Page, a: string, b: string, stroke: string): Promise<void> {
   const ca = await overlayCentre(page, a);
   const cb = await overlayCentre(page, b);
   const all = await lines(page);
@@ -194,8 +199,8 @@ test.describe('line matching', () => {
     await page.setViewportSize({ width: 900, height: 640 });
     // a resize syncs at once; the pass follows 100 ms later
     await page.waitForTimeout(200);
-    await expectLineBetween(page, 'p4_a', 'p4_b', '#E91E63');
-    await expectLineBetween(page, 'p4_c', 'p4_d', '#2196F3');
+    await lineBetween(page, 'p4_a', 'p4_b', '#E91E63');
+    await lineBetween(page, 'p4_c', 'p4_d', '#2196F3');
   });
 });
 

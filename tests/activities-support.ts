@@ -80,7 +80,15 @@ export async function waitForSettled(page: Page): Promise<void> {
     const ids = engine.getShownPages().flatMap((p) => (table[String(p)] || []).map((z) => z.id));
     return ids.every((id) => document.querySelector(`#page-target-overlay .interaction-zone[data-id="${id}"]`));
   });
-  await page.waitForTimeout(400);
+  // the book has stopped moving (the engine may still be fitting or turning)
+  let last = '';
+  for (let i = 0; i < 20; i++) {
+    const now = await page.evaluate(() => JSON.stringify(document.getElementById('page-target-overlay')!.getBoundingClientRect()));
+    if (now === last) break;
+    last = now;
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(150);
 }
 
 export async function gotoSpread(page: Page, pageNo: number): Promise<void> {
