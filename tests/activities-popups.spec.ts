@@ -176,6 +176,14 @@ test.describe('choice popup', () => {
       expect(await answers(page)).toEqual({ p14_c1: 'red' });
       expect(await enginePresses(page)).toBe(presses);
       expect(await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages())).toEqual([14, 15]);
+      // a tap on the book outside closes the popup without an answer
+      const c2 = await zoneCentre(page, 'p14_c2');
+      await page.touchscreen.tap(c2.x, c2.y);
+      await expect(popup(page)).toBeVisible();
+      await page.waitForTimeout(50);
+      await page.touchscreen.tap(700, 330);
+      await expect(popup(page)).toHaveCount(0);
+      expect(await answers(page)).toEqual({ p14_c1: 'red' });
     });
   });
 });
@@ -227,6 +235,17 @@ test.describe('sudoku popup', () => {
     await expect(sudoku(page).locator('button')).toHaveCount(4);
     await zoneEl(page, 'p20_z4').click();
     await expect.poll(() => sudoku(page).locator('button img').evaluateAll((l) => l.map((i) => (i as HTMLImageElement).src.replace(/^.*\//, '')))).toEqual(['a.PNG', 'b.PNG', 'c.PNG', 'd.PNG']);
+  });
+
+  test('a single picture that loads under no name is logged; its button stays', async ({ page }) => {
+    await page.route(/tek_\d\.(PNG|png)$/, (r) => r.fulfill({ status: 404 }));
+    const failures: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && m.text().startsWith('Sudoku Popup: Failed to load') && failures.push(m.text()));
+    await openSpread(page, 20, TABLE);
+    await zoneEl(page, 'p20_z2').click();
+    await expect(sudoku(page).locator('button')).toHaveCount(4);
+    await expect.poll(() => failures.length).toBe(4);
+    expect(failures[0]).toContain('tek_1.PNG');
   });
 
   test('letter cells take the letter or its place number; picture answers show the picture', async ({ page }) => {
