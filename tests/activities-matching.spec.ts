@@ -156,6 +156,27 @@ test.describe('line matching', () => {
     expect(o.vibrations).toEqual([]);
   });
 
+  test('a second finger neither starts a line nor ends the one being drawn', async ({ page }) => {
+    await openSpread(page, 4, TABLE);
+    const from = await zoneCentre(page, 'p4_a');
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 80, from.y, { steps: 2 });
+    const c = await zoneCentre(page, 'p4_c');
+    await page.evaluate(({ x, y }) => {
+      const el = document.elementFromPoint(x, y)!;
+      const init = { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerId: 42, isPrimary: false, pointerType: 'touch' };
+      el.dispatchEvent(new PointerEvent('pointerdown', init));
+      el.dispatchEvent(new PointerEvent('pointerup', init));
+    }, c);
+    expect(await lines(page)).toHaveLength(1);
+    expect((await observed(page)).sounds).toEqual([]);
+    const to = await zoneCentre(page, 'p4_b');
+    await page.mouse.move(to.x, to.y, { steps: 3 });
+    await page.mouse.up();
+    expect(await answers(page)).toEqual({ p4_a: 'p4_b', p4_b: 'p4_a' });
+  });
+
   test('hubs serve several spokes; two spokes never join; lines survive the passes', async ({ page }) => {
     await openSpread(page, 6, TABLE);
     await mouseDrag(page, await zoneCentre(page, 'p6_s1'), await zoneCentre(page, 'p6_s2'));
