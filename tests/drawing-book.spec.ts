@@ -1,7 +1,7 @@
 // The drawing layer on the real package: modes over the book's zones, the drawing of each spread
 // across flips and resizes.
 import { expect, test, type Page } from '@playwright/test';
-import { expectShown, openBook, withZoneTable } from './support/book';
+import { expectShown, fileStartPage, openBook, withZoneTable } from './support/book';
 import { paintedCount, pixel, viewportOf } from './fixtures/drawing/helpers';
 
 test.use({ viewport: { width: 1400, height: 900 } });
@@ -157,4 +157,15 @@ test('a resize scales the drawing; a drawing saved at another size returns at it
   const sy = Math.round(200 * ry);
   await expect.poll(async () => (await pixel(page, sx, sy))[3], { timeout: 8000 }).toBeGreaterThan(200);
   expect((await pixel(page, 200, 200))[3]).toBe(0);
+});
+
+test('from file:// the toolbar is built and a tap draws', async ({ page }) => {
+  await page.goto(fileStartPage());
+  await page.waitForFunction(() => !!window.bookEngine && window.bookEngine.getShownPages().length > 0);
+  await synced(page);
+  await expect(page.locator('#painting-toolbar')).toHaveCSS('visibility', 'visible');
+  await pickColour(page, '#000000');
+  const at = await viewportOf(page, 100, 100);
+  await page.mouse.click(at.x, at.y);
+  expect(await pixel(page, 100, 100)).toEqual([0, 0, 0, 255]);
 });

@@ -1,11 +1,15 @@
-import { expect, test } from '@playwright/test';
-import { alphaLine, opaqueRun, openFixture, paintedCount, pixel, setPaint, touch, viewportOf } from './fixtures/drawing/helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { alphaLine, opaqueRun, openDrawing, paintedCount, pixel, setPaint, TARGETS, touch, viewportOf, type Target } from './fixtures/drawing/helpers';
 
-test.use({ viewport: { width: 1400, height: 900 } });
+// On the book, spread 10–11 of a wide window lies clear of the floating toolbar.
+const open = (page: Page, target: Target) => openDrawing(page, target, target === 'book' ? '#p=10' : '');
 
-test.describe('drawing surface (mouse)', () => {
+for (const target of TARGETS) {
+test.describe(`drawing surface (mouse, ${target})`, () => {
+  test.use({ viewport: { width: 1800, height: 900 } });
+
   test.beforeEach(async ({ page }) => {
-    await openFixture(page);
+    await open(page, target);
     await page.click('#color-palette [data-color="#2196F3"]');
     await page.click('.paint-tool-size[data-size="20"]');
   });
@@ -120,6 +124,8 @@ test.describe('drawing surface (mouse)', () => {
   });
 
   test('points are scaled by raster size over on-screen size', async ({ page }) => {
+    // the book's tracking would put the raster size right again within 250 ms
+    test.skip(target === 'book');
     await page.evaluate(() => {
       const c = document.getElementById('drawing-canvas') as HTMLCanvasElement;
       c.width = 1600;
@@ -132,11 +138,11 @@ test.describe('drawing surface (mouse)', () => {
   });
 });
 
-test.describe('drawing surface (touch)', () => {
+test.describe(`drawing surface (touch, ${target})`, () => {
   test.use({ hasTouch: true, viewport: { width: 1400, height: 900 } });
 
   test('a tap leaves a dot; two fingers share one stroke that the first lift ends', async ({ page }) => {
-    await openFixture(page);
+    await open(page, target);
     await page.locator('#mobile-paint-toggle').tap();
     await page.locator('#color-palette [data-color="#000000"]').tap();
     await page.locator('.paint-tool-size[data-size="10"]').tap();
@@ -164,3 +170,4 @@ test.describe('drawing surface (touch)', () => {
     expect((await pixel(page, 450, 225))[3]).toBe(0);
   });
 });
+}

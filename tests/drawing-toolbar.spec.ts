@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFixture, paintedCount, viewportOf } from './fixtures/drawing/helpers';
+import { openDrawing, openFixture, paintedCount, TARGETS, viewportOf } from './fixtures/drawing/helpers';
 
 const PINK = 'rgb(255, 64, 129)';
 const toolbar = (page: Page) => page.locator('#painting-toolbar');
@@ -7,11 +7,12 @@ const toggle = (page: Page) => page.locator('#mobile-paint-toggle');
 const box = async (page: Page, sel: string) => (await page.locator(sel).boundingBox())!;
 const toolRow = (page: Page, n: number) => page.locator(`.tool-row .paint-tool:nth-child(${n})`);
 
-test.describe('toolbar on a phone in landscape', () => {
+for (const target of TARGETS) {
+test.describe(`toolbar on a phone in landscape (${target})`, () => {
   test.use({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
 
   test('starts in hand mode with the defaults and the sheet closed', async ({ page }) => {
-    await openFixture(page);
+    await openDrawing(page, target);
     expect(await page.evaluate(() => ({
       paint: window.paintState,
       volume: window.globalAudioVolume,
@@ -51,7 +52,7 @@ test.describe('toolbar on a phone in landscape', () => {
   });
 
   test('the toggle slides the sheet up to the bottom edge and back', async ({ page }) => {
-    await openFixture(page);
+    await openDrawing(page, target);
     await toggle(page).tap();
     await expect(toggle(page)).toHaveText('❌');
     await expect.poll(async () => Math.round((await box(page, '#painting-toolbar')).y + (await box(page, '#painting-toolbar')).height)).toBe(390);
@@ -69,11 +70,11 @@ for (const [width, touch, layout] of [
   [1400, true, 'sheet'],
   [1367, false, 'floating'],
 ] as const) {
-  test.describe(`${width} px ${touch ? 'with' : 'without'} touch`, () => {
+  test.describe(`${width} px ${touch ? 'with' : 'without'} touch (${target})`, () => {
     test.use({ viewport: { width, height: 900 }, hasTouch: touch });
 
     test(`uses the ${layout} layout`, async ({ page }) => {
-      await openFixture(page);
+      await openDrawing(page, target);
       const panel = await box(page, '#painting-toolbar');
       if (layout === 'floating') {
         await expect(toggle(page)).toBeHidden();
@@ -93,16 +94,16 @@ for (const [width, touch, layout] of [
 }
 
 for (const [width, closes] of [[700, true], [900, false]] as const) {
-  test(`with the sheet open, a press on the book at ${width} px ${closes ? 'closes' : 'keeps'} it`, async ({ page }) => {
+  test(`with the sheet open, a press on the book at ${width} px ${closes ? 'closes' : 'keeps'} it (${target})`, async ({ page }) => {
     await page.setViewportSize({ width, height: 900 });
-    await openFixture(page);
+    await openDrawing(page, target);
     await toggle(page).click();
     await expect(toggle(page)).toHaveText('❌');
     // presses inside the sheet never close it
     await page.locator('.paint-tool-size[data-size="10"]').click();
     await expect(toggle(page)).toHaveText('❌');
     await page.mouse.click(450, 150);
-    expect(await page.evaluate(() => (window as unknown as { __bookPresses: number }).__bookPresses)).toBe(1);
+    if (target === 'fixture') expect(await page.evaluate(() => (window as unknown as { __bookPresses: number }).__bookPresses)).toBe(1);
     if (closes) await expect(toggle(page).locator('img')).toBeVisible();
     else {
       await page.waitForTimeout(100);
@@ -111,7 +112,7 @@ for (const [width, closes] of [[700, true], [900, false]] as const) {
   });
 }
 
-test.describe('floating panel', () => {
+test.describe(`floating panel (${target})`, () => {
   test.use({ viewport: { width: 1400, height: 900 } });
 
   async function drag(page: Page, dx: number, dy: number): Promise<void> {
@@ -123,7 +124,7 @@ test.describe('floating panel', () => {
   }
 
   test('a drag stops at the window edges', async ({ page }) => {
-    await openFixture(page);
+    await openDrawing(page, target);
     await drag(page, -500, -900);
     let p = await box(page, '#painting-toolbar');
     expect([p.x, p.y]).toEqual([0, 0]);
@@ -134,7 +135,7 @@ test.describe('floating panel', () => {
   });
 
   test('after a drag, resizes no longer place the panel but keep it inside', async ({ page }) => {
-    await openFixture(page);
+    await openDrawing(page, target);
     await drag(page, 300, -50);
     const moved = await box(page, '#painting-toolbar');
     await page.setViewportSize({ width: 1500, height: 1000 });
@@ -146,7 +147,7 @@ test.describe('floating panel', () => {
   });
 
   test('tools: the eraser and the colours enter paint mode, sizes and clear do not', async ({ page }) => {
-    await openFixture(page);
+    await openDrawing(page, target);
     const state = () => page.evaluate(() => ({
       ...window.paintState,
       paint: document.body.classList.contains('paint-mode-active'),
@@ -175,7 +176,7 @@ test.describe('floating panel', () => {
   });
 
   test('clear asks first; reset calls the page reset at once', async ({ page }) => {
-    await openFixture(page);
+    await openDrawing(page, target);
     await page.locator('#color-palette [data-color="#000000"]').click();
     const at = await viewportOf(page, 100, 100);
     await page.mouse.click(at.x, at.y);
@@ -196,12 +197,16 @@ test.describe('floating panel', () => {
     expect(await paintedCount(page)).toBe(0);
     expect(questions).toEqual(['Tüm çizim silinsin mi?', 'Tüm çizim silinsin mi?']);
     expect(await page.evaluate(() => document.body.classList.contains('paint-mode-active'))).toBe(true);
+    await page.mouse.click(at.x, at.y);
     await toolRow(page, 3).click();
-    expect(await page.evaluate(() => (window as unknown as { __resetCalls: number }).__resetCalls)).toBe(1);
+    if (target === 'fixture') expect(await page.evaluate(() => (window as unknown as { __resetCalls: number }).__resetCalls)).toBe(1);
+    // the book's page reset starts the spread again: its drawing is gone, no question asked
+    else expect(await paintedCount(page)).toBe(0);
+    expect(questions).toHaveLength(2);
   });
 
   test('sound: mute flips, volume 0 does not mute, raising it unmutes', async ({ page }) => {
-    await openFixture(page);
+    await openDrawing(page, target);
     await page.evaluate(() => document.body.appendChild(document.createElement('audio')));
     const slide = (v: number) => page.locator('.volume-slider').evaluate((el: HTMLInputElement, value) => {
       el.value = String(value);
@@ -222,7 +227,7 @@ test.describe('floating panel', () => {
   });
 
   test('the mouse button shows and hides the virtual mouse and carries its mark', async ({ page }) => {
-    await openFixture(page);
+    await openDrawing(page, target);
     const mouseBtn = toolRow(page, 4);
     const panel = page.locator('#virtual-trackpad-container');
     const cursor = page.locator('#virtual-mouse-cursor');
@@ -245,6 +250,7 @@ test.describe('floating panel', () => {
     await expect(mouseBtn).toHaveClass(/active-tool-glow/);
   });
 });
+}
 
 test('hand mode lets zones and the book take presses; paint mode draws over them', async ({ page }) => {
   await page.setViewportSize({ width: 1400, height: 900 });

@@ -1,13 +1,16 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openFixture, pixel, touch } from './fixtures/drawing/helpers';
+import { openDrawing, pixel, surfaceOf, TARGETS, touch, type Target } from './fixtures/drawing/helpers';
 
 test.use({ viewport: { width: 1400, height: 900 }, hasTouch: true });
 
 const events = (page: Page) => page.evaluate(() => (window as unknown as { __events: string[] }).__events.filter((e) => !e.endsWith(':pointermove')));
 const cursorAt = (page: Page) => page.locator('#virtual-mouse-cursor').evaluate((c: HTMLElement) => [parseFloat(c.style.left), parseFloat(c.style.top)]);
 
+let target: Target = 'fixture';
+const zoneA = () => (target === 'fixture' ? '#fixture-zone' : '[data-id="p1_za"]');
+
 async function showMouse(page: Page): Promise<{ cdp: CDPSession; area: { x: number; y: number }; click: { x: number; y: number } }> {
-  await openFixture(page);
+  await openDrawing(page, target);
   await page.evaluate(() => {
     document.getElementById('virtual-trackpad-container')!.style.display = 'flex';
     document.getElementById('virtual-mouse-cursor')!.style.display = 'block';
@@ -21,20 +24,27 @@ async function showMouse(page: Page): Promise<{ cdp: CDPSession; area: { x: numb
   };
 }
 
+for (const t of TARGETS) {
+test.describe(t, () => {
+  test.beforeEach(() => {
+    target = t;
+  });
+
 test('a tap on the trackpad presses, releases and clicks the element under the cursor', async ({ page }) => {
   const { area } = await showMouse(page);
-  await page.evaluate(() => {
-    const zone = document.getElementById('fixture-zone')!;
-    zone.addEventListener('pointerdown', (e) => {
+  await page.evaluate((sel) => {
+    const zone = document.querySelector(sel)!;
+    zone.addEventListener('pointerdown', (ev) => {
+      const e = ev as PointerEvent;
       const f = { x: e.clientX, sx: e.screenX, id: e.pointerId, type: e.pointerType, button: e.button, buttons: e.buttons, primary: e.isPrimary, w: e.width, h: e.height, pressure: e.pressure, bubbles: e.bubbles, cancelable: e.cancelable };
       (window as unknown as { __fields: unknown }).__fields = f;
     });
     zone.addEventListener('click', (e) => {
-      (window as unknown as { __clickButtons: number }).__clickButtons = e.buttons;
+      (window as unknown as { __clickButtons: number }).__clickButtons = (e as MouseEvent).buttons;
     });
-  });
+  }, zoneA());
   await page.touchscreen.tap(area.x, area.y);
-  expect(await events(page)).toEqual(['fixture-zone:pointerdown', 'fixture-zone:mousedown', 'fixture-zone:pointerup', 'fixture-zone:mouseup', 'fixture-zone:click']);
+  expect(await events(page)).toEqual(['A:pointerdown', 'A:mousedown', 'A:pointerup', 'A:mouseup', 'A:click']);
   expect(await page.evaluate(() => (window as unknown as { __fields: unknown }).__fields)).toEqual({
     x: 700, sx: 700, id: 1, type: 'mouse', button: 0, buttons: 1, primary: true, w: 1, h: 1, pressure: 0.5, bubbles: true, cancelable: true,
   });
@@ -75,13 +85,15 @@ test('in paint mode a stroke on the trackpad draws along the cursor path, over a
     (document.querySelector('#color-palette [data-color="#000000"]') as HTMLElement).click();
     (document.querySelector('.paint-tool-size[data-size="10"]') as HTMLElement).click();
   });
-  // the cursor starts at 700,450 over the zone: surface pixel 400,350
+  // the cursor starts at 700,450 over zone A and travels 100 px to the right
+  const start = await surfaceOf(page, 700, 450);
+  const end = await surfaceOf(page, 800, 450);
   await touch(cdp, 'touchStart', [{ ...area, id: 1 }]);
   for (let i = 1; i <= 5; i++) await touch(cdp, 'touchMove', [{ x: area.x + 10 * i, y: area.y, id: 1 }]);
   await touch(cdp, 'touchEnd', []);
-  for (const x of [400, 430, 460, 500]) expect(await pixel(page, x, 350)).toEqual([0, 0, 0, 255]);
-  expect((await pixel(page, 520, 350))[3]).toBe(0);
-  expect((await pixel(page, 450, 340))[3]).toBe(0);
+  for (const f of [0, 0.3, 0.6, 1]) expect(await pixel(page, Math.round(start.x + f * (end.x - start.x)), start.y)).toEqual([0, 0, 0, 255]);
+  expect((await pixel(page, end.x + 20, start.y))[3]).toBe(0);
+  expect((await pixel(page, Math.round((start.x + end.x) / 2), start.y - 10))[3]).toBe(0);
   expect(await events(page)).toEqual([]);
 });
 
@@ -91,18 +103,18 @@ test('press, slide onto an unrelated element and release sends the release there
   // cursor 700 → 440, over the other zone
   for (let i = 1; i <= 13; i++) await touch(cdp, 'touchMove', [{ x: area.x - 10 * i, y: area.y, id: 1 }]);
   await touch(cdp, 'touchEnd', []);
-  expect(await events(page)).toEqual(['fixture-zone:pointerdown', 'fixture-zone:mousedown', 'fixture-other:pointerup', 'fixture-other:mouseup']);
+  expect(await events(page)).toEqual(['A:pointerdown', 'A:mousedown', 'B:pointerup', 'B:mouseup']);
 });
 
 test('holding TIKLA while a finger slides on the trackpad drags; the later release sends nothing', async ({ page }) => {
   const { cdp, area, click } = await showMouse(page);
   const held = { ...click, id: 1 };
   await touch(cdp, 'touchStart', [held]);
-  expect(await events(page)).toEqual(['fixture-zone:pointerdown', 'fixture-zone:mousedown']);
+  expect(await events(page)).toEqual(['A:pointerdown', 'A:mousedown']);
   await touch(cdp, 'touchStart', [held, { ...area, id: 2 }]);
   expect(await events(page)).toHaveLength(2);
   for (let i = 1; i <= 3; i++) await touch(cdp, 'touchMove', [held, { x: area.x + 3 * i, y: area.y, id: 2 }]);
-  const moves = await page.evaluate(() => (window as unknown as { __events: string[] }).__events.filter((e) => e === 'fixture-zone:pointermove').length);
+  const moves = await page.evaluate(() => (window as unknown as { __events: string[] }).__events.filter((e) => e === 'A:pointermove').length);
   expect(moves).toBeGreaterThan(0);
   // the browser may fold the second finger's first move into its press
   const [x, y] = await cursorAt(page);
@@ -110,7 +122,7 @@ test('holding TIKLA while a finger slides on the trackpad drags; the later relea
   expect(x).toBeLessThanOrEqual(718);
   expect(y).toBe(450);
   await touch(cdp, 'touchEnd', [held]);
-  expect(await events(page)).toEqual(['fixture-zone:pointerdown', 'fixture-zone:mousedown', 'fixture-zone:pointerup', 'fixture-zone:mouseup', 'fixture-zone:click']);
+  expect(await events(page)).toEqual(['A:pointerdown', 'A:mousedown', 'A:pointerup', 'A:mouseup', 'A:click']);
   await touch(cdp, 'touchEnd', []);
   expect(await events(page)).toHaveLength(5);
 });
@@ -135,3 +147,5 @@ test('placement: bottom right on wide windows, centred above the bottom on narro
   await page.waitForTimeout(50);
   expect(await panel.boundingBox()).toEqual(b);
 });
+});
+}
