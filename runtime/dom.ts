@@ -1,5 +1,10 @@
 // Writes to the document only when the value differs, so a repeated render with nothing changed
 // costs reads alone and produces no mutation records and no style invalidation.
+//
+// Reading inline styles back (shorthands especially) is what a repeated render would spend its
+// time on, so a render pass can trust a per-element memo of what it last wrote: the memo holds
+// while the element's style attribute is the text it was after that pass, which any outside
+// writer would have changed.
 
 let scratch: CSSStyleDeclaration | null = null;
 const normalised = new Map<string, string>();
@@ -18,9 +23,58 @@ function normalise(prop: string, value: string): string {
   return text;
 }
 
+interface StyleMemo {
+  /** The style attribute as it stood when the last pass ended. */
+  text: string | null;
+  /** Property → value known to be in force; trusted only inside a pass. */
+  values: Map<string, string>;
+  trusted: boolean;
+  /** The pass wrote to the style. */
+  wrote: boolean;
+}
+
+const memos = new WeakMap<HTMLElement, StyleMemo>();
+
+/**
+ * Starts a pass of writes on an element; the memo is kept only if nobody else touched its style.
+ * Returns whether the style is exactly as the last pass left it.
+ */
+export function beginStyles(el: HTMLElement): boolean {
+  const text = el.getAttribute('style');
+  let memo = memos.get(el);
+  if (!memo) {
+    memo = { text, values: new Map(), trusted: true, wrote: false };
+    memos.set(el, memo);
+    return false;
+  }
+  const intact = memo.text === text;
+  if (!intact) memo.values.clear();
+  memo.trusted = true;
+  memo.wrote = !intact;
+  return intact;
+}
+
+/** Ends the pass: remembers the style text it left behind. */
+export function endStyles(el: HTMLElement): void {
+  const memo = memos.get(el);
+  if (!memo) return;
+  if (memo.wrote) memo.text = el.getAttribute('style');
+  memo.trusted = false;
+}
+
 /** Sets one inline style property (kebab-case name) unless it already holds that value. */
 export function setStyle(el: HTMLElement, prop: string, value: string): void {
-  if (el.style.getPropertyValue(prop) !== normalise(prop, value)) el.style.setProperty(prop, value);
+  const memo = memos.get(el);
+  if (memo && memo.trusted) {
+    if (memo.values.get(prop) === value) return;
+    memo.values.set(prop, value);
+  } else if (memo) {
+    memo.values.delete(prop);
+  }
+  if (el.style.getPropertyValue(prop) !== normalise(prop, value)) {
+    el.style.setProperty(prop, value);
+    if (memo) memo.wrote = true;
+  }
 }
 
 /** Sets several inline style properties, each only if changed. */

@@ -1,7 +1,7 @@
 // A measuring build of the controller for tests and benchmarks: the same bundle plus a window
 // handle on internals. The shipped package is built from entry.ts and carries none of this.
 import './entry';
-import { drawingStoreBytes, drawingStoreSettled } from './pageDrawings';
+import { changePage, drawingStoreBytes, drawingStoreSettled } from './pageDrawings';
 import { renderInteractions } from './render';
 import { state } from './state';
 import { getNormalizedCoordinates, getVisibleBookRect, syncOverlay } from './tracking';
@@ -15,6 +15,7 @@ import { playSound, triggerConfetti, triggerScreenShake, addPoints } from './fee
   getVisibleBookRect,
   getNormalizedCoordinates,
   resetCurrentPage,
+  changePage,
   drawingStoreBytes,
   drawingStoreSettled,
   playSound,

@@ -4,7 +4,7 @@
 import { getAnswer, answerStore, isAnswered } from './answers';
 import { behaviours } from './behaviours';
 import { collaborators } from './collaborators';
-import { addClass, emptyElement, removeClass, setAttr, setStyle, setStyles } from './dom';
+import { addClass, beginStyles, emptyElement, endStyles, removeClass, setAttr, setStyle, setStyles } from './dom';
 import { diagnostic } from './log';
 import {
   FAINT_BOX, PICKER_FRAME, STAR_CLIP, addPicture, applyColourFill, applyCorrectLook, applyWrongLook, cornerRadius,
@@ -359,6 +359,18 @@ function updateZone(el: HTMLElement, zone: ZoneRecord, picker: boolean): void {
 
 // ---- the render ----
 
+/**
+ * Everything a zone's look depends on besides its own inline style. When it is unchanged and the
+ * style is as the last pass left it, that pass's result still stands and the zone is skipped.
+ */
+function zoneInputs(el: HTMLElement, zone: ZoneRecord, answer: unknown, flags: string): string {
+  const first = el.firstElementChild;
+  return `${zone._page}|${zone.x}|${zone.y}|${zone.w}|${zone.h}|${String(answer)}|${flags}|${el.className}|` +
+    `${el.childNodes.length}|${first ? first.getAttribute('src') : ''}`;
+}
+
+const lastInputs = new WeakMap<HTMLElement, string>();
+
 let lastLoggedPages: string | null = null;
 
 /** Renders the zones of the pages shown; `detectedPagesFromRect` is the list read from the pictures. */
@@ -381,8 +393,8 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
   for (let child = overlay.firstElementChild; child; ) {
     const next = child.nextElementSibling;
     if (child instanceof HTMLElement && (child.classList.contains('interaction-zone') || child.classList.contains('interaction-item'))) {
-      const id = child.dataset.id;
-      if (id === undefined || !wanted.has(id)) child.remove();
+      const id = child.getAttribute('data-id');
+      if (id === null || !wanted.has(id)) child.remove();
       else if (child.classList.contains('interaction-zone') && !existing.has(id)) existing.set(id, child);
     }
     child = next;
@@ -400,14 +412,22 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
   }
 
   const picker = pickerOn();
+  const store = globalThis.interactionState;
+  const flags = `${picker}|${state.debugMode}|${globalThis.isDraggingExisting === true}|${store ? String(store[SEQUENCE_PROGRESS_KEY]) : ''}`;
   for (const zone of zones) {
     let el = existing.get(zone.id) || null;
     if (!el) {
       el = zoneElement(zone.id) || createZoneElement(zone, overlay);
       existing.set(zone.id, el);
     }
-    if (zone._page !== undefined) setAttr(el, 'data-page', zone._page);
-    updateZone(el, zone, picker);
+    const answer = store ? store[zone.id] : undefined;
+    const intact = beginStyles(el);
+    if (!intact || lastInputs.get(el) !== zoneInputs(el, zone, answer, flags)) {
+      if (zone._page !== undefined) setAttr(el, 'data-page', zone._page);
+      updateZone(el, zone, picker);
+      lastInputs.set(el, zoneInputs(el, zone, store ? store[zone.id] : undefined, flags));
+    }
+    endStyles(el);
   }
 
   if (picker || state.debugMode) {
@@ -415,7 +435,19 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
     if (collaborators.enableZoneDragging) collaborators.enableZoneDragging();
   }
 
+  scheduleLinePass(zones, pages);
+}
+
+// Renders closer together than 100 ms share one pass, which runs with the latest render's lists.
+let pendingLines: { zones: ZoneRecord[]; pages: string[] } | null = null;
+
+function scheduleLinePass(zones: ZoneRecord[], pages: string[]): void {
+  const first = pendingLines === null;
+  pendingLines = { zones, pages };
+  if (!first) return;
   setTimeout(() => {
-    if (collaborators.restoreMatchLines) collaborators.restoreMatchLines(zones, pages);
+    const lists = pendingLines;
+    pendingLines = null;
+    if (lists && collaborators.restoreMatchLines) collaborators.restoreMatchLines(lists.zones, lists.pages);
   }, 100);
 }

@@ -1,7 +1,7 @@
 // Keeps the overlay layer and the drawing surface exactly over the visible book, detects the pages
 // shown and hands a change of pages to the drawing store. Pure rules first, then the document code.
 import { collaborators } from './collaborators';
-import { setStyles } from './dom';
+import { beginStyles, endStyles, setStyles } from './dom';
 import { diagnostic } from './log';
 import { changePage, rescaleSurface } from './pageDrawings';
 import { enginePages } from './enginePages';
@@ -120,6 +120,12 @@ function showNoBookMessage(): void {
   tip.append('⚠️ Sayfa Bulunamadı.', document.createElement('br'), 'Geçerli resim/sayfa yok.');
 }
 
+function placeLayer(el: HTMLElement, box: Record<string, string>): void {
+  beginStyles(el);
+  setStyles(el, box);
+  endStyles(el);
+}
+
 /** One sync: measure, handle a page change, place both layers, render the zones. */
 export function syncOverlay(): void {
   const rect = getVisibleBookRect();
@@ -130,9 +136,9 @@ export function syncOverlay(): void {
   }
   state.currentRect = rect;
   const box = { left: rect.left + 'px', top: rect.top + 'px', width: rect.width + 'px', height: rect.height + 'px' };
-  if (state.overlay) setStyles(state.overlay, box);
+  if (state.overlay) placeLayer(state.overlay, box);
   if (state.canvas) {
-    setStyles(state.canvas, box);
+    placeLayer(state.canvas, box);
     rescaleSurface(Math.round(rect.width), Math.round(rect.height));
   }
   renderInteractions(rect.detectedPages);
