@@ -3,6 +3,7 @@
 import { clearSurface } from '../runtime/pageDrawings';
 import { resetCurrentPage } from '../runtime/toggle';
 import { makeDraggable } from './draggable';
+import { addStyle, block, picture, plainButton } from './elements';
 import {
   chooseLayout,
   closesOnOutsidePress,
@@ -122,29 +123,11 @@ body, .book-background, #book-stage {
 .book-background canvas { display: none !important; }
 `;
 
-function addStyle(id: string, css: string): void {
-  if (document.getElementById(id)) return;
-  const style = document.createElement('style');
-  style.id = id;
-  style.textContent = css;
-  document.head.appendChild(style);
-}
-
-function picture(src: string, alt = ''): HTMLImageElement {
-  const img = document.createElement('img');
-  img.src = src;
-  img.alt = alt;
-  img.draggable = false;
-  return img;
-}
-
 type ToolAction = (event: MouseEvent, button: HTMLButtonElement) => void;
 
 /** One circular tool button; content is a picture or a sign. */
 export function createToolBtn(content: HTMLElement | string, onClick: ToolAction, background: string): HTMLButtonElement {
-  const btn = document.createElement('button');
-  btn.type = 'button';
-  btn.className = 'paint-tool';
+  const btn = plainButton('paint-tool');
   btn.style.background = background;
   if (typeof content === 'string') btn.textContent = content;
   else btn.appendChild(content);
@@ -173,26 +156,20 @@ export function initPaintingTools(): void {
   addStyle('painting-toolbar-styles', TOOLBAR_CSS);
   addStyle('painting-background-styles', BACKGROUND_CSS);
 
-  const toolbar = document.createElement('div');
+  const toolbar = block('div', '');
   toolbar.id = 'painting-toolbar';
   toolbar.style.visibility = 'hidden';
 
-  const mobileHandle = document.createElement('div');
-  mobileHandle.className = 'mobile-handle';
+  const mobileHandle = block('div', 'mobile-handle');
   mobileHandle.style.touchAction = 'none';
 
   // Sound group
-  const soundGroup = document.createElement('div');
-  soundGroup.className = 'sound-group';
-  const muteBtn = document.createElement('button');
-  muteBtn.type = 'button';
-  muteBtn.className = 'mute-btn';
-  muteBtn.title = 'Ses';
-  const slider = document.createElement('input');
+  const soundGroup = block('div', 'sound-group');
+  const muteBtn = plainButton('mute-btn', undefined, 'Ses');
+  const slider = block('input', 'volume-slider');
   slider.type = 'range';
   slider.min = '0';
   slider.max = '100';
-  slider.className = 'volume-slider';
   slider.value = String(Math.round((globalThis.globalAudioVolume ?? 1) * 100));
   const updateIcon = (): void => {
     muteBtn.textContent = muteSign(!!globalThis.globalAudioMuted);
@@ -213,8 +190,7 @@ export function initPaintingTools(): void {
   updateIcon();
 
   // Size group
-  const sizeGroup = document.createElement('div');
-  sizeGroup.className = 'size-group';
+  const sizeGroup = block('div', 'size-group');
   const sizeDots: Array<[number, HTMLElement]> = [];
   const markSize = (): void => {
     for (const entry of sizeDots) entry[1].style.background = entry[0] === paint.size ? PINK : DARK;
@@ -222,13 +198,9 @@ export function initPaintingTools(): void {
   for (const pen of PEN_SIZES) {
     const size = pen[0];
     const diameter = pen[1];
-    const btn = document.createElement('button');
-    btn.type = 'button';
-    btn.className = 'paint-tool-size';
+    const btn = plainButton('paint-tool-size', undefined, String(size));
     btn.dataset.size = String(size);
-    btn.title = String(size);
-    const dot = document.createElement('span');
-    dot.className = 'size-dot';
+    const dot = block('span', 'size-dot');
     dot.style.width = `${diameter}px`;
     dot.style.height = `${diameter}px`;
     btn.appendChild(dot);
@@ -242,8 +214,7 @@ export function initPaintingTools(): void {
   markSize();
 
   // Tool row
-  const toolRow = document.createElement('div');
-  toolRow.className = 'tool-row';
+  const toolRow = block('div', 'tool-row');
   const eraserBtn = createToolBtn(picture('silgi.png', 'Silgi'), (_e, btn) => {
     paintRecord().isEraser = true;
     activatePaintMode();
@@ -283,7 +254,7 @@ export function initPaintingTools(): void {
   toolRow.append(eraserBtn, clearBtn, resetBtn, mouseBtn);
 
   // Colour grid
-  const palette = document.createElement('div');
+  const palette = block('div', '');
   palette.id = 'color-palette';
   const renderColors = (): void => {
     palette.textContent = '';
@@ -303,17 +274,15 @@ export function initPaintingTools(): void {
   renderColors();
 
   // Mode switch
-  const modeSwitch = document.createElement('button');
-  modeSwitch.type = 'button';
+  const modeSwitch = plainButton('', undefined, 'El / Boya');
   modeSwitch.id = 'mode-toggle-switch';
-  modeSwitch.title = 'El / Boya';
   const handIcon = picture('el.png', 'El');
   handIcon.id = 'switch-icon-hand';
   handIcon.className = 'switch-icon';
   const paintIcon = picture('boya.png', 'Boya');
   paintIcon.id = 'switch-icon-paint';
   paintIcon.className = 'switch-icon';
-  const knob = document.createElement('div');
+  const knob = block('div', '');
   knob.id = 'mode-knob';
   const knobIcon = picture('el.png');
   knob.appendChild(knobIcon);
@@ -323,8 +292,7 @@ export function initPaintingTools(): void {
     updateMode();
   });
 
-  const desktopHandle = document.createElement('div');
-  desktopHandle.className = 'desktop-handle';
+  const desktopHandle = block('div', 'desktop-handle');
   desktopHandle.title = 'Taşı';
   for (let i = 0; i < 6; i++) desktopHandle.appendChild(document.createElement('span'));
 
@@ -332,10 +300,8 @@ export function initPaintingTools(): void {
   toolbar.insertBefore(desktopHandle, toolbar.firstChild);
   document.body.appendChild(toolbar);
 
-  const toggle = document.createElement('button');
-  toggle.type = 'button';
+  const toggle = plainButton('', undefined, 'Boya');
   toggle.id = 'mobile-paint-toggle';
-  toggle.title = 'Boya';
   toggle.style.display = 'none';
   document.body.appendChild(toggle);
   const updateToggle = (): void => {

@@ -2,6 +2,7 @@
 // cursor and are replayed as pointer and mouse events at the cursor, on whatever lies under it.
 import { moveCursor, sameOrRelated, trackpadPlacement, wantsPaintFallback } from './cursor';
 import { makeDraggable } from './draggable';
+import { addStyle, block, picture, plainButton } from './elements';
 
 const PANEL_ID = 'virtual-trackpad-container';
 const CURSOR_ID = 'virtual-mouse-cursor';
@@ -89,12 +90,7 @@ export function initVirtualMouse(): void {
   if (document.getElementById(AREA_ID)) return;
   console.log('Initializing Virtual Mouse...');
 
-  if (!document.getElementById('virtual-mouse-styles')) {
-    const style = document.createElement('style');
-    style.id = 'virtual-mouse-styles';
-    style.textContent = MOUSE_CSS;
-    document.head.appendChild(style);
-  }
+  addStyle('virtual-mouse-styles', MOUSE_CSS);
 
   let cursorX = window.innerWidth / 2;
   let cursorY = window.innerHeight / 2;
@@ -104,38 +100,23 @@ export function initVirtualMouse(): void {
   let downTarget: Element | null = null;
   let hasUserMoved = false;
 
-  const panel = document.createElement('div');
+  const panel = block('div', '');
   panel.id = PANEL_ID;
   panel.style.display = 'none';
-  const dragBar = document.createElement('div');
-  dragBar.className = 'vm-drag-bar';
-  dragBar.textContent = '::::';
-  const row = document.createElement('div');
-  row.className = 'vm-row';
-  const area = document.createElement('div');
+  const dragBar = block('div', 'vm-drag-bar', '::::');
+  const row = block('div', 'vm-row');
+  const area = block('div', '');
   area.id = AREA_ID;
   area.title = 'Mouse Alanı';
-  const caption = document.createElement('div');
-  caption.className = 'vm-caption';
-  caption.textContent = 'MOUSE';
-  area.appendChild(caption);
-  const clickBtn = document.createElement('button');
-  clickBtn.type = 'button';
-  clickBtn.className = 'vm-click';
-  clickBtn.textContent = 'TIKLA';
-  const closeBtn = document.createElement('button');
-  closeBtn.type = 'button';
-  closeBtn.className = 'vm-close';
-  closeBtn.textContent = '✖';
+  area.appendChild(block('div', 'vm-caption', 'MOUSE'));
+  const clickBtn = plainButton('vm-click', 'TIKLA');
+  const closeBtn = plainButton('vm-close', '✖');
   row.append(area, clickBtn);
   panel.append(dragBar, row, closeBtn);
   document.body.appendChild(panel);
 
-  const cursor = document.createElement('img');
+  const cursor = picture('mouse.png');
   cursor.id = CURSOR_ID;
-  cursor.src = 'mouse.png';
-  cursor.alt = '';
-  cursor.draggable = false;
   cursor.style.display = 'none';
   document.body.appendChild(cursor);
   const placeCursor = (): void => {

@@ -2,29 +2,9 @@
 // across flips and resizes.
 import { expect, test, type Page } from '@playwright/test';
 import { expectShown, fileStartPage, openBook, withZoneTable } from './support/book';
-import { paintedCount, pixel, viewportOf } from './fixtures/drawing/helpers';
+import { paintedCount, pixel, synced, viewportOf } from './fixtures/drawing/helpers';
 
 test.use({ viewport: { width: 1400, height: 900 } });
-
-/**
- * Waits until the surface lies over the book with its raster the book rectangle rounded, and (when
- * given) its raster width passes the test.
- */
-async function synced(page: Page, widthOk: (w: number) => boolean = () => true): Promise<{ width: number; height: number }> {
-  await expect.poll(async () => {
-    const size = await page.evaluate(() => {
-      const c = document.getElementById('drawing-canvas') as HTMLCanvasElement | null;
-      if (!c || !c.style.width) return null;
-      const r = c.getBoundingClientRect();
-      return r.width > 100 && c.width === Math.round(r.width) && c.height === Math.round(r.height) ? c.width : null;
-    });
-    return size !== null && widthOk(size);
-  }).toBe(true);
-  return page.evaluate(() => {
-    const c = document.getElementById('drawing-canvas') as HTMLCanvasElement;
-    return { width: c.width, height: c.height };
-  });
-}
 
 /** A fingerprint of every pixel of the surface. */
 const fingerprint = (page: Page) => page.evaluate(() => {
