@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DESKTOP_UA, PHONE_UA } from './support/book';
+import { DESKTOP_UA, PHONE_UA, fileStartPage } from './support/book';
 import { openFixture, openRuntimeBook } from './fixtures/runtime/helpers';
 
 test.describe('controller start-up', () => {
@@ -148,4 +148,27 @@ test.describe('phone held upright', () => {
     }, [box!.x + box!.width / 2, box!.y + box!.height / 2]);
     expect(hit).toBe(true);
   });
+});
+
+test('from file:// the book starts, renders its zones and keeps a drawing per spread', async ({ page }) => {
+  await page.goto(fileStartPage('#p=8'));
+  await page.waitForFunction(() => document.querySelectorAll('#page-target-overlay .interaction-zone[data-page="8"]').length > 0);
+  const signature = () => page.evaluate(() => {
+    const c = document.getElementById('drawing-canvas') as HTMLCanvasElement;
+    const d = (c.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++;
+    return n;
+  });
+  await page.evaluate(() => {
+    const ctx = (document.getElementById('drawing-canvas') as HTMLCanvasElement).getContext('2d') as CanvasRenderingContext2D;
+    ctx.fillStyle = '#123456';
+    ctx.fillRect(20, 20, 80, 40);
+  });
+  const goto = (p: number) => page.evaluate((n) => (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(n, false, 'test'), p);
+  await goto(10);
+  await expect.poll(signature).toBe(0);
+  await page.waitForTimeout(300); // the encoding worker made from a Blob address answers
+  await goto(8);
+  await expect.poll(signature).toBe(80 * 40);
 });

@@ -176,6 +176,9 @@ test.describe('choices and the reset of a spread', () => {
     expect(await answers(page)).toBeUndefined();
     await tapZone(page, 'p14_c2', 'touch');
     await expect(page.locator('#choice-popup')).toBeVisible();
+    // A page change closes it.
+    await gotoSpread(page, 16);
+    await expect(page.locator('#choice-popup')).toHaveCount(0);
   });
 
   test('the reset clears the drawing, every answer and line of the spread, and nothing elsewhere', async ({ page }) => {
