@@ -38,6 +38,7 @@ describe('panel placement', () => {
     const box = { left: 1200, top: 700, width: 210, height: 300 };
     expect(keepMovedPanelInside(box, 1000, 800)).toEqual({ left: 770, top: 480 });
     expect(keepMovedPanelInside({ ...box, left: 100, top: 50 }, 1000, 800)).toEqual({ left: 100, top: 50 });
+    expect(keepMovedPanelInside({ left: 50, top: 100, width: 210, height: 380 }, 1000, 390)).toEqual({ left: 50, top: 0 });
   });
 
   it('stops a drag at every window edge', () => {

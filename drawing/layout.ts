@@ -43,14 +43,15 @@ export interface Box {
 
 /**
  * A panel the child has moved stays put, except that a right or bottom edge beyond the window is
- * brought back to 20 px inside it.
+ * brought back to 20 px inside it (never past the top or left edge).
  */
 export function keepMovedPanelInside(box: Box, winW: number, winH: number): { left: number; top: number } {
   let left = box.left;
   let top = box.top;
   if (left + box.width > winW) left = winW - box.width - 20;
   if (top + box.height > winH) top = winH - box.height - 20;
-  return { left, top };
+  // A panel wider or taller than the window keeps its handle on screen.
+  return { left: Math.max(0, left), top: Math.max(0, top) };
 }
 
 /** New place of a dragged element: start + distance moved, kept inside the window. */

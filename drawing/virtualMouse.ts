@@ -51,6 +51,9 @@ const MOUSE_CSS = `
 
 type EventKind = 'pointerdown' | 'pointermove' | 'pointerup' | 'mousedown' | 'mousemove' | 'mouseup' | 'click';
 
+/** Set while a synthesised event is on its way, so the trackpad never drives itself. */
+let replaying = 0;
+
 /** One synthesised event, the same fields for every kind: the main button of pointer 1, a mouse. */
 export function simulateEvent(kind: EventKind, target: EventTarget, x: number, y: number): void {
   const init: PointerEventInit = {
@@ -71,7 +74,12 @@ export function simulateEvent(kind: EventKind, target: EventTarget, x: number, y
     pressure: 0.5,
   };
   const event = kind.startsWith('pointer') ? new PointerEvent(kind, init) : new MouseEvent(kind, init);
-  target.dispatchEvent(event);
+  replaying++;
+  try {
+    target.dispatchEvent(event);
+  } finally {
+    replaying--;
+  }
 }
 
 export function isVirtualMouseShown(): boolean {
@@ -151,6 +159,7 @@ export function initVirtualMouse(): void {
 
   // Trackpad area
   area.addEventListener('pointerdown', (e) => {
+    if (replaying) return;
     e.preventDefault();
     try {
       area.setPointerCapture(e.pointerId);
@@ -168,7 +177,7 @@ export function initVirtualMouse(): void {
   });
 
   area.addEventListener('pointermove', (e) => {
-    if (e.pointerType === 'mouse' && e.buttons === 0) return;
+    if (replaying || (e.pointerType === 'mouse' && e.buttons === 0)) return;
     e.preventDefault();
     const next = moveCursor({ x: cursorX, y: cursorY }, e.clientX - lastTouchX, e.clientY - lastTouchY, window.innerWidth, window.innerHeight);
     cursorX = next.x;
@@ -192,12 +201,17 @@ export function initVirtualMouse(): void {
     if (click && downTarget && target && sameOrRelated(downTarget, target)) simulateEvent('click', downTarget, cursorX, cursorY);
     downTarget = null;
   };
-  area.addEventListener('pointerup', () => areaRelease(true));
+  area.addEventListener('pointerup', () => {
+    if (!replaying) areaRelease(true);
+  });
   // A touch the browser takes away ends the press without a click.
-  area.addEventListener('pointercancel', () => areaRelease(false));
+  area.addEventListener('pointercancel', () => {
+    if (!replaying) areaRelease(false);
+  });
 
   // Click button
   clickBtn.addEventListener('pointerdown', (e) => {
+    if (replaying) return;
     e.preventDefault();
     if (isMouseDown) return;
     isMouseDown = true;
@@ -214,7 +228,8 @@ export function initVirtualMouse(): void {
     }
   });
 
-  clickBtn.addEventListener('pointerup', (e) => {
+  const clickRelease = (e: PointerEvent, click: boolean): void => {
+    if (replaying) return;
     e.preventDefault();
     if (!isMouseDown) return;
     isMouseDown = false;
@@ -229,11 +244,13 @@ export function initVirtualMouse(): void {
       const target = hitTest();
       if (target) {
         send(target, 'pointerup', 'mouseup');
-        if (sameOrRelated(downTarget, target)) simulateEvent('click', downTarget, cursorX, cursorY);
+        if (click && sameOrRelated(downTarget, target)) simulateEvent('click', downTarget, cursorX, cursorY);
       }
     }
     downTarget = null;
-  });
+  };
+  clickBtn.addEventListener('pointerup', (e) => clickRelease(e, true));
+  clickBtn.addEventListener('pointercancel', (e) => clickRelease(e, false));
   closeBtn.addEventListener('click', (e) => {
     e.stopPropagation();
     setVirtualMouseShown(false);

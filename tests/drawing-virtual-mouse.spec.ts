@@ -127,6 +127,25 @@ test('holding TIKLA while a finger slides on the trackpad drags; the later relea
   expect(await events(page)).toHaveLength(5);
 });
 
+test('with the cursor over the trackpad itself, presses there do not move the cursor by themselves', async ({ page }) => {
+  const { cdp } = await showMouse(page);
+  // drag the panel so that its trackpad lies under the cursor (700, 450)
+  const bar = (await page.locator('#virtual-trackpad-container .vm-drag-bar').boundingBox())!;
+  const pad = (await page.locator('#virtual-trackpad').boundingBox())!;
+  const dx = 700 - (pad.x + 40);
+  const dy = 450 - (pad.y + 40);
+  await page.mouse.move(bar.x + 10, bar.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + 10 + dx, bar.y + 5 + dy, { steps: 4 });
+  await page.mouse.up();
+  const moved = (await page.locator('#virtual-trackpad').boundingBox())!;
+  const finger = { x: moved.x + 120, y: moved.y + 80, id: 1 };
+  await touch(cdp, 'touchStart', [finger]);
+  await touch(cdp, 'touchMove', [{ ...finger, x: finger.x + 10 }]);
+  await touch(cdp, 'touchEnd', []);
+  expect(await cursorAt(page)).toEqual([720, 450]);
+});
+
 test('placement: bottom right on wide windows, centred above the bottom on narrow ones, until dragged', async ({ page }) => {
   await showMouse(page);
   const panel = page.locator('#virtual-trackpad-container');
