@@ -171,3 +171,21 @@ test.describe(`drawing surface (touch, ${target})`, () => {
   });
 });
 }
+
+test('installing the input twice on the surface draws each dot once', async ({ page }) => {
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await open(page, 'fixture');
+  await page.click('#mode-toggle-switch');
+  await page.evaluate(() => {
+    const install = (window as unknown as { __setupCanvasEvents: (c: HTMLCanvasElement) => void }).__setupCanvasEvents;
+    install(document.getElementById('drawing-canvas') as HTMLCanvasElement);
+    // a translucent colour shows a second dot painted over the first
+    window.paintState.color = 'rgba(255, 0, 0, 0.5)';
+    window.paintState.size = 20;
+  });
+  expect(await page.locator('#drawing-canvas').getAttribute('data-listening')).toBe('true');
+  const at = await viewportOf(page, 100, 100);
+  await page.mouse.click(at.x, at.y);
+  const alpha = (await pixel(page, 100, 100))[3];
+  expect(Math.abs(alpha - 128)).toBeLessThanOrEqual(1);
+});
