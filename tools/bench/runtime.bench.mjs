@@ -34,7 +34,7 @@ function twentyZones() {
 function stats(samples) {
   const s = [...samples].sort((a, b) => a - b);
   const at = (q) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { median: at(0.5), p95: at(0.95), max: s[s.length - 1] };
+  return { median: at(0.5), p95: at(0.95), max: s[s.length - 1], mean: s.reduce((a, b) => a + b, 0) / s.length };
 }
 
 async function openWithProbe(browser, baseURL, code, table, viewport) {
@@ -95,6 +95,7 @@ export default async function ({ browser, baseURL, report }) {
     const tight = stats(r.tight);
     report('idle sync, 20 zones: median (between frames)', spaced.median, 'ms', '≤ 0.25 ms');
     report('idle sync, 20 zones: p95 (between frames)', spaced.p95, 'ms', '≤ 1 ms');
+    report('idle sync, 20 zones: mean (between frames; the clock ticks in 0.1 ms)', spaced.mean, 'ms', '');
     report('idle sync, 20 zones: median (back to back)', tight.median, 'ms', '');
     report('idle sync, 20 zones: p95 (back to back)', tight.p95, 'ms', '');
     report('idle sync: zones shown / mutations seen', `${r.zones} / ${r.mutations}`, '', '20 / 0');
@@ -181,7 +182,7 @@ export default async function ({ browser, baseURL, report }) {
     const change = stats(r.change);
     const encode = stats(r.encode);
     report('page change with a drawn 1600×1040 surface: median', change.median, 'ms', '≤ 3 ms');
-    report('page change: max', change.max, 'ms', '');
+    report('page change: mean / max', `${change.mean.toFixed(3)} / ${change.max.toFixed(3)}`, 'ms', '');
     report('toDataURL PNG of the same surface: median', encode.median, 'ms', '~27 ms');
     report('toDataURL ÷ page change (medians)', encode.median / Math.max(change.median, 0.001), '×', '≥ 9×');
     report('longest main-thread gap in 400 ms after a change: median', stats(r.gaps).median, 'ms', 'as without a change');
