@@ -66,6 +66,38 @@ test.describe('modes over the book', () => {
   });
 });
 
+test.describe('modes over the book by touch', () => {
+  test.use({ hasTouch: true });
+
+  async function swipe(page: Page): Promise<void> {
+    const c = (await page.locator('#drawing-canvas').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = c.y + c.height * 0.6;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: c.x + c.width * 0.85, y }] });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: c.x + c.width * (0.85 - i * 0.08), y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  test('a swipe turns the page in hand mode and draws in paint mode', async ({ page }) => {
+    // no zones: the swipe lands on the book itself
+    await withZoneTable(page, {});
+    await openBook(page, '#p=10');
+    await synced(page);
+    await swipe(page);
+    await expectShown(page, [12, 13]);
+    expect(await paintedCount(page)).toBe(0);
+    await page.locator('#mobile-paint-toggle').tap();
+    await page.locator('#color-palette [data-color="#000000"]').tap();
+    await page.locator('#mobile-paint-toggle').tap();
+    await swipe(page);
+    await page.waitForTimeout(1200);
+    await expectShown(page, [12, 13]);
+    expect(await paintedCount(page)).toBeGreaterThan(1000);
+  });
+});
+
 test('each spread keeps its own drawing across page changes, pixel for pixel', async ({ page }) => {
   await openBook(page);
   await synced(page);
