@@ -102,7 +102,6 @@ export function createBook(opts: BookOptions): Book {
     icons,
   );
   bars.setSound(sound.enabled);
-  if (!s.zoomButton) for (const b of document.querySelectorAll('.book-zoom-btn')) (b as HTMLElement).hidden = true;
   if (!s.pageBack) bars.bottom.querySelector<HTMLElement>('.book-bar-history')!.hidden = true;
   bars.bottom.querySelectorAll<HTMLElement>('.book-zoom-btn').forEach((b) => (b.hidden = !s.zoomButton));
   bars.menu.querySelectorAll<HTMLElement>('.book-zoom-btn').forEach((b) => (b.hidden = !s.zoomButton));
@@ -192,10 +191,10 @@ export function createBook(opts: BookOptions): Book {
     const mark = (sel: string, disabled: boolean): void => {
       document.querySelectorAll<HTMLElement>(sel).forEach((b) => b.setAttribute('aria-disabled', String(disabled)));
     };
-    const startKeys = rtl ? '.book-side-next' : '.book-side-prev';
-    const endKeys = rtl ? '.book-side-prev' : '.book-side-next';
-    mark(startKeys, atStart);
-    mark(endKeys, atEnd);
+    mark(rtl ? '.book-side-next' : '.book-side-prev', atStart);
+    mark(rtl ? '.book-side-prev' : '.book-side-next', atEnd);
+    mark('.book-first-btn, .book-prev-btn', atStart);
+    mark('.book-next-btn, .book-last-btn', atEnd);
   }
 
   // ---- turning -----------------------------------------------------------------------------
@@ -254,13 +253,13 @@ export function createBook(opts: BookOptions): Book {
   }
 
   function walkHistory(delta: number): void {
+    if (leaf) return;
     const page = delta < 0 ? history.back() : history.forward();
     if (page === undefined) return;
     fromHistory = true;
     const index = clampSpread(plan, spreadOf(plan, page));
-    if (index === spread || leaf) {
+    if (index === spread) {
       fromHistory = false;
-      if (index !== spread) pending = index;
       return;
     }
     turnTo(index);
@@ -460,6 +459,20 @@ export function createBook(opts: BookOptions): Book {
     if (zoom.scale > 1) setZoom({ scale: 1, x: 0, y: 0 }, false);
   }
 
+  function onWheel(e: WheelEvent): void {
+    if (e.ctrlKey && s.gestureZoom) {
+      // A trackpad pinch arrives as a wheel with the control key.
+      e.preventDefault();
+      const pageW = stage.box.width / 2;
+      const scale = Math.min(maxScale(s.maxZoomWidth, pageW), Math.max(1, zoom.scale * Math.exp(-e.deltaY / 200)));
+      if (scale <= 1.001) setZoom({ scale: 1, x: 0, y: 0 }, false);
+      else if (!leaf) setZoom(zoomAbout(zoom, scale, e.clientX, e.clientY, bookBox(), viewSize()), false);
+    } else if (zoom.scale > 1.001) {
+      e.preventDefault();
+      setZoom(panBy(zoom, -e.deltaX, -e.deltaY, bookBox(), viewSize()), false);
+    }
+  }
+
   // ---- keys --------------------------------------------------------------------------------
 
   function onKey(e: KeyboardEvent): void {
@@ -528,6 +541,7 @@ export function createBook(opts: BookOptions): Book {
       window.addEventListener('resize', layout);
       window.addEventListener('orientationchange', () => setTimeout(layout, 300));
       document.addEventListener('keydown', onKey);
+      stage.root.addEventListener('wheel', onWheel, { passive: false });
       if (s.noContextMenu) stage.root.addEventListener('contextmenu', (e) => e.preventDefault());
       let painted = false;
       const paint = (): void => {

@@ -98,11 +98,11 @@ export function createToolbars(actions: BarActions, texts: BarTexts, icons: Reco
 
   const zoomBtn = barButton({ icon: 'zoomIn', title: zoomIn, label: zoomIn, action: actions.zoom, extraClass: 'book-zoom-btn' }, icons);
   nav.append(
-    barButton({ icon: 'firstPage', title: first, label: first, action: actions.first }, icons),
-    barButton({ icon: 'previousPage', title: prev, label: prev, action: actions.prev }, icons),
+    barButton({ icon: 'firstPage', title: first, label: first, action: actions.first, extraClass: 'book-first-btn' }, icons),
+    barButton({ icon: 'previousPage', title: prev, label: prev, action: actions.prev, extraClass: 'book-prev-btn' }, icons),
     field,
-    barButton({ icon: 'nextPage', title: next, label: next, action: actions.next }, icons),
-    barButton({ icon: 'lastPage', title: last, label: last, action: actions.last }, icons),
+    barButton({ icon: 'nextPage', title: next, label: next, action: actions.next, extraClass: 'book-next-btn' }, icons),
+    barButton({ icon: 'lastPage', title: last, label: last, action: actions.last, extraClass: 'book-last-btn' }, icons),
   );
   const history = el('div', 'book-bar-history');
   history.append(
