@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { withZoneTable } from './support/book';
+import { useProbe } from './fixtures/runtime/probe';
 import {
   answers, clearFeedback, feedback, gotoSpread, openRuntimeBook, stubFeedback, tapZone, zoneLook, type Input,
 } from './fixtures/runtime/helpers';
@@ -226,4 +227,25 @@ test('a plain toggle on a touch screen stays on after one tap when the platform 
   await page.waitForTimeout(400);
   expect((await zoneLook(page, 'p10_z')).classes).not.toContain('active');
   await context.close();
+});
+
+test('confetti rains 100 pieces per call over everything and is gone after 3 s; points pop the zone', async ({ page }) => {
+  await useProbe(page);
+  await stubFeedback(page);
+  await openRuntimeBook(page, '#p=8');
+  const probe = 'window.__runtimeProbe';
+  await page.evaluate(`${probe}.triggerConfetti(); ${probe}.triggerConfetti();`);
+  const pieces = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.confetti-piece')).map((p) => {
+    const cs = getComputedStyle(p);
+    return `${cs.position} ${cs.zIndex} ${cs.pointerEvents}`;
+  }));
+  expect(pieces).toHaveLength(200);
+  expect(new Set(pieces)).toEqual(new Set(['fixed 99999 none']));
+  await page.waitForTimeout(400);
+  // Falling: below their start line.
+  expect(await page.evaluate(() => (document.querySelector('.confetti-piece') as HTMLElement).getBoundingClientRect().top)).toBeGreaterThan(0);
+  await expect.poll(() => page.locator('.confetti-piece').count(), { timeout: 4000 }).toBe(0);
+  await page.evaluate(`${probe}.addPoints(10, document.querySelector('[data-id="p8_v1"]'))`);
+  expect(await page.locator('[data-id="p8_v1"]').evaluate((el) => el.getAnimations().length)).toBe(1);
+  expect((await feedback(page)).sounds).toEqual(['alkis.mp3']);
 });
