@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { touchDrag } from './activities-support';
 import { APP_UA, PHONE_UA, expectShown, fileStartPage, openBook, shownPages, withZoneTable } from './support/book';
 
 // The book's zones would take presses meant for the pages; these tests see the engine alone.
@@ -30,18 +31,6 @@ async function pictureNumbers(page: Page): Promise<number[]> {
 
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.book-leaf')).toHaveCount(0);
-}
-
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function frameBox(page: Page) {
