@@ -223,12 +223,18 @@ export function createBook(opts: BookOptions): Book {
     closeMenu();
     const direction: TurnDirection = (index > spread) !== rtl ? 'toLeft' : 'toRight';
     const current = createLeaf(stage, plan, { from: screenSlots(spread), to: screenSlots(index), direction }, stage.shift, shiftOf(index));
-    leaf = current;
+    setLeaf(current);
     leafTarget = index;
     sound.play();
     void current.ready
       .then(() => current.run(1, ms, 'cubic-bezier(0.42, 0.05, 0.3, 1)'))
       .then(() => settle(current, index));
+  }
+
+  /** The leaf in motion; the stage carries the class book-turning meanwhile. */
+  function setLeaf(next: Leaf | null): void {
+    leaf = next;
+    stage.root.classList.toggle('book-turning', !!next);
   }
 
   function shiftOf(index: number): number {
@@ -242,7 +248,7 @@ export function createBook(opts: BookOptions): Book {
     const shown = commit(index);
     await Promise.race([Promise.all(shown.map(whenDecoded)), delay(200)]);
     current.dispose();
-    if (leaf === current) leaf = null;
+    if (leaf === current) setLeaf(null);
     dragging = false;
     leafTarget = -1;
     if (pending !== null) {
@@ -298,7 +304,7 @@ export function createBook(opts: BookOptions): Book {
       dragging = true;
       dragTarget = index;
       leafTarget = index;
-      leaf = createLeaf(stage, plan, { from: screenSlots(spread), to: screenSlots(index), direction }, stage.shift, shiftOf(index));
+      setLeaf(createLeaf(stage, plan, { from: screenSlots(spread), to: screenSlots(index), direction }, stage.shift, shiftOf(index)));
       return true;
     },
     dragMove(p: number): void {
@@ -324,7 +330,7 @@ export function createBook(opts: BookOptions): Book {
         void current.run(0, Math.max(120, s.flipMs * p), 'ease-out').then(() => {
           commit(spread);
           current.dispose();
-          if (leaf === current) leaf = null;
+          if (leaf === current) setLeaf(null);
           dragging = false;
           leafTarget = -1;
         });
