@@ -360,16 +360,77 @@ function updateZone(el: HTMLElement, zone: ZoneRecord, picker: boolean): void {
 // ---- the render ----
 
 /**
- * Everything a zone's look depends on besides its own inline style. When it is unchanged and the
- * style is as the last pass left it, that pass's result still stands and the zone is skipped.
+ * What changed in the overlay since the last render, whoever changed it (taps, popups, authoring,
+ * the line pass). A zone nobody touched whose inputs are the same as at its last update still
+ * shows that update's result, so an idle render reads almost nothing from the document.
  */
-function zoneInputs(el: HTMLElement, zone: ZoneRecord, answer: unknown, flags: string): string {
-  const first = el.firstElementChild;
-  return `${zone._page}|${zone.x}|${zone.y}|${zone.w}|${zone.h}|${String(answer)}|${flags}|${el.className}|` +
-    `${el.childNodes.length}|${first ? first.getAttribute('src') : ''}`;
+interface OverlayWatch {
+  overlay: HTMLElement;
+  observer: MutationObserver;
+  dirtyZones: Set<Element>;
+  /** Zone elements may have been added or removed by someone else. */
+  structure: boolean;
+  /** Lines may have been added or removed. */
+  lines: boolean;
 }
 
-const lastInputs = new WeakMap<HTMLElement, string>();
+let watch: OverlayWatch | null = null;
+
+function noteChanges(w: OverlayWatch, records: MutationRecord[]): void {
+  for (const r of records) {
+    const target = r.target;
+    if (target === w.overlay) {
+      if (r.type === 'childList') w.structure = true;
+      continue;
+    }
+    const el = target instanceof Element ? target : target.parentElement;
+    const zone = el ? el.closest('.interaction-zone') : null;
+    if (zone) w.dirtyZones.add(zone);
+    else if (el && el.closest('svg')) {
+      if (r.type === 'childList') w.lines = true;
+    } else w.structure = true;
+  }
+}
+
+function watchOverlay(overlay: HTMLElement): OverlayWatch {
+  if (watch && watch.overlay === overlay) {
+    noteChanges(watch, watch.observer.takeRecords());
+    return watch;
+  }
+  if (watch) watch.observer.disconnect();
+  const created: OverlayWatch = { overlay, observer: new MutationObserver((records) => noteChanges(created, records)), dirtyZones: new Set(), structure: true, lines: true };
+  created.observer.observe(overlay, { subtree: true, childList: true, attributes: true, characterData: true });
+  watch = created;
+  return created;
+}
+
+interface ZoneInputs {
+  page: string | undefined;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  answer: unknown;
+  flags: string;
+}
+
+const lastInputs = new WeakMap<HTMLElement, ZoneInputs>();
+
+function sameInputs(el: HTMLElement, zone: ZoneRecord, answer: unknown, flags: string): boolean {
+  const last = lastInputs.get(el);
+  return !!last && last.page === zone._page && last.x === zone.x && last.y === zone.y && last.w === zone.w &&
+    last.h === zone.h && last.answer === answer && last.flags === flags;
+}
+
+let lastZones: ZoneRecord[] = [];
+let lastExisting = new Map<string, HTMLElement>();
+let lastPagesKey: string | null = null;
+
+function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 let lastLoggedPages: string | null = null;
 
@@ -386,22 +447,26 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
     diagnostic('Rendering Interactions for pages:', pages);
   }
   const zones = zonesForPages(pages);
-  const wanted = new Set<string>();
-  for (const zone of zones) wanted.add(zone.id);
+  const w = watchOverlay(overlay);
 
-  const existing = new Map<string, HTMLElement>();
-  for (let child = overlay.firstElementChild; child; ) {
-    const next = child.nextElementSibling;
-    if (child instanceof HTMLElement && (child.classList.contains('interaction-zone') || child.classList.contains('interaction-item'))) {
-      const id = child.getAttribute('data-id');
-      if (id === null || !wanted.has(id)) child.remove();
-      else if (child.classList.contains('interaction-zone') && !existing.has(id)) existing.set(id, child);
+  let existing = lastExisting;
+  if (w.structure || !sameList(zones, lastZones)) {
+    const wanted = new Set<string>();
+    for (const zone of zones) wanted.add(zone.id);
+    existing = new Map<string, HTMLElement>();
+    for (let child = overlay.firstElementChild; child; ) {
+      const next = child.nextElementSibling;
+      if (child instanceof HTMLElement && (child.classList.contains('interaction-zone') || child.classList.contains('interaction-item'))) {
+        const id = child.getAttribute('data-id');
+        if (id === null || !wanted.has(id)) child.remove();
+        else if (child.classList.contains('interaction-zone') && !existing.has(id)) existing.set(id, child);
+      }
+      child = next;
     }
-    child = next;
   }
 
   const layer = lineLayer();
-  if (layer) {
+  if (layer && (w.lines || logged !== lastPagesKey)) {
     const shown = new Set(pages);
     for (let line = layer.firstElementChild; line; ) {
       const next = line.nextElementSibling;
@@ -421,14 +486,23 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
       existing.set(zone.id, el);
     }
     const answer = store ? store[zone.id] : undefined;
-    const intact = beginStyles(el);
-    if (!intact || lastInputs.get(el) !== zoneInputs(el, zone, answer, flags)) {
+    if (w.dirtyZones.has(el) || !sameInputs(el, zone, answer, flags)) {
       if (zone._page !== undefined) setAttr(el, 'data-page', zone._page);
+      beginStyles(el);
       updateZone(el, zone, picker);
-      lastInputs.set(el, zoneInputs(el, zone, store ? store[zone.id] : undefined, flags));
+      endStyles(el);
+      lastInputs.set(el, { page: zone._page, x: zone.x, y: zone.y, w: zone.w, h: zone.h, answer: store ? store[zone.id] : undefined, flags });
     }
-    endStyles(el);
   }
+
+  // This render's own writes are no news for the next one.
+  w.observer.takeRecords();
+  w.dirtyZones.clear();
+  w.structure = false;
+  w.lines = false;
+  lastZones = zones;
+  lastExisting = existing;
+  lastPagesKey = logged;
 
   if (picker || state.debugMode) {
     if (picker && collaborators.setupPicker) collaborators.setupPicker();

@@ -25,6 +25,20 @@ export function isExcludedByName(className: string, id: string, address: string)
   return EXCLUDED_WORDS.some((w) => text.includes(w));
 }
 
+// The same few names come back four times a second; their verdicts are kept (bounded).
+const verdicts = new Map<string, boolean>();
+
+function excludedCached(className: string, id: string, address: string): boolean {
+  const key = className + '\u0000' + id + '\u0000' + address;
+  let verdict = verdicts.get(key);
+  if (verdict === undefined) {
+    if (verdicts.size > 1000) verdicts.clear();
+    verdict = isExcludedByName(className, id, address);
+    verdicts.set(key, verdict);
+  }
+  return verdict;
+}
+
 /** The list sorted as text ("10" before "9") and joined with commas. */
 export function pageKey(pages: readonly string[]): string {
   return [...pages].sort().join(',');
@@ -56,7 +70,7 @@ export function bookRectFrom(candidates: readonly Candidate[], viewportWidth: nu
     const area = r.width * r.height;
     if (area <= MIN_AREA) continue;
     if (!(r.bottom > 0 && r.right > 0 && r.top < viewportHeight && r.left < viewportWidth)) continue;
-    if (isExcludedByName(c.className, c.id, c.address || '')) continue;
+    if (excludedCached(c.className, c.id, c.address || '')) continue;
     kept.push(c);
     if (area > largest) largest = area;
   }
@@ -81,6 +95,18 @@ export function bookRectFrom(candidates: readonly Candidate[], viewportWidth: nu
 
 export { enginePages };
 
+// Resolving a picture's full address allocates a new text each time; it changes only with `src`.
+const addresses = new WeakMap<HTMLImageElement, { attr: string | null; full: string }>();
+
+function fullAddress(img: HTMLImageElement): string {
+  const attr = img.getAttribute('src');
+  const known = addresses.get(img);
+  if (known && known.attr === attr) return known.full;
+  const full = img.src || '';
+  addresses.set(img, { attr, full });
+  return full;
+}
+
 /** Measures the visible book from the page pictures and raster elements of the document. */
 export function getVisibleBookRect(): BookRect | null {
   const overlay = state.overlay;
@@ -89,7 +115,7 @@ export function getVisibleBookRect(): BookRect | null {
   for (let i = 0; i < images.length; i++) {
     const img = images[i];
     if (overlay && overlay.contains(img)) continue;
-    candidates.push({ rect: img.getBoundingClientRect(), className: img.className, id: img.id, address: img.src || '' });
+    candidates.push({ rect: img.getBoundingClientRect(), className: img.className, id: img.id, address: fullAddress(img) });
   }
   const rasters = document.getElementsByTagName('canvas');
   for (let i = 0; i < rasters.length; i++) {
