@@ -215,7 +215,7 @@ export function createBook(opts: BookOptions): Book {
     }
     const index = clampSpread(plan, target);
     if (leaf) {
-      if (!dragging && index !== leafTarget) pending = index;
+      if (!dragging) pending = index === leafTarget ? null : index;
       return;
     }
     if (index === spread) return;
@@ -247,6 +247,11 @@ export function createBook(opts: BookOptions): Book {
   async function settle(current: Leaf, index: number): Promise<void> {
     const shown = commit(index);
     await Promise.race([Promise.all(shown.map(whenDecoded)), delay(200)]);
+    release(current);
+  }
+
+  /** Ends a leaf's life and starts the turn asked for meanwhile, if any. */
+  function release(current: Leaf): void {
     current.dispose();
     if (leaf === current) setLeaf(null);
     dragging = false;
@@ -297,7 +302,11 @@ export function createBook(opts: BookOptions): Book {
     pinchEnabled: () => s.gestureZoom,
     tap: (x: number, y: number, pointerType: string) => onTap(x, y, pointerType),
     dragStart(direction: TurnDirection): boolean {
-      if (leaf) return false;
+      if (leaf) {
+        // A swipe while a leaf is still falling queues the next turn instead of being lost.
+        if (!dragging) turnVisual(direction);
+        return false;
+      }
       const index = spread + (forwardOf(direction) ? 1 : -1);
       if (index < 0 || index > lastSpread(plan)) return false;
       closeMenu();
@@ -323,16 +332,17 @@ export function createBook(opts: BookOptions): Book {
       current.setProgress(dragWanted);
       const p = current.progress();
       const index = dragTarget;
+      // From here the leaf finishes on its own, and further turns queue behind it.
+      dragging = false;
       if (commitTurn) {
+        leafTarget = index;
         sound.play();
         void current.run(1, Math.max(140, s.flipMs * (1 - p)), 'ease-out').then(() => settle(current, index));
       } else {
+        leafTarget = spread;
         void current.run(0, Math.max(120, s.flipMs * p), 'ease-out').then(() => {
           commit(spread);
-          current.dispose();
-          if (leaf === current) setLeaf(null);
-          dragging = false;
-          leafTarget = -1;
+          release(current);
         });
       }
     },

@@ -35,7 +35,7 @@ export interface Stage {
 }
 
 export function createStage(settings: EngineSettings, plan: BookPlan): Stage {
-  const root = el('div', 'book-stage', { id: 'book-stage' });
+  const root = el('div', 'book-stage', { id: 'book-stage', role: 'region', 'aria-label': settings.bookTitle || 'Kitap', 'aria-roledescription': 'kitap' });
   const colourLayer = el('div', 'book-background book-background-colour');
   colourLayer.style.background = `linear-gradient(${settings.bgAngle}deg, ${settings.bgBegin}, ${settings.bgEnd})`;
   const pictureLayer = el('div', 'book-background book-background-picture');

@@ -91,6 +91,7 @@ export function createToolbars(actions: BarActions, texts: BarTexts, icons: Reco
     input.blur();
     actions.goto(n);
   };
+  field.addEventListener('click', () => input.focus());
   input.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') jump();
     e.stopPropagation();

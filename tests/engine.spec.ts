@@ -296,6 +296,16 @@ test.describe('touch', () => {
     expect(await plays(page)).toBeGreaterThanOrEqual(2);
   });
 
+  test('a second swipe while the leaf still falls is not lost', async ({ page }) => {
+    await openBook(page, '#p=4');
+    const box = await frameBox(page);
+    const y = box.y + box.height / 2;
+    const swipe = () => touchDrag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.3, y }, 4);
+    await swipe();
+    await swipe();
+    await expectShown(page, [8, 9]);
+  });
+
   test('a tap shows or hides the toolbars after 401 ms, a further tap restarting the wait', async ({ page }) => {
     await openBook(page, '#p=10');
     const box = await frameBox(page);
