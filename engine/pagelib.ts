@@ -30,3 +30,5 @@ function createPageLib(): { ready(fn: Ready): void } {
 }
 
 window.PageLib = createPageLib();
+
+export {};
