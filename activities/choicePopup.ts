@@ -2,7 +2,7 @@
 // zone, sounds and closes the popup.
 import { answerStore } from '../runtime/answers';
 import { playSound } from '../runtime/feedback';
-import { safeAddress } from './addressRules';
+import { safeAddress } from '../runtime/addresses';
 import { choiceOptions, isPickAccepted, pickAnswer, pickSound, redrawsZone, STAR_POLYGON } from './choiceRules';
 import { make } from './dom';
 import { installPopupLook, POPUP_LEVEL, scaleToScreen, wiggle } from './popupLook';

@@ -3,10 +3,10 @@
 import { answerStore, getAnswer } from '../runtime/answers';
 import { playSound, vibrate } from '../runtime/feedback';
 import { make } from './dom';
-import { findPicture, showPicture } from './pictures';
+import { findPicture, pictureName, showPicture } from '../runtime/pictures';
 import { installPopupLook, POPUP_LEVEL, scaleToScreen } from './popupLook';
 import { closePopup, onPopupClosed } from './popupRegistry';
-import { buttonCount, buttonValue, isSudokuCorrect, pictureName, type SudokuValue } from './sudokuRules';
+import { buttonCount, buttonValue, isSudokuCorrect, type SudokuValue } from './sudokuRules';
 
 const ARM_DELAY = 100;
 /** Each number its own bright colour on the buttons, so small children tell them apart. */

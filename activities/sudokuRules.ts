@@ -1,6 +1,7 @@
 // Pure rules of the picture sudoku: how many buttons, their values and pictures, and the verdict.
 
-export type SudokuValue = number | string;
+import type { SudokuValue } from '../runtime/pictures';
+export type { SudokuValue };
 
 /** The two cells of page 51 whose answers are 2 and 6 in either order. */
 const SUM_PAIR: Record<string, string> = { p51_z1: 'p51_z2', p51_z2: 'p51_z1' };
@@ -14,30 +15,6 @@ export function buttonCount(zone: Pick<ZoneRecord, 'options' | 'maxNumber'>): nu
 /** Button n's value: the n-th lower-case letter for letter cells, else n. */
 export function buttonValue(sudokuType: string | undefined, n: number): SudokuValue {
   return sudokuType === 'alpha' ? String.fromCharCode(96 + n) : n;
-}
-
-/** The picture file of a value, or null for plain number cells. */
-export function pictureName(sudokuType: string | undefined, value: SudokuValue): string | null {
-  switch (sudokuType) {
-    case 'alpha':
-    case 'image':
-      return `${value}.PNG`;
-    case 'image_tek':
-      return `tek_${value}.PNG`;
-    default:
-      return null;
-  }
-}
-
-/**
- * Names to try for a picture, first as asked, then with the extension and then the whole name in
- * lower case: the package's files are not consistently cased, and servers and phones' file systems
- * are case-sensitive.
- */
-export function pictureCandidates(name: string): string[] {
-  const dot = name.lastIndexOf('.');
-  const lowerExt = dot > 0 ? name.slice(0, dot) + name.slice(dot).toLowerCase() : name;
-  return [...new Set([name, lowerExt, name.toLowerCase()])];
 }
 
 function wholeNumber(v: unknown): number | null {

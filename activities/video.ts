@@ -1,6 +1,6 @@
 // The video viewer: a dimmed full-screen layer with the book's own videos in the built-in player
 // and other addresses in an embedded frame.
-import { isLocalVideo, safeAddress } from './addressRules';
+import { isLocalVideo, safeAddress } from '../runtime/addresses';
 import { make } from './dom';
 
 const VIEWER_ID = 'video-modal-overlay';

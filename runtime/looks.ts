@@ -1,5 +1,6 @@
 // Answer looks shared by the tap behaviours and the restore of a render, so a zone looks the same
 // whether it was just tapped or re-created from the answer store.
+import { safeAddress } from './addresses';
 import { addClass, setStyles } from './dom';
 
 export const GREEN = '#4CAF50';
@@ -19,7 +20,10 @@ export function pickerOn(): boolean {
 export function addPicture(el: HTMLElement, src: string, sizePercent: number, opacity = 1, fit = 'contain'): HTMLImageElement {
   const img = document.createElement('img');
   img.className = MARK_CLASS;
-  img.src = src;
+  // Picture addresses come from the zone table: only relative or http(s) ones are loaded.
+  const address = safeAddress(src);
+  if (address === null) console.warn('Picture address refused:', src);
+  else img.src = address;
   img.alt = '';
   img.draggable = false;
   img.style.cssText =

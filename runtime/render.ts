@@ -13,6 +13,7 @@ import {
 import { lineLayer, state } from './state';
 import { pageZones } from './zoneTable';
 import { enginePages } from './enginePages';
+import { findPicture, pictureName, showPicture } from './pictures';
 
 export const SEQUENCE_PROGRESS_KEY = 'p17_sequence_progress';
 const KNOWN_TYPES = new Set(['match_point', 'true', 'false', 'choice', 'sudoku', 'paint', 'sequence', 'image_modal', 'video', 'google_search']);
@@ -219,18 +220,6 @@ function restoreChoice(el: HTMLElement, zone: ZoneRecord, answer: string): void 
   addPicture(el, src, 80);
 }
 
-function sudokuPicture(zone: ZoneRecord, answer: string): string | null {
-  switch (zone.sudokuType) {
-    case 'alpha':
-    case 'image':
-      return answer + '.PNG';
-    case 'image_tek':
-      return 'tek_' + answer + '.PNG';
-    default:
-      return null;
-  }
-}
-
 function restoreSudoku(el: HTMLElement, zone: ZoneRecord, answer: string): void {
   if (el.firstChild && el.querySelector(':scope > .inner-wrapper')) return;
   setStyles(el, { 'background-color': 'transparent', color: '#333', border: 'none' });
@@ -238,23 +227,21 @@ function restoreSudoku(el: HTMLElement, zone: ZoneRecord, answer: string): void 
   const wrapper = document.createElement('div');
   wrapper.className = 'inner-wrapper';
   wrapper.style.cssText = 'width:100%;height:100%;display:flex;align-items:center;justify-content:center;pointer-events:none;';
-  const src = sudokuPicture(zone, answer);
+  const src = pictureName(zone.sudokuType, answer);
   const logFailure = (): void => diagnostic('Sudoku Restoration: Failed to load', src);
   if (src && zone.sudokuType === 'alpha') {
-    wrapper.style.backgroundImage = `url("${src.replace(/["\\]/g, '\\$&')}")`;
     wrapper.style.backgroundSize = 'contain';
     wrapper.style.backgroundPosition = 'center';
     wrapper.style.backgroundRepeat = 'no-repeat';
-    const probe = new Image();
-    probe.onerror = logFailure;
-    probe.src = src;
+    findPicture(src, (address) => {
+      wrapper.style.backgroundImage = `url("${address.replace(/["\\]/g, '\\$&')}")`;
+    }, logFailure);
   } else if (src) {
     const img = document.createElement('img');
-    img.src = src;
     img.alt = '';
     img.style.cssText = 'width:100%;height:100%;object-fit:contain;pointer-events:none;';
-    img.onerror = logFailure;
     wrapper.appendChild(img);
+    showPicture(img, src, logFailure);
   } else {
     wrapper.textContent = answer;
     wrapper.style.fontWeight = 'bold';

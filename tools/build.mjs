@@ -33,7 +33,8 @@ for (const b of browserBundles) {
     bundle: true,
     format: 'iife',
     platform: 'browser',
-    target: ['chrome80', 'safari13'],
+    // Phones' web views: Android Chromium 80+ and iOS 15+.
+    target: ['chrome80', 'safari15'],
     charset: 'utf8',
     minify: false,
     legalComments: 'none',

@@ -60,9 +60,8 @@ export async function pictures() {
   out['mobile/logo.png'] = await logo(256);
   for (let n = 1; n <= SINGLE_PICTURES.length; n++) {
     const p = await png(128, 128, icon(SINGLE_PICTURES[n - 1], 6, 6, 116));
-    // The sudoku asks for ".PNG"; the package also lists the lower-case names.
+    // The sudoku asks for ".PNG" and falls back to these lower-case names.
     out[`mobile/tek_${n}.png`] = p;
-    out[`mobile/tek_${n}.PNG`] = p;
   }
   for (let n = 1; n <= 12; n++) {
     const letter = String.fromCharCode(96 + n);

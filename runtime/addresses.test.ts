@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLocalVideo, safeAddress } from './addressRules';
+import { isLocalVideo, safeAddress } from './addresses';
 
 describe('isLocalVideo', () => {
   it.each([

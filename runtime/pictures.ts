@@ -1,5 +1,31 @@
-// Loading the sudoku pictures whatever the letter case of their file names.
-import { pictureCandidates } from './sudokuRules';
+// Sudoku pictures: their names, and loading them whatever the letter case of their file names.
+
+export type SudokuValue = number | string;
+
+/** The picture file of a value, or null for plain number cells. */
+export function pictureName(sudokuType: string | undefined, value: SudokuValue): string | null {
+  switch (sudokuType) {
+    case 'alpha':
+    case 'image':
+      return `${value}.PNG`;
+    case 'image_tek':
+      return `tek_${value}.PNG`;
+    default:
+      return null;
+  }
+}
+
+/**
+ * Names to try for a picture, first as asked, then with the extension and then the whole name in
+ * lower case: the package's files are not consistently cased, and servers and phones' file systems
+ * are case-sensitive.
+ */
+export function pictureCandidates(name: string): string[] {
+  const dot = name.lastIndexOf('.');
+  const lowerExt = dot > 0 ? name.slice(0, dot) + name.slice(dot).toLowerCase() : name;
+  return [...new Set([name, lowerExt, name.toLowerCase()])];
+}
+
 
 /**
  * Shows `name` in the picture element, trying the lower-case forms of the name when the asked one
