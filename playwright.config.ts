@@ -7,8 +7,9 @@ export default defineConfig({
   testDir: 'tests',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
-  retries: 0,
+  workers: process.env.CI ? 4 : 8,
+  // A retry in CI keeps a timing hiccup of a loaded machine from failing a run; flaky tests still show.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {

@@ -113,13 +113,16 @@ const TOOLBAR_CSS = `
 }
 `;
 
-// The page, the engine's background layers and its container show the book's background picture.
+// The page shows the book's background picture, fixed to the window; the engine's background
+// layers and its container let it show through, which looks the same as each painting it. Each
+// extra window-sized fixed picture is composited again on every frame of a page turn.
 const BACKGROUND_CSS = `
-body, .book-background, #book-stage {
+body {
   background-image: url("arkaplan.jpg") !important; background-size: cover !important;
   background-position: center !important; background-repeat: no-repeat !important;
   background-attachment: fixed !important; background-color: transparent !important;
 }
+.book-background, #book-stage { background: transparent !important; }
 .book-background canvas { display: none !important; }
 `;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookRectFrom, eventPosition, isExcludedByName, pageKey, pageNumberFromAddress, type Candidate } from './tracking';
+import { bookRectFrom, eventPosition, isExcludedByName, packageRelative, pageKey, pageNumberFromAddress, type Candidate } from './tracking';
 
 function picture(address: string, left: number, top: number, width: number, height: number, className = '', id = ''): Candidate {
   return { rect: { left, top, width, height, right: left + width, bottom: top + height }, className, id, address };
@@ -30,6 +30,19 @@ describe('names that are no part of the book', () => {
     ['', '', 'http://h/mobile/navigation/4.jpg', true],
   ])('class %s id %s address %s excluded: %s', (className, id, address, excluded) => {
     expect(isExcludedByName(className, id, address)).toBe(excluded);
+  });
+});
+
+describe('addresses below the package root', () => {
+  const root = 'file:///data/app/Canavar/book/';
+  it.each([
+    ['file:///data/app/Canavar/book/files/mobile/18.jpg', 'files/mobile/18.jpg', false],
+    ['file:///data/app/Canavar/book/mobile/style/icon/next.png', 'mobile/style/icon/next.png', true],
+    ['http://cdn.example/nav/18.jpg', 'http://cdn.example/nav/18.jpg', true],
+  ])('%s is filtered as %s', (address, relative, excluded) => {
+    expect(packageRelative(address, root)).toBe(relative);
+    expect(isExcludedByName('', '', packageRelative(address, root))).toBe(excluded);
+    expect(pageNumberFromAddress(packageRelative(address, root))).toBe(pageNumberFromAddress(address));
   });
 });
 

@@ -19,6 +19,16 @@ export function pageNumberFromAddress(address: string): string | null {
   return m ? String(parseInt(m[1], 10)) : null;
 }
 
+/**
+ * The part of a picture address below the package's root folder (the folder above the start page's),
+ * or the whole address for a picture from elsewhere. Folders of the package still count for the
+ * name filter, while the folders an app installs the package in do not: an install path holding
+ * "nav" or "icon" must not hide the book.
+ */
+export function packageRelative(address: string, packageRoot: string): string {
+  return packageRoot && address.startsWith(packageRoot) ? address.slice(packageRoot.length) : address;
+}
+
 /** Engine buttons, arrows, icons and page shadows are no part of the book. */
 export function isExcludedByName(className: string, id: string, address: string): boolean {
   const text = `${className} ${id} ${address}`.toLowerCase();
@@ -98,11 +108,14 @@ export { enginePages };
 // Resolving a picture's full address allocates a new text each time; it changes only with `src`.
 const addresses = new WeakMap<HTMLImageElement, { attr: string | null; full: string }>();
 
+let packageRoot: string | null = null;
+
 function fullAddress(img: HTMLImageElement): string {
   const attr = img.getAttribute('src');
   const known = addresses.get(img);
   if (known && known.attr === attr) return known.full;
-  const full = img.src || '';
+  if (packageRoot === null) packageRoot = new URL('../', document.baseURI).href;
+  const full = packageRelative(img.src || '', packageRoot);
   addresses.set(img, { attr, full });
   return full;
 }

@@ -181,3 +181,18 @@ test('from file:// the toolbar is built and a tap draws', async ({ page }) => {
   await page.mouse.click(at.x, at.y);
   expect(await pixel(page, 100, 100)).toEqual([0, 0, 0, 255]);
 });
+
+test('the background picture covers the window behind the book and the engine layers let it show', async ({ page }) => {
+  await openBook(page);
+  await synced(page);
+  const looks = await page.evaluate(() => {
+    const body = getComputedStyle(document.body);
+    const layers = [...document.querySelectorAll('.book-background'), document.getElementById('book-stage')!]
+      .map((e) => getComputedStyle(e).backgroundImage);
+    return { image: body.backgroundImage, size: body.backgroundSize, attachment: body.backgroundAttachment, repeat: body.backgroundRepeat, layers };
+  });
+  expect(looks.image).toContain('arkaplan.jpg');
+  expect(looks).toMatchObject({ size: 'cover', attachment: 'fixed', repeat: 'no-repeat' });
+  expect(looks.layers.length).toBeGreaterThan(1);
+  for (const image of looks.layers) expect(image).toBe('none');
+});
