@@ -3,7 +3,7 @@
 import { clearSurface } from '../runtime/pageDrawings';
 import { resetCurrentPage } from '../runtime/toggle';
 import { makeDraggable } from './draggable';
-import { addStyle, block, picture, plainButton } from './elements';
+import { addStyle, block, onTap, picture, plainButton } from './elements';
 import {
   chooseLayout,
   closesOnOutsidePress,
@@ -134,7 +134,7 @@ export function createToolBtn(content: HTMLElement | string, onClick: ToolAction
   btn.style.background = background;
   if (typeof content === 'string') btn.textContent = content;
   else btn.appendChild(content);
-  btn.addEventListener('click', (e) => onClick(e, btn));
+  onTap(btn, (e) => onClick(e, btn));
   return btn;
 }
 
@@ -177,7 +177,7 @@ export function initPaintingTools(): void {
   const updateIcon = (): void => {
     muteBtn.textContent = muteSign(!!globalThis.globalAudioMuted);
   };
-  muteBtn.addEventListener('click', () => {
+  onTap(muteBtn, () => {
     globalThis.globalAudioMuted = !globalThis.globalAudioMuted;
     applyMute(globalThis.globalAudioMuted);
     updateIcon();
@@ -207,7 +207,7 @@ export function initPaintingTools(): void {
     dot.style.width = `${diameter}px`;
     dot.style.height = `${diameter}px`;
     btn.appendChild(dot);
-    btn.addEventListener('click', () => {
+    onTap(btn, () => {
       paintRecord().size = size;
       markSize();
     });
@@ -290,7 +290,7 @@ export function initPaintingTools(): void {
   const knobIcon = picture('el.png');
   knob.appendChild(knobIcon);
   modeSwitch.append(handIcon, paintIcon, knob);
-  modeSwitch.addEventListener('click', () => {
+  onTap(modeSwitch, () => {
     isPaintMode = !isPaintMode;
     updateMode();
   });
@@ -438,7 +438,7 @@ export function initPaintingTools(): void {
     updateToggle();
     updateLayout();
   };
-  toggle.addEventListener('click', () => setOpen(!isToolbarOpen));
+  onTap(toggle, () => setOpen(!isToolbarOpen));
   document.addEventListener('pointerdown', (e) => {
     const target = e.target instanceof Node ? e.target : null;
     const inside = (el: HTMLElement): boolean => !!target && el.contains(target);
