@@ -5,7 +5,7 @@ const port = Number(process.env.TEST_PORT || 8181);
 
 export default defineConfig({
   testDir: 'tests',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 8,
   // A retry in CI keeps a timing hiccup of a loaded machine from failing a run; flaky tests still show.

@@ -104,7 +104,7 @@ function run(action: NavAction): void {
 interface Bar {
   bar: HTMLElement;
   input: HTMLInputElement;
-  buttons: Array<{ el: HTMLButtonElement; spec: NavButton }>;
+  buttons: Array<{ el: HTMLButtonElement; def: NavButton }>;
   editing: boolean;
 }
 
@@ -157,21 +157,21 @@ function attach(nav: Bar): boolean {
     }
   }
   // icons the engine did not offer yet at start-up
-  for (const b of nav.buttons) if (b.el.dataset.fallback) showIcon(b.el, b.spec);
+  for (const b of nav.buttons) if (b.el.dataset.fallback) showIcon(b.el, b.def);
   return true;
 }
 
-function mkBtn(nav: Bar, spec: NavButton): HTMLButtonElement {
+function mkBtn(nav: Bar, def: NavButton): HTMLButtonElement {
   const btn = document.createElement('button');
   btn.type = 'button';
   btn.className = 'app-nav-btn';
-  btn.title = spec.tooltip;
-  btn.setAttribute('aria-label', spec.tooltip);
-  showIcon(btn, spec);
+  btn.title = def.tooltip;
+  btn.setAttribute('aria-label', def.tooltip);
+  showIcon(btn, def);
   btn.addEventListener('click', (e) => {
     e.preventDefault();
     e.stopPropagation();
-    run(actionOf(spec, engine()?.rightToLeft === true));
+    run(actionOf(def, engine()?.rightToLeft === true));
     setTimeout(() => refresh(nav), 700);
   });
   return btn;
@@ -223,10 +223,10 @@ export function initAppPageNumberBox(): void {
   bar.id = 'app-nav-bar';
   const nav: Bar = { bar, input: null as unknown as HTMLInputElement, buttons: [], editing: false };
   nav.input = makeInput(nav);
-  NAV_BUTTONS.forEach((spec, i) => {
+  NAV_BUTTONS.forEach((def, i) => {
     if (i === 3) bar.appendChild(nav.input);
-    const el = mkBtn(nav, spec);
-    nav.buttons.push({ el, spec });
+    const el = mkBtn(nav, def);
+    nav.buttons.push({ el, def });
     bar.appendChild(el);
   });
 

@@ -42,15 +42,15 @@ export interface ButtonSpec {
 }
 
 /** One toolbar button: an icon, a tooltip and a Turkish accessible name. */
-export function barButton(spec: ButtonSpec, icons: Record<string, string>): HTMLButtonElement {
-  const btn = el('button', `book-bar-btn${spec.extraClass ? ' ' + spec.extraClass : ''}`, { type: 'button' });
-  btn.title = spec.title;
-  btn.setAttribute('aria-label', spec.label);
+export function barButton(button: ButtonSpec, icons: Record<string, string>): HTMLButtonElement {
+  const btn = el('button', `book-bar-btn${button.extraClass ? ' ' + button.extraClass : ''}`, { type: 'button' });
+  btn.title = button.title;
+  btn.setAttribute('aria-label', button.label);
   // Icon markup is the engine's own, coloured with a normalised colour text.
-  btn.innerHTML = icons[spec.icon] ?? '';
+  btn.innerHTML = icons[button.icon] ?? '';
   btn.addEventListener('click', (e) => {
     e.preventDefault();
-    spec.action();
+    button.action();
   });
   return btn;
 }

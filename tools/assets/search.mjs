@@ -90,9 +90,9 @@ export function searchConfigJs(texts) {
  * Page map of the 60-page edition: "a-b:c-d" ranges, "n:-" for an empty page, "n:extra".
  * Returns, for each edition page 1..60, the book page it prints, null (empty) or 'extra'.
  */
-export function editionMap(spec, count = 60) {
+export function editionMap(layout, count = 60) {
   const map = new Array(count).fill(null);
-  for (const part of spec.split(',').map((s) => s.trim()).filter(Boolean)) {
+  for (const part of layout.split(',').map((s) => s.trim()).filter(Boolean)) {
     const [from, to] = part.split(':');
     const [a, b = a] = from.split('-').map(Number);
     for (let n = a; n <= b; n++) {
