@@ -7,4 +7,4 @@ export function pageText(runs: LaidRun[]): string;
 export function bookTextXml(texts: string[]): string;
 export function textPositionJs(page: number, runs: LaidRun[]): string;
 export function searchConfigJs(texts: string[]): string;
-export function editionMap(spec: string, count?: number): (number | 'extra' | null)[];
+export function editionMap(layout: string, count?: number): (number | 'extra' | null)[];
