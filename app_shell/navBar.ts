@@ -1,6 +1,7 @@
 // The phone app's navigation bar inside the engine's bottom toolbar: history, first, previous,
 // next and last page, and a page number box between them.
 import { pageCountOf } from '../book_data/config';
+import { onTap } from '../runtime/tap';
 import { actionOf, isAppMode, isGoButtonTitle, NAV_BUTTONS, pageBoxText, targetPage, typedNumber, type NavAction, type NavButton } from './pageBox';
 
 const SOURCE = 'phone goto button';
@@ -168,7 +169,7 @@ function mkBtn(nav: Bar, def: NavButton): HTMLButtonElement {
   btn.title = def.tooltip;
   btn.setAttribute('aria-label', def.tooltip);
   showIcon(btn, def);
-  btn.addEventListener('click', (e) => {
+  onTap(btn, (e) => {
     e.preventDefault();
     e.stopPropagation();
     run(actionOf(def, engine()?.rightToLeft === true));

@@ -3,7 +3,8 @@
 import { clearSurface } from '../runtime/pageDrawings';
 import { resetCurrentPage } from '../runtime/toggle';
 import { makeDraggable } from './draggable';
-import { addStyle, block, onTap, picture, plainButton } from './elements';
+import { onTap } from '../runtime/tap';
+import { addStyle, block, picture, plainButton } from './elements';
 import {
   chooseLayout,
   closesOnOutsidePress,

@@ -1,7 +1,7 @@
 // The book: state of the spread shown, turning, zoom and toolbars, assembled into the engine
 // object that the rest of the page uses.
 
-import { delay, el, whenDecoded } from './dom';
+import { delay, el, onTap as onButtonTap, whenDecoded } from './dom';
 import { isPhoneView, type Margins } from './fit';
 import { attachGestures } from './gestures';
 import { createHistory } from './history';
@@ -111,7 +111,7 @@ export function createBook(opts: BookOptions): Book {
     const label = forward ? opts.caption('Help_btnNextPage', 'Sonraki Sayfa') : opts.caption('Help_btnPrePage', 'Önceki Sayfa');
     const btn = el('button', `book-side-btn book-side-${direction === 'toLeft' ? 'next' : 'prev'}`, { type: 'button', title: label, 'aria-label': label });
     btn.innerHTML = icons[direction === 'toLeft' ? 'nextPage' : 'previousPage'];
-    btn.addEventListener('click', () => turnVisual(direction));
+    onButtonTap(btn, () => turnVisual(direction));
     return btn;
   }
 

@@ -2,7 +2,7 @@
 // the go-to-page field; the top bar with the title and the menu. Phones and large screens share the
 // elements; the stylesheet gives each its look.
 
-import { el } from './dom';
+import { el, onTap } from './dom';
 
 export interface BarActions {
   first(): void;
@@ -48,7 +48,7 @@ export function barButton(button: ButtonSpec, icons: Record<string, string>): HT
   btn.setAttribute('aria-label', button.label);
   // Icon markup is the engine's own, coloured with a normalised colour text.
   btn.innerHTML = icons[button.icon] ?? '';
-  btn.addEventListener('click', (e) => {
+  onTap(btn, (e) => {
     e.preventDefault();
     button.action();
   });
