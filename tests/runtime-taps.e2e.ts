@@ -241,9 +241,10 @@ test('confetti rains 100 pieces per call over everything and is gone after 3 s; 
   }));
   expect(pieces).toHaveLength(200);
   expect(new Set(pieces)).toEqual(new Set(['fixed 99999 none']));
-  await page.waitForTimeout(400);
-  // Falling: below their start line.
-  expect(await page.evaluate(() => (document.querySelector('.confetti-piece') as HTMLElement).getBoundingClientRect().top)).toBeGreaterThan(0);
+  // Falling: below their start line soon after (the fall eases in, so allow a loaded machine time).
+  await expect
+    .poll(() => page.evaluate(() => (document.querySelector('.confetti-piece') as HTMLElement).getBoundingClientRect().top), { timeout: 2500 })
+    .toBeGreaterThan(0);
   await expect.poll(() => page.locator('.confetti-piece').count(), { timeout: 4000 }).toBe(0);
   await page.evaluate(`${probe}.addPoints(10, document.querySelector('[data-id="p8_v1"]'))`);
   expect(await page.locator('[data-id="p8_v1"]').evaluate((el) => el.getAnimations().length)).toBe(1);

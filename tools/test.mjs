@@ -3,11 +3,27 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { delimiter, join } from 'node:path';
 
 const out = mkdtempSync(join(tmpdir(), 'book-tests-'));
 const run = (cmd, args, env = {}) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status;
 const bin = (name) => join('node_modules', '.bin', name);
+
+// The browser tests drive Chromium: on a fresh Debian machine, as root, install it first.
+function hasChromium() {
+  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return true;
+  return (process.env.PATH || '').split(delimiter).some((dir) =>
+    ['chromium', 'chromium-browser', 'google-chrome'].some((n) => existsSync(join(dir, n))));
+}
+if (!hasChromium()) {
+  if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+    console.log('Chromium is missing: installing Debian\'s chromium package');
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
+  } else {
+    console.error('The browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
+  }
+}
 
 let passed = 0;
 let failed = 0;
