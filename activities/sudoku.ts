@@ -3,7 +3,7 @@
 import { answerStore, getAnswer } from '../runtime/answers';
 import { playSound, vibrate } from '../runtime/feedback';
 import { make } from './dom';
-import { findPicture, pictureName, showPicture } from '../runtime/pictures';
+import { pictureName, showPicture, sudokuFace } from '../runtime/pictures';
 import { installPopupLook, POPUP_LEVEL, scaleToScreen } from './popupLook';
 import { closePopup, onPopupClosed } from './popupRegistry';
 import { buttonCount, buttonValue, isSudokuCorrect, type SudokuValue } from './sudokuRules';
@@ -35,40 +35,8 @@ function buttonFace(button: HTMLElement, zone: ZoneRecord, value: SudokuValue): 
 /** Writes the right answer's face into the cell. */
 function fillCell(el: HTMLElement, zone: ZoneRecord, value: SudokuValue): void {
   el.style.background = 'transparent';
-  const wrapper = make('div', {
-    width: '100%',
-    height: '100%',
-    display: 'flex',
-    'align-items': 'center',
-    'justify-content': 'center',
-    'pointer-events': 'none',
-  });
-  wrapper.className = 'inner-wrapper';
-  const name = pictureName(zone.sudokuType, value);
-  if (zone.sudokuType === 'alpha' && name) {
-    wrapper.style.backgroundSize = 'contain';
-    wrapper.style.backgroundRepeat = 'no-repeat';
-    wrapper.style.backgroundPosition = 'center';
-    findPicture(name, (address) => {
-      wrapper.style.backgroundImage = `url("${address}")`;
-    });
-  } else if (name) {
-    const img = make('img', { width: '100%', height: '100%', 'object-fit': 'contain' });
-    img.alt = String(value);
-    img.draggable = false;
-    wrapper.appendChild(img);
-    showPicture(img, name);
-  } else {
-    const text = make('span', {
-      'font-weight': 'bold',
-      color: '#333',
-      'line-height': '1',
-      'font-size': '2.8vmin',
-    });
-    text.textContent = String(value);
-    wrapper.appendChild(text);
-    el.style.overflow = 'visible';
-  }
+  const wrapper = sudokuFace(zone, value);
+  if (!pictureName(zone.sudokuType, value)) el.style.overflow = 'visible';
   el.replaceChildren(wrapper);
   el.style.padding = '0';
   el.style.margin = '0';

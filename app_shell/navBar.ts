@@ -1,7 +1,7 @@
 // The phone app's navigation bar inside the engine's bottom toolbar: history, first, previous,
 // next and last page, and a page number box between them.
 import { pageCountOf } from '../book_data/config';
-import { onTap } from '../runtime/tap';
+import { onTap } from '../common/tap';
 import { actionOf, isAppMode, isGoButtonTitle, NAV_BUTTONS, pageBoxText, targetPage, typedNumber, type NavAction, type NavButton } from './pageBox';
 
 const SOURCE = 'phone goto button';

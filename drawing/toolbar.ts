@@ -3,7 +3,7 @@
 import { clearSurface } from '../runtime/pageDrawings';
 import { resetCurrentPage } from '../runtime/toggle';
 import { makeDraggable } from './draggable';
-import { onTap } from '../runtime/tap';
+import { onTap } from '../common/tap';
 import { addStyle, block, picture, plainButton } from './elements';
 import {
   chooseLayout,

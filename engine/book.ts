@@ -1,7 +1,8 @@
 // The book: state of the spread shown, turning, zoom and toolbars, assembled into the engine
 // object that the rest of the page uses.
 
-import { delay, el, onTap as onButtonTap, whenDecoded } from './dom';
+import { onTap as onButtonTap } from '../common/tap';
+import { delay, el, whenDecoded } from './dom';
 import { isPhoneView, type Margins } from './fit';
 import { attachGestures } from './gestures';
 import { createHistory } from './history';

@@ -30,30 +30,3 @@ export function whenDecoded(img: HTMLImageElement): Promise<void> {
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
-
-/**
- * Runs `action` once per tap (the interaction layer has the same rule for its own controls). A finger's tap acts on its release instead of waiting for the click:
- * the browser drops the click of a tap that comes right after a swipe (it takes the tap for the
- * end of a fling), and children tap the toolbar right after turning a page. The click that may
- * still follow such a tap is not acted on again; mouse and keyboard presses act on the click.
- */
-export function onTap(el: HTMLElement, action: (event: MouseEvent) => void): void {
-  let fingerId: number | null = null;
-  let clickIgnoredUntil = 0;
-  el.addEventListener('pointerdown', (e) => {
-    fingerId = e.pointerType === 'mouse' ? null : e.pointerId;
-  });
-  el.addEventListener('pointercancel', () => {
-    fingerId = null;
-  });
-  el.addEventListener('pointerup', (e) => {
-    if (fingerId === null || e.pointerId !== fingerId) return;
-    fingerId = null;
-    clickIgnoredUntil = e.timeStamp + 800;
-    action(e);
-  });
-  el.addEventListener('click', (e) => {
-    if (e.timeStamp < clickIgnoredUntil) return;
-    action(e);
-  });
-}

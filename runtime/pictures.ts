@@ -64,3 +64,33 @@ export function findPicture(name: string, found: (address: string) => void, onFa
   };
   next();
 }
+
+/**
+ * The face of an answered sudoku cell: an inner wrapper filling the cell with the value's picture
+ * (letters as a background picture) or the value as bold text. `onFail` runs when no picture loads.
+ */
+export function sudokuFace(zone: ZoneRecord, value: SudokuValue, onFail?: (address: string) => void): HTMLDivElement {
+  const wrapper = document.createElement('div');
+  wrapper.className = 'inner-wrapper';
+  wrapper.style.cssText = 'width:100%;height:100%;display:flex;align-items:center;justify-content:center;pointer-events:none;';
+  const name = pictureName(zone.sudokuType, value);
+  if (name && zone.sudokuType === 'alpha') {
+    wrapper.style.backgroundSize = 'contain';
+    wrapper.style.backgroundPosition = 'center';
+    wrapper.style.backgroundRepeat = 'no-repeat';
+    findPicture(name, (address) => {
+      wrapper.style.backgroundImage = `url("${address.replace(/["\\]/g, '\\$&')}")`;
+    }, onFail);
+  } else if (name) {
+    const img = document.createElement('img');
+    img.alt = '';
+    img.draggable = false;
+    img.style.cssText = 'width:100%;height:100%;object-fit:contain;pointer-events:none;';
+    wrapper.appendChild(img);
+    showPicture(img, name, onFail);
+  } else {
+    wrapper.textContent = String(value);
+    wrapper.style.cssText += 'font-weight:bold;color:#333;line-height:1;font-size:2.8vmin;';
+  }
+  return wrapper;
+}

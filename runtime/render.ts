@@ -13,7 +13,7 @@ import {
 import { lineLayer, state } from './state';
 import { pageZones } from './zoneTable';
 import { enginePages } from './enginePages';
-import { findPicture, pictureName, showPicture } from './pictures';
+import { pictureName, sudokuFace } from './pictures';
 
 export const SEQUENCE_PROGRESS_KEY = 'p17_sequence_progress';
 const KNOWN_TYPES = new Set(['match_point', 'true', 'false', 'choice', 'sudoku', 'paint', 'sequence', 'image_modal', 'video', 'google_search']);
@@ -224,32 +224,9 @@ function restoreSudoku(el: HTMLElement, zone: ZoneRecord, answer: string): void 
   if (el.firstChild && el.querySelector(':scope > .inner-wrapper')) return;
   setStyles(el, { 'background-color': 'transparent', color: '#333', border: 'none' });
   emptyElement(el);
-  const wrapper = document.createElement('div');
-  wrapper.className = 'inner-wrapper';
-  wrapper.style.cssText = 'width:100%;height:100%;display:flex;align-items:center;justify-content:center;pointer-events:none;';
   const src = pictureName(zone.sudokuType, answer);
-  const logFailure = (): void => diagnostic('Sudoku Restoration: Failed to load', src);
-  if (src && zone.sudokuType === 'alpha') {
-    wrapper.style.backgroundSize = 'contain';
-    wrapper.style.backgroundPosition = 'center';
-    wrapper.style.backgroundRepeat = 'no-repeat';
-    findPicture(src, (address) => {
-      wrapper.style.backgroundImage = `url("${address.replace(/["\\]/g, '\\$&')}")`;
-    }, logFailure);
-  } else if (src) {
-    const img = document.createElement('img');
-    img.alt = '';
-    img.style.cssText = 'width:100%;height:100%;object-fit:contain;pointer-events:none;';
-    wrapper.appendChild(img);
-    showPicture(img, src, logFailure);
-  } else {
-    wrapper.textContent = answer;
-    wrapper.style.fontWeight = 'bold';
-    wrapper.style.color = '#333';
-    wrapper.style.lineHeight = '1';
-    wrapper.style.fontSize = '2.8vmin';
-    el.style.overflow = 'visible';
-  }
+  const wrapper = sudokuFace(zone, answer, () => diagnostic('Sudoku Restoration: Failed to load', src));
+  if (!src) el.style.overflow = 'visible';
   el.appendChild(wrapper);
   setStyles(el, { padding: '0', margin: '0' });
 }

@@ -1,4 +1,6 @@
-// One action per tap, by finger, pen, mouse or keyboard.
+// One action per tap, by finger, pen, mouse or keyboard. Shared by the engine's controls and the
+// interaction layer's (neither imports the other; both import this).
+
 /**
  * Runs `action` once per tap. A finger's tap acts on its release instead of waiting for the click:
  * the browser drops the click of a tap that comes right after a swipe (it takes the tap for the
