@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { choiceOptions, DEFAULT_CHOICE_OPTIONS, isPickAccepted, pickAnswer, pickSound, redrawsZone } from './choiceRules';
+import {
+  choiceOptions,
+  DEFAULT_CHOICE_OPTIONS,
+  isPickAccepted,
+  pickAnswer,
+  pickSound,
+  redrawsZone,
+} from './choiceRules';
 
 describe('choice rules', () => {
   it('offers tick then cross when the zone has no options', () => {

@@ -15,7 +15,10 @@ export function choiceOptions(zone: Pick<ZoneRecord, 'options'>): readonly Choic
 }
 
 /** Without requireCorrect every pick is accepted; with it only the correctAnswer ("v" by default). */
-export function isPickAccepted(zone: Pick<ZoneRecord, 'requireCorrect' | 'correctAnswer'>, option: ChoiceOption): boolean {
+export function isPickAccepted(
+  zone: Pick<ZoneRecord, 'requireCorrect' | 'correctAnswer'>,
+  option: ChoiceOption,
+): boolean {
   if (!zone.requireCorrect) return true;
   const correct = zone.correctAnswer === undefined || zone.correctAnswer === null ? 'v' : String(zone.correctAnswer);
   return option.val === correct;

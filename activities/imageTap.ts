@@ -4,7 +4,9 @@ import { state } from '../runtime/state';
 import { ensureStyle, overlayLayer } from './dom';
 import { boxContains, isTap, type PressRecord } from './tapRules';
 
-type PictureZone = HTMLElement & { _toggleImage?: (event: { preventDefault(): void; stopPropagation(): void }) => void };
+type PictureZone = HTMLElement & {
+  _toggleImage?: (event: { preventDefault(): void; stopPropagation(): void }) => void;
+};
 
 /** Presses beginning on these belong to toolbars, popups and viewers, never to a picture. */
 const BLOCKED =
@@ -15,7 +17,7 @@ let press: PressRecord | null = null;
 
 function onPress(event: PointerEvent): void {
   const target = event.target instanceof Element ? event.target : null;
-  if (!event.isPrimary || (target && target.closest(BLOCKED))) {
+  if (!event.isPrimary || target?.closest(BLOCKED)) {
     press = null;
     return;
   }

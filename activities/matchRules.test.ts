@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { chooseTarget, getPairColor, isMatchingComplete, isRightJoin, lineColorFor, MATCH_COLORS, pairKey } from './matchRules';
+import {
+  chooseTarget,
+  getPairColor,
+  isMatchingComplete,
+  isRightJoin,
+  lineColorFor,
+  MATCH_COLORS,
+  pairKey,
+} from './matchRules';
 
 describe('getPairColor', () => {
   it.each([

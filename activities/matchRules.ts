@@ -27,7 +27,7 @@ export function getPairColor(pairId: string | undefined | null): string {
   const n = parseInt(m[0], 10);
   if (!Number.isFinite(n)) return 'green';
   const len = MATCH_COLORS.length;
-  const index = ((((n - 1) % len) + len) % len);
+  const index = (((n - 1) % len) + len) % len;
   return MATCH_COLORS[index];
 }
 
@@ -47,7 +47,11 @@ export interface DropCandidate<T> {
  * The drop target: the first zone of the start zone's pair (so a partner covered by another zone
  * is still found), else the first zone at all, never the start element itself.
  */
-export function chooseTarget<T>(candidates: DropCandidate<T>[], start: T, pairId: string | undefined): DropCandidate<T> | null {
+export function chooseTarget<T>(
+  candidates: DropCandidate<T>[],
+  start: T,
+  pairId: string | undefined,
+): DropCandidate<T> | null {
   let fallback: DropCandidate<T> | null = null;
   for (const c of candidates) {
     if (!c.isItem || c.ref === start) continue;

@@ -27,7 +27,10 @@ function setUp(zones: ZoneRecord[]): SVGSVGElement {
 }
 
 function lineList(svg: SVGSVGElement): string[] {
-  return Array.from(svg.querySelectorAll('line')).map((l) => `${l.getAttribute('data-id')}>${l.getAttribute('data-target-id')}@${l.getAttribute('data-page')}:${l.getAttribute('stroke')}`);
+  return Array.from(svg.querySelectorAll('line')).map(
+    (l) =>
+      `${l.getAttribute('data-id')}>${l.getAttribute('data-target-id')}@${l.getAttribute('data-page')}:${l.getAttribute('stroke')}`,
+  );
 }
 
 function line(svg: SVGSVGElement, attrs: Record<string, string>): SVGLineElement {
@@ -43,7 +46,13 @@ describe('restoreMatchLines', () => {
   });
 
   it('draws each joined pair once, in the zone colour or the palette colour', () => {
-    const zones = [mp('a', 'p6_m_2'), mp('b', 'p6_m_2'), mp('c', 'p6_x', { color: 'teal' }), mp('d', 'p6_x', { color: 'teal' }), mp('e', 'p6_y')];
+    const zones = [
+      mp('a', 'p6_m_2'),
+      mp('b', 'p6_m_2'),
+      mp('c', 'p6_x', { color: 'teal' }),
+      mp('d', 'p6_x', { color: 'teal' }),
+      mp('e', 'p6_y'),
+    ];
     const svg = setUp(zones);
     Object.assign(globalThis.interactionState!, { a: 'b', b: 'a', c: 'd', d: 'c' });
     restoreMatchLines(zones, ['6', '7']);
@@ -55,14 +64,22 @@ describe('restoreMatchLines', () => {
   });
 
   it('keeps both spokes of a hub on screen after every pass', () => {
-    const zones = [mp('hub', 'p6_m1', { role: 'hub' }), mp('s1', 'p6_m1', { role: 'spoke' }), mp('s2', 'p6_m1', { role: 'spoke' })];
+    const zones = [
+      mp('hub', 'p6_m1', { role: 'hub' }),
+      mp('s1', 'p6_m1', { role: 'spoke' }),
+      mp('s2', 'p6_m1', { role: 'spoke' }),
+    ];
     const svg = setUp(zones);
     Object.assign(globalThis.interactionState!, { hub: 's2', s1: 'hub', s2: 'hub' });
     line(svg, { 'data-id': 'hub', 'data-target-id': 's1', 'data-page': '6' });
     line(svg, { 'data-id': 's2', 'data-target-id': 'hub', 'data-page': '6' });
     for (let i = 0; i < 3; i++) {
       restoreMatchLines(zones, ['6', '7']);
-      expect(lineList(svg).map((l) => l.split('@')[0]).sort()).toEqual(['s1>hub', 's2>hub']);
+      expect(
+        lineList(svg)
+          .map((l) => l.split('@')[0])
+          .sort(),
+      ).toEqual(['s1>hub', 's2>hub']);
     }
   });
 

@@ -16,8 +16,12 @@ describe('web search address', () => {
   });
 
   it('uses the configured service when it is an http(s) address', () => {
-    expect(searchResultsUrl('kedi', 'https://search.example.org/search')).toBe('https://search.example.org/search?q=kedi');
-    expect(searchResultsUrl('kedi', 'https://s.example.org/search?hl=tr')).toBe('https://s.example.org/search?hl=tr&q=kedi');
+    expect(searchResultsUrl('kedi', 'https://search.example.org/search')).toBe(
+      'https://search.example.org/search?q=kedi',
+    );
+    expect(searchResultsUrl('kedi', 'https://s.example.org/search?hl=tr')).toBe(
+      'https://s.example.org/search?hl=tr&q=kedi',
+    );
     expect(searchResultsUrl('kedi', 'javascript:alert(1)//')).toBe(`${DEFAULT_SEARCH_URL}?q=kedi`);
     expect(searchResultsUrl('kedi', 42)).toBe(`${DEFAULT_SEARCH_URL}?q=kedi`);
   });

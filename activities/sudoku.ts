@@ -10,7 +10,17 @@ import { buttonCount, buttonValue, isSudokuCorrect, type SudokuValue } from './s
 
 const ARM_DELAY = 100;
 /** Each number its own bright colour on the buttons, so small children tell them apart. */
-const NUMBER_COLORS = ['#E53935', '#1E88E5', '#FB8C00', '#8E24AA', '#00ACC1', '#43A047', '#D81B60', '#6D4C41', '#3949AB'];
+const NUMBER_COLORS = [
+  '#E53935',
+  '#1E88E5',
+  '#FB8C00',
+  '#8E24AA',
+  '#00ACC1',
+  '#43A047',
+  '#D81B60',
+  '#6D4C41',
+  '#3949AB',
+];
 const FLASH_MS = 500;
 
 /** The border a cell had before its red flash (a second wrong pick keeps the first one). */
@@ -19,7 +29,11 @@ const borderBeforeFlash = new WeakMap<HTMLElement, string>();
 function buttonFace(button: HTMLElement, zone: ZoneRecord, value: SudokuValue): void {
   const name = pictureName(zone.sudokuType, value);
   if (!name) {
-    const label = make('span', { 'font-weight': 'bold', 'font-size': '20px', color: NUMBER_COLORS[(Number(value) - 1) % NUMBER_COLORS.length] || '#333' });
+    const label = make('span', {
+      'font-weight': 'bold',
+      'font-size': '20px',
+      color: NUMBER_COLORS[(Number(value) - 1) % NUMBER_COLORS.length] || '#333',
+    });
     label.textContent = String(value);
     button.appendChild(label);
     return;
@@ -28,7 +42,10 @@ function buttonFace(button: HTMLElement, zone: ZoneRecord, value: SudokuValue): 
   img.alt = String(value);
   img.draggable = false;
   button.appendChild(img);
-  const logFailure = zone.sudokuType === 'image_tek' ? (address: string) => console.error('Sudoku Popup: Failed to load', address) : undefined;
+  const logFailure =
+    zone.sudokuType === 'image_tek'
+      ? (address: string) => console.error('Sudoku Popup: Failed to load', address)
+      : undefined;
   showPicture(img, name, logFailure);
 }
 

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { buttonCount, buttonValue, isSudokuCorrect } from './sudokuRules';
 import { pictureCandidates, pictureName } from '../runtime/pictures';
 
-const cell = (extra: Partial<ZoneRecord>): ZoneRecord => ({ id: 'p20_z1', x: 0, y: 0, w: 1, h: 1, type: 'sudoku', ...extra });
+const cell = (extra: Partial<ZoneRecord>): ZoneRecord => ({
+  id: 'p20_z1',
+  x: 0,
+  y: 0,
+  w: 1,
+  h: 1,
+  type: 'sudoku',
+  ...extra,
+});
 
 describe('sudoku buttons', () => {
   it.each([

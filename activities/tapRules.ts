@@ -10,7 +10,11 @@ export interface PressRecord {
 }
 
 export function isTap(press: PressRecord, x: number, y: number, time: number): boolean {
-  return Math.abs(x - press.x) <= TAP_MAX_DISTANCE && Math.abs(y - press.y) <= TAP_MAX_DISTANCE && time - press.time <= TAP_MAX_DURATION;
+  return (
+    Math.abs(x - press.x) <= TAP_MAX_DISTANCE &&
+    Math.abs(y - press.y) <= TAP_MAX_DISTANCE &&
+    time - press.time <= TAP_MAX_DURATION
+  );
 }
 
 export interface Box {

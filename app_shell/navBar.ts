@@ -2,7 +2,17 @@
 // next and last page, and a page number box between them.
 import { pageCountOf } from '../book_data/config';
 import { onTap } from '../common/tap';
-import { actionOf, isAppMode, isGoButtonTitle, NAV_BUTTONS, pageBoxText, targetPage, typedNumber, type NavAction, type NavButton } from './pageBox';
+import {
+  actionOf,
+  isAppMode,
+  isGoButtonTitle,
+  NAV_BUTTONS,
+  pageBoxText,
+  targetPage,
+  typedNumber,
+  type NavAction,
+  type NavButton,
+} from './pageBox';
 
 const SOURCE = 'phone goto button';
 
@@ -57,7 +67,7 @@ function engineIcon(key: string): Element | null {
   if (!markup) return null;
   const doc = new DOMParser().parseFromString(markup, 'image/svg+xml');
   const svg = doc.documentElement;
-  if (!svg || svg.nodeName.toLowerCase() !== 'svg') return null;
+  if (svg?.nodeName.toLowerCase() !== 'svg') return null;
   return document.importNode(svg, true);
 }
 

@@ -21,7 +21,8 @@ describe('box text', () => {
     [null, [4, 5], 0, ''],
     ['4-5/', [4, 5], 0, '4-5/'],
   ] as const)('field %j, pages %j of %j give %j', (field, pages, total, text) =>
-    expect(pageBoxText(field, pages, total)).toBe(text));
+    expect(pageBoxText(field, pages, total)).toBe(text),
+  );
 });
 
 describe('typed pages', () => {
@@ -42,12 +43,29 @@ describe('typed pages', () => {
 });
 
 it('swaps the actions, not the buttons, in a right-to-left book', () => {
-  expect(NAV_BUTTONS.map((b) => b.icon)).toEqual(['backward', 'firstPage', 'previousPage', 'nextPage', 'lastPage', 'forward']);
+  expect(NAV_BUTTONS.map((b) => b.icon)).toEqual([
+    'backward',
+    'firstPage',
+    'previousPage',
+    'nextPage',
+    'lastPage',
+    'forward',
+  ]);
   expect(NAV_BUTTONS.map((b) => actionOf(b, false))).toEqual([
-    { hist: 'back' }, { call: 'firstPage' }, { call: 'prevPage' }, { call: 'nextPage' }, { call: 'lastPage' }, { hist: 'forward' },
+    { hist: 'back' },
+    { call: 'firstPage' },
+    { call: 'prevPage' },
+    { call: 'nextPage' },
+    { call: 'lastPage' },
+    { hist: 'forward' },
   ]);
   expect(NAV_BUTTONS.map((b) => actionOf(b, true))).toEqual([
-    { hist: 'forward' }, { call: 'lastPage' }, { call: 'nextPage' }, { call: 'prevPage' }, { call: 'firstPage' }, { hist: 'back' },
+    { hist: 'forward' },
+    { call: 'lastPage' },
+    { call: 'nextPage' },
+    { call: 'prevPage' },
+    { call: 'firstPage' },
+    { hist: 'back' },
   ]);
 });
 

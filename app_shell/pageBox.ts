@@ -49,9 +49,27 @@ export interface NavButton {
 /** The six buttons from left to right; the page number box sits between the third and fourth. */
 export const NAV_BUTTONS: readonly NavButton[] = [
   { icon: 'backward', tooltip: 'Geri', fallback: '\u21B6', ltr: { hist: 'back' }, rtl: { hist: 'forward' } },
-  { icon: 'firstPage', tooltip: 'Ilk sayfa', fallback: '\u21E4', ltr: { call: 'firstPage' }, rtl: { call: 'lastPage' } },
-  { icon: 'previousPage', tooltip: 'Onceki sayfa', fallback: '\u2190', ltr: { call: 'prevPage' }, rtl: { call: 'nextPage' } },
-  { icon: 'nextPage', tooltip: 'Sonraki sayfa', fallback: '\u2192', ltr: { call: 'nextPage' }, rtl: { call: 'prevPage' } },
+  {
+    icon: 'firstPage',
+    tooltip: 'Ilk sayfa',
+    fallback: '\u21E4',
+    ltr: { call: 'firstPage' },
+    rtl: { call: 'lastPage' },
+  },
+  {
+    icon: 'previousPage',
+    tooltip: 'Onceki sayfa',
+    fallback: '\u2190',
+    ltr: { call: 'prevPage' },
+    rtl: { call: 'nextPage' },
+  },
+  {
+    icon: 'nextPage',
+    tooltip: 'Sonraki sayfa',
+    fallback: '\u2192',
+    ltr: { call: 'nextPage' },
+    rtl: { call: 'prevPage' },
+  },
   { icon: 'lastPage', tooltip: 'Son sayfa', fallback: '\u21E5', ltr: { call: 'lastPage' }, rtl: { call: 'firstPage' } },
   { icon: 'forward', tooltip: 'Ileri', fallback: '\u21B7', ltr: { hist: 'forward' }, rtl: { hist: 'back' } },
 ];

@@ -28,7 +28,7 @@ export function copyWithConfirmation(text: string): void {
     return;
   }
   clipboard.writeText(text).then(
-    () => window.alert('Kopyalandı:\n' + text),
+    () => window.alert(`Kopyalandı:\n${text}`),
     () => window.prompt('Kopyala:', text),
   );
 }

@@ -63,30 +63,31 @@ export function disableZoneDragging(): void {
 function onZonePress(this: HTMLElement, e: PointerEvent): void {
   if (!authoringOn()) return;
   if (e.pointerType === 'mouse' && e.button !== 0) return;
-  const el = this;
   const overlay = overlayLayer();
   if (!overlay) return;
   e.stopPropagation();
   globalThis.isDraggingExisting = true;
-  const box = el.getBoundingClientRect();
+  const box = this.getBoundingClientRect();
   const area = overlay.getBoundingClientRect();
   const resizing = box.right - e.clientX <= HANDLE_SIZE && box.bottom - e.clientY <= HANDLE_SIZE;
   // the platform's own resize handle needs the press to itself
   if (!resizing) {
     try {
-      el.setPointerCapture(e.pointerId);
+      this.setPointerCapture(e.pointerId);
     } catch {
       // capture is a convenience: the view-wide listeners follow the pointer anyway
     }
   }
-  const ownLevel = el.style.zIndex;
-  el.style.zIndex = TOP_LEVEL;
-  el.style.opacity = '0.8';
-  el.style.cursor = 'grabbing';
-  state.dragItem = el;
+  const ownLevel = this.style.zIndex;
+  this.style.zIndex = TOP_LEVEL;
+  this.style.opacity = '0.8';
+  this.style.cursor = 'grabbing';
+  state.dragItem = this;
   // the corner where the zone's own percentages put it; the measured box is rounded by layout
-  const cornerX = el.style.left.endsWith('%') ? area.left + (parseFloat(el.style.left) / 100) * area.width : box.left;
-  const cornerY = el.style.top.endsWith('%') ? area.top + (parseFloat(el.style.top) / 100) * area.height : box.top;
+  const cornerX = this.style.left.endsWith('%')
+    ? area.left + (parseFloat(this.style.left) / 100) * area.width
+    : box.left;
+  const cornerY = this.style.top.endsWith('%') ? area.top + (parseFloat(this.style.top) / 100) * area.height : box.top;
   state.dragOffset = { x: e.clientX - cornerX, y: e.clientY - cornerY };
   const offset = state.dragOffset;
   const pointer = e.pointerId;
@@ -94,8 +95,8 @@ function onZonePress(this: HTMLElement, e: PointerEvent): void {
   const move = (ev: PointerEvent): void => {
     if (ev.pointerId !== pointer || resizing) return;
     ev.preventDefault();
-    el.style.left = `${((ev.clientX - area.left - offset.x) / area.width) * 100}%`;
-    el.style.top = `${((ev.clientY - area.top - offset.y) / area.height) * 100}%`;
+    this.style.left = `${((ev.clientX - area.left - offset.x) / area.width) * 100}%`;
+    this.style.top = `${((ev.clientY - area.top - offset.y) / area.height) * 100}%`;
   };
   const release = (ev: Event): void => {
     if (ev instanceof PointerEvent && ev.pointerId !== pointer) return;
@@ -105,15 +106,15 @@ function onZonePress(this: HTMLElement, e: PointerEvent): void {
     window.removeEventListener('mouseup', release);
     globalThis.isDraggingExisting = false;
     try {
-      if (el.hasPointerCapture(pointer)) el.releasePointerCapture(pointer);
+      if (this.hasPointerCapture(pointer)) this.releasePointerCapture(pointer);
     } catch {
       // already released
     }
-    el.style.zIndex = ownLevel;
-    el.style.opacity = '1';
-    el.style.cursor = 'move';
+    this.style.zIndex = ownLevel;
+    this.style.opacity = '1';
+    this.style.cursor = 'move';
     state.dragItem = null;
-    dropZone(el, overlay);
+    dropZone(this, overlay);
   };
   window.addEventListener('pointermove', move, { passive: false });
   window.addEventListener('pointerup', release);

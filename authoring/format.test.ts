@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { fixed4, measuredJson, measuredRect, nudgeText, pickerEntryLine, shortNum, stabilised, zoneEntryLine } from './format';
+import {
+  fixed4,
+  measuredJson,
+  measuredRect,
+  nudgeText,
+  pickerEntryLine,
+  shortNum,
+  stabilised,
+  zoneEntryLine,
+} from './format';
 
 describe('entry lines', () => {
   it('writes a picker box with exactly four decimals', () => {
@@ -35,7 +44,9 @@ describe('nudge', () => {
   const line = "{ id: 'p_z', x: 10.0000, y: 20.0000, w: 20.0000, h: 5.0000, type: 'true' },";
 
   it('moves only the first matching field, four decimals', () => {
-    expect(nudgeText(line, 'x', 0.1)).toBe("{ id: 'p_z', x: 10.1000, y: 20.0000, w: 20.0000, h: 5.0000, type: 'true' },");
+    expect(nudgeText(line, 'x', 0.1)).toBe(
+      "{ id: 'p_z', x: 10.1000, y: 20.0000, w: 20.0000, h: 5.0000, type: 'true' },",
+    );
     const twice = nudgeText(nudgeText(line, 'w', -0.1)!, 'w', -0.1);
     expect(twice).toBe("{ id: 'p_z', x: 10.0000, y: 20.0000, w: 19.8000, h: 5.0000, type: 'true' },");
     expect(nudgeText(line, 'h', 0.1)).toContain('h: 5.1000, type');
@@ -44,7 +55,7 @@ describe('nudge', () => {
   it('leaves text without the pattern, empty text and negative numbers alone', () => {
     expect(nudgeText('', 'x', 0.1)).toBeNull();
     expect(nudgeText('no coordinates here', 'y', 0.1)).toBeNull();
-    const negative = nudgeText("{ x: 0.0500 }", 'x', -0.1)!;
+    const negative = nudgeText('{ x: 0.0500 }', 'x', -0.1)!;
     expect(negative).toBe('{ x: -0.0500 }');
     expect(nudgeText(negative, 'x', -0.1)).toBeNull();
   });
@@ -55,7 +66,9 @@ describe('measuring rectangle', () => {
     const a = measuredRect({ x: 0.1, y: 0.2 }, { x: 0.3, y: 0.25 });
     const b = measuredRect({ x: 0.3, y: 0.25 }, { x: 0.1, y: 0.2 });
     expect(measuredJson(a)).toBe(measuredJson(b));
-    expect(measuredJson(a)).toBe('{\n    "x": "10.0000",\n    "y": "20.0000",\n    "width": "20.0000",\n    "height": "5.0000"\n}');
+    expect(measuredJson(a)).toBe(
+      '{\n    "x": "10.0000",\n    "y": "20.0000",\n    "width": "20.0000",\n    "height": "5.0000"\n}',
+    );
   });
 
   it('turns a click into a 5 % square centred on it, unclamped', () => {

@@ -105,7 +105,7 @@ function togglePicker(): void {
 export function getPct(x: number, y: number): { x: number; y: number } {
   const overlay = overlayLayer();
   const r = overlay ? overlay.getBoundingClientRect() : null;
-  if (!r || !r.width || !r.height) return { x: 0, y: 0 };
+  if (!r?.width || !r.height) return { x: 0, y: 0 };
   return { x: ((x - r.left) / r.width) * 100, y: ((y - r.top) / r.height) * 100 };
 }
 
@@ -212,7 +212,7 @@ export function setupPicker(): void {
 function nudge(button: NudgeButton): void {
   try {
     const field = resultBox();
-    if (!field || !field.value) return;
+    if (!field?.value) return;
     const next = nudgeText(field.value, button.field, button.step);
     if (next === null) return;
     showAndCopy(field, next);
@@ -256,10 +256,11 @@ function createBlocker(): void {
   const blocker = document.createElement('div');
   blocker.id = 'debug-mode-blocker';
   for (const type of ['mousedown', 'mouseup', 'click']) blocker.addEventListener(type, stopMouse);
-  for (const type of ['pointerdown', 'touchstart', 'touchmove', 'touchend']) blocker.addEventListener(type, stopTouch, { passive: true });
+  for (const type of ['pointerdown', 'touchstart', 'touchmove', 'touchend'])
+    blocker.addEventListener(type, stopTouch, { passive: true });
   const overlay = overlayLayer();
   // directly below the overlay layer: same parent, just before it, one level lower
-  if (overlay && overlay.parentNode) overlay.parentNode.insertBefore(blocker, overlay);
+  if (overlay?.parentNode) overlay.parentNode.insertBefore(blocker, overlay);
   else document.body.appendChild(blocker);
 }
 

@@ -21,7 +21,7 @@ export function watchPointer(): void {
 /** The event's viewport position, fractional where the matching pointer event had it. */
 export function precisePosition(e: Event): { x: number; y: number } | null {
   const pos = eventPosition(e);
-  if (!pos || typeof TouchEvent !== 'undefined' && e instanceof TouchEvent) return pos;
+  if (!pos || (typeof TouchEvent !== 'undefined' && e instanceof TouchEvent)) return pos;
   if (lastPointer && Math.abs(lastPointer.x - pos.x) < 1 && Math.abs(lastPointer.y - pos.y) < 1) return lastPointer;
   return pos;
 }

@@ -7,8 +7,10 @@ import { caption, isOn, lookupSetting, pageCountOf, readColor } from './config';
 const CONFIG_FILE = join(__dirname, '..', 'mobile', 'js', 'config.js');
 const source = readFileSync(CONFIG_FILE, 'utf8');
 
-const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
-const PHONE_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
+const DESKTOP_UA =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
+const PHONE_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
 const APP_UA = `${PHONE_UA} TavorenMireldaApp`;
 const LINK_KIND = 'com.korvane.flipbook.pageeditor.TAnnoLink';
 
@@ -85,7 +87,9 @@ const LANGUAGE_KEYS = `
   infScanCodeToView frmaboutcaption frmaboutDESCRIPTION frmaboutAUTHOR frmaboutADDRESS frmaboutEMAIL
   frmaboutWEBSITE frmaboutMOBILE infDeleteNote proFullScreenWarn btnBack frmVideoListTitle frmVideoTitle
   lblConfirm
-`.trim().split(/\s+/);
+`
+  .trim()
+  .split(/\s+/);
 
 describe('config.js evaluated in a browser-like scope', () => {
   it.each([
@@ -117,9 +121,19 @@ describe('config.js evaluated in a browser-like scope', () => {
     const defaults = vm.runInNewContext(`(${literalSource('var bookConfig = {', '\n};')})`) as Record<string, unknown>;
     expect(Object.keys(defaults)).toHaveLength(42);
     expect(defaults).toMatchObject({
-      totalPageCount: 0, largePageWidth: 1080, largePageHeight: 1440, bgMRotation: 45,
-      topMargin: 10, bottomMargin: 10, leftMargin: 10, rightMargin: 10, LinkAlpha: 0.5,
-      isPelvano: 'true', normalPath: 'files/page/', OpenWindow: '_Blank', LinkDownColor: '#808080',
+      totalPageCount: 0,
+      largePageWidth: 1080,
+      largePageHeight: 1440,
+      bgMRotation: 45,
+      topMargin: 10,
+      bottomMargin: 10,
+      leftMargin: 10,
+      rightMargin: 10,
+      LinkAlpha: 0.5,
+      isPelvano: 'true',
+      normalPath: 'files/page/',
+      OpenWindow: '_Blank',
+      LinkDownColor: '#808080',
     });
     // keys the book sets but the defaults lack are added by the overrides
     expect(defaults).not.toHaveProperty('autoDoublePage');
@@ -129,15 +143,35 @@ describe('config.js evaluated in a browser-like scope', () => {
   it('applies the book values over the defaults, numbers only for the page count and size', () => {
     const cfg = book.bookConfig;
     expect(cfg).toMatchObject({
-      totalPageCount: 56, largePageWidth: 1200, largePageHeight: 1556,
-      normalPath: '../files/mobile/', largePath: '../files/mobile/', thumbPath: '../files/thumb/',
-      bgMRotation: '90', topMargin: '10', flippingTime: '0.6', LeftShadowWidth: '90', BackgroundSoundLoop: '-1',
-      bgBeginColor: 'transparent', pageBackgroundColor: '#FFFF80', OpenWindow: 'Blank',
-      ThumbnailsButtonVisible: 'Hide', BookMarkButtonVisible: 'Hide', TableOfContentButtonVisible: 'Hide',
-      ZoomButtonVisible: 'Show', LinkAlpha: 0.5, LinkDownColor: '#808080', language: 'Türkce',
-      appLogoLinkURL: book.publisherWebSite, HomeURL: book.publisherWebSite, CreatedTime: '250805003307',
+      totalPageCount: 56,
+      largePageWidth: 1200,
+      largePageHeight: 1556,
+      normalPath: '../files/mobile/',
+      largePath: '../files/mobile/',
+      thumbPath: '../files/thumb/',
+      bgMRotation: '90',
+      topMargin: '10',
+      flippingTime: '0.6',
+      LeftShadowWidth: '90',
+      BackgroundSoundLoop: '-1',
+      bgBeginColor: 'transparent',
+      pageBackgroundColor: '#FFFF80',
+      OpenWindow: 'Blank',
+      ThumbnailsButtonVisible: 'Hide',
+      BookMarkButtonVisible: 'Hide',
+      TableOfContentButtonVisible: 'Hide',
+      ZoomButtonVisible: 'Show',
+      LinkAlpha: 0.5,
+      LinkDownColor: '#808080',
+      language: 'Türkce',
+      appLogoLinkURL: book.publisherWebSite,
+      HomeURL: book.publisherWebSite,
+      CreatedTime: '250805003307',
     });
-    const numbers = Object.entries(cfg).filter(([, v]) => typeof v === 'number').map(([k]) => k).sort();
+    const numbers = Object.entries(cfg)
+      .filter(([, v]) => typeof v === 'number')
+      .map(([k]) => k)
+      .sort();
     expect(numbers).toEqual(['LinkAlpha', 'largePageHeight', 'largePageWidth', 'totalPageCount']);
     expect(book.shareObj).toEqual([]);
     expect(book.isPelvano).toBe(true);
@@ -166,11 +200,21 @@ describe('config.js evaluated in a browser-like scope', () => {
   });
 
   it.each([
-    ['btnFirstPage', 'İlk'], ['btnPrePage', 'Önceki Sayfa'], ['btnNextPage', 'Sonraki Sayfa'], ['btnLastPage', 'Son'],
-    ['btnPageBack', 'Önceki'], ['btnPageForward', 'İleri'], ['btnZoomIn', 'Büyült'], ['btnZoomOut', 'Küçült'],
-    ['zoominbtnHelp', 'Zoom in'], ['btnAddAnnotation', 'Boyama Yap'], ['btnAnnotation', 'Boyama'],
-    ['lblFirst', 'This is the first page.'], ['restorePage', 'Would you like to restore previous session'],
-    ['pnlSearchInputInvalid', '(Minimal request length is 3 symbols)'], ['btnGotoPage', '\tGo'],
+    ['btnFirstPage', 'İlk'],
+    ['btnPrePage', 'Önceki Sayfa'],
+    ['btnNextPage', 'Sonraki Sayfa'],
+    ['btnLastPage', 'Son'],
+    ['btnPageBack', 'Önceki'],
+    ['btnPageForward', 'İleri'],
+    ['btnZoomIn', 'Büyült'],
+    ['btnZoomOut', 'Küçült'],
+    ['zoominbtnHelp', 'Zoom in'],
+    ['btnAddAnnotation', 'Boyama Yap'],
+    ['btnAnnotation', 'Boyama'],
+    ['lblFirst', 'This is the first page.'],
+    ['restorePage', 'Would you like to restore previous session'],
+    ['pnlSearchInputInvalid', '(Minimal request length is 3 symbols)'],
+    ['btnGotoPage', '\tGo'],
   ])('caption %s is %j', (key, text) => {
     expect(book.language[0][key]).toBe(text);
   });
@@ -184,12 +228,23 @@ describe('config.js evaluated in a browser-like scope', () => {
     expect(book.pageEditor.setting).toEqual({});
     expect(lists.map((l) => l.length)).toEqual([1, 1, 1, 1]);
     const urls = lists.map((l) => l[0].action.url);
-    expect(urls).toEqual([book.publisherWebSite, book.publisherMailLink, book.publisherWebSite, book.publisherMailLink]);
+    expect(urls).toEqual([
+      book.publisherWebSite,
+      book.publisherMailLink,
+      book.publisherWebSite,
+      book.publisherMailLink,
+    ]);
     expect(book.publisherMailLink.startsWith('mailto:')).toBe(true);
     for (const [anno] of lists) {
       expect(anno).toMatchObject({
-        annotype: LINK_KIND, overAlpha: 0.5, downAlpha: 0.5, outAlpha: 0, alpha: 0.5,
-        overColor: '#808080', downColor: '#808080', outColor: '#808080',
+        annotype: LINK_KIND,
+        overAlpha: 0.5,
+        downAlpha: 0.5,
+        outAlpha: 0,
+        alpha: 0.5,
+        overColor: '#808080',
+        downColor: '#808080',
+        outColor: '#808080',
         action: { triggerEventType: 'mouseDown', actionType: 'com.korvane.flipbook.pageeditor.TAnnoActionOpenURL' },
       });
       for (const v of Object.values(anno.location)) expect(v).toMatch(/^-?\d\.\d{6}$/);
@@ -199,7 +254,9 @@ describe('config.js evaluated in a browser-like scope', () => {
 
   it('keeps the about panel text as XML of Base64 parts, followed by one space', () => {
     const text = String(book.bookConfig.aboutContactInfoTxt);
-    expect(text).toMatch(/^<info><title>[^<]+<\/title><desc>[^<]+<\/desc><logo>[^<]+<\/logo><keys>(<key name="[^"]+" type="Link">[^<]+<\/key>)+<\/keys><\/info> $/);
+    expect(text).toMatch(
+      /^<info><title>[^<]+<\/title><desc>[^<]+<\/desc><logo>[^<]+<\/logo><keys>(<key name="[^"]+" type="Link">[^<]+<\/key>)+<\/keys><\/info> $/,
+    );
     const decode = (b64: string) => Buffer.from(b64, 'base64').toString('utf8');
     expect(decode(/<logo>([^<]+)/.exec(text)![1])).toMatch(/files\/extfiles\/about\/\w+\.(png|jpg)$/);
     const links = [...text.matchAll(/<key name="([^"]+)" type="Link">([^<]+)<\/key>/g)].map((m) => decode(m[2]));
@@ -213,7 +270,11 @@ describe('guarded steps', () => {
     // The annotation list breaks as soon as it is read.
     Object.defineProperty(globals, 'pageEditor', {
       configurable: true,
-      get: () => ({ get pageAnnos(): never { throw new Error('broken'); } }),
+      get: () => ({
+        get pageAnnos(): never {
+          throw new Error('broken');
+        },
+      }),
       set: () => undefined,
     });
     const cfg = evaluate(APP_UA, globals);
@@ -231,13 +292,22 @@ describe('guarded steps', () => {
   });
 
   it('a device record that refuses the kind does not stop the app settings', () => {
-    const device = Object.defineProperty({}, 'kind', { set: () => { throw new Error('read-only'); } });
+    const device = Object.defineProperty({}, 'kind', {
+      set: () => {
+        throw new Error('read-only');
+      },
+    });
     expect(evaluate(APP_UA, { bookDevice: device }).bookConfig.toolbarAlwaysShow).toBe('Yes');
   });
 });
 
 describe('lookupSetting', () => {
-  const aliases = { toolbarColor: ['mainColor', 'barColor'], bgBeginColor: ['bgBeginColor'], appName: ['', '', ''], none: [] };
+  const aliases = {
+    toolbarColor: ['mainColor', 'barColor'],
+    bgBeginColor: ['bgBeginColor'],
+    appName: ['', '', ''],
+    none: [],
+  };
   it.each([
     ['no entry', 'pageBackgroundColor', { pageBackgroundColor: '#ffffff' }, undefined],
     ['entry with no alternatives', 'none', { none: 'x' }, undefined],
@@ -286,7 +356,9 @@ describe('readColor', () => {
 
 describe('isOn', () => {
   it.each(['Yes', 'Show', 'true', 'yes', 'YES', true])('%j is on', (word) => expect(isOn(word)).toBe(true));
-  it.each(['No', 'Hide', 'hide', 'false', 'no', 'None', false])('%j is off', (word) => expect(isOn(word, true)).toBe(false));
+  it.each(['No', 'Hide', 'hide', 'false', 'no', 'None', false])('%j is off', (word) =>
+    expect(isOn(word, true)).toBe(false),
+  );
   it.each([undefined, '', 'single', 1])('%j gives the fallback', (word) => {
     expect(isOn(word)).toBe(false);
     expect(isOn(word, true)).toBe(true);

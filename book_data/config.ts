@@ -15,10 +15,10 @@ function held(value: ConfigValue | null): value is SettingValue {
  * held). Yields undefined when `name` has no alternatives or none of them is held.
  */
 export function lookupSetting(name: string, config: ConfigRecord, aliases: AliasMap): SettingValue | undefined {
-  const names = Object.prototype.hasOwnProperty.call(aliases, name) ? aliases[name] : undefined;
+  const names = Object.hasOwn(aliases, name) ? aliases[name] : undefined;
   if (!names) return undefined;
   for (const alt of names) {
-    if (!Object.prototype.hasOwnProperty.call(config, alt)) continue;
+    if (!Object.hasOwn(config, alt)) continue;
     const value = config[alt];
     if (held(value)) return value;
   }
@@ -51,7 +51,7 @@ export function isOn(word: unknown, fallback = false): boolean {
 
 /** `totalPageCount` as a decimal whole number; missing, negative or unreadable gives 0. */
 export function pageCountOf(config: ConfigRecord): number {
-  const value = Object.prototype.hasOwnProperty.call(config, 'totalPageCount') ? config.totalPageCount : undefined;
+  const value = Object.hasOwn(config, 'totalPageCount') ? config.totalPageCount : undefined;
   if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? Math.floor(value) : 0;
   if (typeof value === 'string' && /^\s*\+?\d+\s*$/.test(value)) return parseInt(value, 10);
   return 0;
@@ -59,11 +59,11 @@ export function pageCountOf(config: ConfigRecord): number {
 
 /** Caption of `key` in a language table, else of its first alternative key that the table holds. */
 export function caption(key: string, table: CaptionTable, aliasLanguage: AliasMap): string | undefined {
-  const own = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  const own = Object.hasOwn(table, key) ? table[key] : undefined;
   if (typeof own === 'string') return own;
-  const names = Object.prototype.hasOwnProperty.call(aliasLanguage, key) ? aliasLanguage[key] : undefined;
+  const names = Object.hasOwn(aliasLanguage, key) ? aliasLanguage[key] : undefined;
   for (const alt of names ?? []) {
-    const text = Object.prototype.hasOwnProperty.call(table, alt) ? table[alt] : undefined;
+    const text = Object.hasOwn(table, alt) ? table[alt] : undefined;
     if (typeof text === 'string') return text;
   }
   return undefined;

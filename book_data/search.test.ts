@@ -29,7 +29,13 @@ describe('readSearchXml', () => {
     [
       'a run that continues onto the facing page keeps its coordinates',
       `${BOM} dans :@-0.308006:0.5:1.400179:0.5:1.400179:0.4:-0.308006:0.4:${zeros(6)}\n`,
-      [{ text: ' dans ', corners: [-0.308006, 0.5, 1.400179, 0.5, 1.400179, 0.4, -0.308006, 0.4], perChar: Array(6).fill(0) }],
+      [
+        {
+          text: ' dans ',
+          corners: [-0.308006, 0.5, 1.400179, 0.5, 1.400179, 0.4, -0.308006, 0.4],
+          perChar: Array(6).fill(0),
+        },
+      ],
     ],
     [
       'a run of control characters is an ordinary run',
@@ -64,7 +70,13 @@ describe('readBookText', () => {
 describe('readTextPosition', () => {
   const p = [0.1, 0.2, 0.3, 0.2, 0.3, 0.1, 0.1, 0.1];
   it('splits corners from per-character fields and keeps repeats', () => {
-    const record = { page: 7, positions: [{ w: 'Arı', p: [...p, 0, 0, 0] }, { w: 'Arı', p: [...p, 0, 0, 0] }] };
+    const record = {
+      page: 7,
+      positions: [
+        { w: 'Arı', p: [...p, 0, 0, 0] },
+        { w: 'Arı', p: [...p, 0, 0, 0] },
+      ],
+    };
     const { page, runs } = readTextPosition(record);
     expect(page).toBe(7);
     expect(runs).toHaveLength(2);
@@ -88,7 +100,10 @@ const root = join(__dirname, '..');
 const searchDir = join(root, 'files', 'search');
 const jsDir = join(root, 'mobile', 'js');
 const SIX = /^-?\d+\.\d{6}$/;
-const POSITION_PAGES = [1, 5, 6, 7, 8, 10, 11, 12, 13, 15, 17, 18, 19, 20, 21, 22, 23, 24, 25, 28, 29, 30, 32, 34, 36, 37, 39, 43, 47, 48, 49, 50, 52, 54, 55, 56];
+const POSITION_PAGES = [
+  1, 5, 6, 7, 8, 10, 11, 12, 13, 15, 17, 18, 19, 20, 21, 22, 23, 24, 25, 28, 29, 30, 32, 34, 36, 37, 39, 43, 47, 48, 49,
+  50, 52, 54, 55, 56,
+];
 
 function checkRun(run: SearchRun, where: string): void {
   expect(run.corners, where).toHaveLength(8);
@@ -179,26 +194,29 @@ describe.runIf(existsSync(searchDir))('generated search data', () => {
   });
 
   const configFile = join(jsDir, 'config.js');
-  it.runIf(existsSync(configFile))('the back cover prints its addresses over every link area of the configuration', () => {
-    const cfg = vm.createContext({ navigator: { userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' } });
-    vm.runInContext(readFileSync(configFile, 'utf8'), cfg);
-    const { pageEditor } = cfg as unknown as { pageEditor: PageEditor };
-    const runs = readTextPosition(positionForPages[56]).runs;
-    const areas = pageEditor.pageAnnos.flat();
-    expect(areas.length).toBeGreaterThan(0);
-    for (const a of areas) {
-      const x = Number(a.location.x);
-      const w = Number(a.location.width);
-      const y0 = Number(a.location.y) + Number(a.location.height);
-      const y1 = Number(a.location.y);
-      const address = a.action.url.replace(/^mailto:/, '').replace(/^https?:\/\//, '');
-      const run = runs.find((r) => r.text.includes(address));
-      expect(run, a.action.url).toBeDefined();
-      const [lx, by, rx, , , ty] = run!.corners;
-      expect(lx).toBeLessThanOrEqual(x);
-      expect(rx).toBeGreaterThanOrEqual(x + w);
-      expect(ty).toBeLessThanOrEqual(y0);
-      expect(by).toBeGreaterThanOrEqual(y1);
-    }
-  });
+  it.runIf(existsSync(configFile))(
+    'the back cover prints its addresses over every link area of the configuration',
+    () => {
+      const cfg = vm.createContext({ navigator: { userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' } });
+      vm.runInContext(readFileSync(configFile, 'utf8'), cfg);
+      const { pageEditor } = cfg as unknown as { pageEditor: PageEditor };
+      const runs = readTextPosition(positionForPages[56]).runs;
+      const areas = pageEditor.pageAnnos.flat();
+      expect(areas.length).toBeGreaterThan(0);
+      for (const a of areas) {
+        const x = Number(a.location.x);
+        const w = Number(a.location.width);
+        const y0 = Number(a.location.y) + Number(a.location.height);
+        const y1 = Number(a.location.y);
+        const address = a.action.url.replace(/^mailto:/, '').replace(/^https?:\/\//, '');
+        const run = runs.find((r) => r.text.includes(address));
+        expect(run, a.action.url).toBeDefined();
+        const [lx, by, rx, , , ty] = run!.corners;
+        expect(lx).toBeLessThanOrEqual(x);
+        expect(rx).toBeGreaterThanOrEqual(x + w);
+        expect(ty).toBeLessThanOrEqual(y0);
+        expect(by).toBeGreaterThanOrEqual(y1);
+      }
+    },
+  );
 });

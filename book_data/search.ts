@@ -26,7 +26,10 @@ function dropBom(text: string): string {
 export function readSearchLine(line: string): SearchRun | null {
   const at = line.lastIndexOf(':@');
   if (at < 0) return null;
-  const fields = line.slice(at + 2).split(':').map(Number);
+  const fields = line
+    .slice(at + 2)
+    .split(':')
+    .map(Number);
   return { text: line.slice(0, at), corners: fields.slice(0, 8), perChar: fields.slice(8) };
 }
 

@@ -14,7 +14,7 @@ export function makeDraggable(el: HTMLElement, handle: HTMLElement, onMove?: () 
   handle.addEventListener('pointerdown', (e) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     const target = e.target as Element | null;
-    if (target && target.closest && target.closest('.paint-tool, input')) return;
+    if (target?.closest?.('.paint-tool, input')) return;
     e.preventDefault();
     dragging = true;
     try {

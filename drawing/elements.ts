@@ -1,6 +1,10 @@
 // Small builders for the toolbar's and the virtual mouse's elements.
 
-export function block<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+export function block<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
   if (className) el.className = className;
   if (text !== undefined) el.textContent = text;
@@ -30,4 +34,3 @@ export function addStyle(id: string, css: string): void {
   style.textContent = css;
   document.head.appendChild(style);
 }
-

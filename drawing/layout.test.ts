@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { chooseLayout, closesOnOutsidePress, colorColumns, dragPosition, keepMovedPanelInside, sheetGap } from './layout';
+import {
+  chooseLayout,
+  closesOnOutsidePress,
+  colorColumns,
+  dragPosition,
+  keepMovedPanelInside,
+  sheetGap,
+} from './layout';
 
 describe('toolbar layout', () => {
   it.each([
@@ -38,7 +45,10 @@ describe('panel placement', () => {
     const box = { left: 1200, top: 700, width: 210, height: 300 };
     expect(keepMovedPanelInside(box, 1000, 800)).toEqual({ left: 770, top: 480 });
     expect(keepMovedPanelInside({ ...box, left: 100, top: 50 }, 1000, 800)).toEqual({ left: 100, top: 50 });
-    expect(keepMovedPanelInside({ left: 50, top: 100, width: 210, height: 380 }, 1000, 390)).toEqual({ left: 50, top: 0 });
+    expect(keepMovedPanelInside({ left: 50, top: 100, width: 210, height: 380 }, 1000, 390)).toEqual({
+      left: 50,
+      top: 0,
+    });
   });
 
   it('stops a drag at every window edge', () => {

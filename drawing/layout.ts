@@ -30,7 +30,12 @@ export function isCompactFloating(width: number, height: number): boolean {
   return isLandscape(width, height) && height < 700;
 }
 
-export function closesOnOutsidePress(width: number, sheetOpen: boolean, insideToolbar: boolean, insideToggle: boolean): boolean {
+export function closesOnOutsidePress(
+  width: number,
+  sheetOpen: boolean,
+  insideToolbar: boolean,
+  insideToggle: boolean,
+): boolean {
   return width < OUTSIDE_CLOSE_WIDTH && sheetOpen && !insideToolbar && !insideToggle;
 }
 

@@ -26,7 +26,10 @@ describe('move samples', () => {
 
   it('ends with the move itself when the merged list stops short of it', () => {
     const ev = { ...sample(9, 9), getCoalescedEvents: () => [sample(1, 1)] };
-    expect(moveSamples(ev).map((s) => [s.clientX, s.clientY])).toEqual([[1, 1], [9, 9]]);
+    expect(moveSamples(ev).map((s) => [s.clientX, s.clientY])).toEqual([
+      [1, 1],
+      [9, 9],
+    ]);
   });
 
   it('counts a move without merged positions as one sample', () => {
@@ -37,7 +40,10 @@ describe('move samples', () => {
 
 describe('ink', () => {
   it('paints the colour on top, erases with an opaque destination-out', () => {
-    expect(inkFor({ color: '#00BCD4', size: 5, isEraser: false })).toEqual({ composite: 'source-over', style: '#00BCD4' });
+    expect(inkFor({ color: '#00BCD4', size: 5, isEraser: false })).toEqual({
+      composite: 'source-over',
+      style: '#00BCD4',
+    });
     expect(inkFor({ color: '#00BCD4', size: 5, isEraser: true }).composite).toBe('destination-out');
   });
 });

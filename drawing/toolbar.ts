@@ -20,10 +20,26 @@ import { applyMute, applySound, muteSign, volumeFromSlider } from './sounds';
 import { initVirtualMouse, isVirtualMouseShown, setVirtualMouseShown } from './virtualMouse';
 
 export const PALETTE = [
-  '#FF0000', '#E91E63', '#9C27B0', '#673AB7', '#3F51B5',
-  '#2196F3', '#03A9F4', '#00BCD4', '#FFFFFF', '#4CAF50',
-  '#8BC34A', '#CDDC39', '#FFEB3B', '#FFC107', '#FF9800',
-  '#FF5722', '#795548', '#9E9E9E', '#607D8B', '#000000',
+  '#FF0000',
+  '#E91E63',
+  '#9C27B0',
+  '#673AB7',
+  '#3F51B5',
+  '#2196F3',
+  '#03A9F4',
+  '#00BCD4',
+  '#FFFFFF',
+  '#4CAF50',
+  '#8BC34A',
+  '#CDDC39',
+  '#FFEB3B',
+  '#FFC107',
+  '#FF9800',
+  '#FF5722',
+  '#795548',
+  '#9E9E9E',
+  '#607D8B',
+  '#000000',
 ];
 
 /** Pen size → diameter of the dot shown on its button. */
@@ -130,7 +146,11 @@ body {
 type ToolAction = (event: MouseEvent, button: HTMLButtonElement) => void;
 
 /** One circular tool button; content is a picture or a sign. */
-export function createToolBtn(content: HTMLElement | string, onClick: ToolAction, background: string): HTMLButtonElement {
+export function createToolBtn(
+  content: HTMLElement | string,
+  onClick: ToolAction,
+  background: string,
+): HTMLButtonElement {
   const btn = plainButton('paint-tool');
   btn.style.background = background;
   if (typeof content === 'string') btn.textContent = content;
@@ -219,41 +239,53 @@ export function initPaintingTools(): void {
 
   // Tool row
   const toolRow = block('div', 'tool-row');
-  const eraserBtn = createToolBtn(picture('silgi.png', 'Silgi'), (_e, btn) => {
-    paintRecord().isEraser = true;
-    activatePaintMode();
-    updateActiveTool(btn);
-  }, '#ffffff');
+  const eraserBtn = createToolBtn(
+    picture('silgi.png', 'Silgi'),
+    (_e, btn) => {
+      paintRecord().isEraser = true;
+      activatePaintMode();
+      updateActiveTool(btn);
+    },
+    '#ffffff',
+  );
   eraserBtn.title = 'Silgi';
-  const clearBtn = createToolBtn('🗑️', () => {
-    let yes = false;
-    try {
-      yes = window.confirm(CLEAR_QUESTION);
-    } catch {
-      yes = false;
-    }
-    if (!yes) return;
-    if (document.getElementById('drawing-canvas')) clearSurface();
-  }, '#ffffff');
+  const clearBtn = createToolBtn(
+    '🗑️',
+    () => {
+      let yes = false;
+      try {
+        yes = window.confirm(CLEAR_QUESTION);
+      } catch {
+        yes = false;
+      }
+      if (!yes) return;
+      if (document.getElementById('drawing-canvas')) clearSurface();
+    },
+    '#ffffff',
+  );
   clearBtn.title = 'Temizle';
   const resetBtn = createToolBtn('🔄', () => resetCurrentPage(), '#ffffff');
   resetBtn.title = 'Sayfayı sıfırla';
-  const mouseBtn = createToolBtn(picture('mouse.png', 'Fare'), (_e, btn) => {
-    if (document.getElementById('virtual-trackpad-container')) {
-      if (!isVirtualMouseShown()) {
-        setVirtualMouseShown(true);
-        btn.classList.add('active-tool-glow');
-        btn.style.transform = 'scale(1.2)';
-      } else {
-        setVirtualMouseShown(false);
-        btn.classList.remove('active-tool-glow');
-        btn.style.transform = '';
+  const mouseBtn = createToolBtn(
+    picture('mouse.png', 'Fare'),
+    (_e, btn) => {
+      if (document.getElementById('virtual-trackpad-container')) {
+        if (!isVirtualMouseShown()) {
+          setVirtualMouseShown(true);
+          btn.classList.add('active-tool-glow');
+          btn.style.transform = 'scale(1.2)';
+        } else {
+          setVirtualMouseShown(false);
+          btn.classList.remove('active-tool-glow');
+          btn.style.transform = '';
+        }
+        return;
       }
-      return;
-    }
-    initVirtualMouse();
-    if (document.getElementById('virtual-trackpad-container')) setTimeout(() => btn.click(), 100);
-  }, '#ffffff');
+      initVirtualMouse();
+      if (document.getElementById('virtual-trackpad-container')) setTimeout(() => btn.click(), 100);
+    },
+    '#ffffff',
+  );
   mouseBtn.title = 'Fare';
   toolRow.append(eraserBtn, clearBtn, resetBtn, mouseBtn);
 
@@ -263,13 +295,17 @@ export function initPaintingTools(): void {
   const renderColors = (): void => {
     palette.textContent = '';
     for (const color of PALETTE) {
-      const btn = createToolBtn('', (_e, b) => {
-        const p = paintRecord();
-        p.color = color;
-        p.isEraser = false;
-        activatePaintMode();
-        updateActiveTool(b);
-      }, color);
+      const btn = createToolBtn(
+        '',
+        (_e, b) => {
+          const p = paintRecord();
+          p.color = color;
+          p.isEraser = false;
+          activatePaintMode();
+          updateActiveTool(b);
+        },
+        color,
+      );
       btn.dataset.color = color;
       btn.title = color;
       palette.appendChild(btn);

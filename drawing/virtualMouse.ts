@@ -179,7 +179,13 @@ export function initVirtualMouse(): void {
   area.addEventListener('pointermove', (e) => {
     if (replaying || (e.pointerType === 'mouse' && e.buttons === 0)) return;
     e.preventDefault();
-    const next = moveCursor({ x: cursorX, y: cursorY }, e.clientX - lastTouchX, e.clientY - lastTouchY, window.innerWidth, window.innerHeight);
+    const next = moveCursor(
+      { x: cursorX, y: cursorY },
+      e.clientX - lastTouchX,
+      e.clientY - lastTouchY,
+      window.innerWidth,
+      window.innerHeight,
+    );
     cursorX = next.x;
     cursorY = next.y;
     placeCursor();
@@ -198,7 +204,8 @@ export function initVirtualMouse(): void {
     clickBtn.classList.remove('vm-pressed');
     const target = paintFallback(hitTest());
     if (target) send(target, 'pointerup', 'mouseup');
-    if (click && downTarget && target && sameOrRelated(downTarget, target)) simulateEvent('click', downTarget, cursorX, cursorY);
+    if (click && downTarget && target && sameOrRelated(downTarget, target))
+      simulateEvent('click', downTarget, cursorX, cursorY);
     downTarget = null;
   };
   area.addEventListener('pointerup', () => {

@@ -104,13 +104,19 @@ export function createBook(opts: BookOptions): Book {
   );
   bars.setSound(sound.enabled);
   if (!s.pageBack) bars.bottom.querySelector<HTMLElement>('.book-bar-history')!.hidden = true;
-  bars.bottom.querySelectorAll<HTMLElement>('.book-zoom-btn').forEach((b) => (b.hidden = !s.zoomButton));
-  bars.menu.querySelectorAll<HTMLElement>('.book-zoom-btn').forEach((b) => (b.hidden = !s.zoomButton));
+  for (const b of bars.bottom.querySelectorAll<HTMLElement>('.book-zoom-btn')) b.hidden = !s.zoomButton;
+  for (const b of bars.menu.querySelectorAll<HTMLElement>('.book-zoom-btn')) b.hidden = !s.zoomButton;
 
   function sideArrow(direction: TurnDirection): HTMLButtonElement {
     const forward = forwardOf(direction);
-    const label = forward ? opts.caption('Help_btnNextPage', 'Sonraki Sayfa') : opts.caption('Help_btnPrePage', 'Önceki Sayfa');
-    const btn = el('button', `book-side-btn book-side-${direction === 'toLeft' ? 'next' : 'prev'}`, { type: 'button', title: label, 'aria-label': label });
+    const label = forward
+      ? opts.caption('Help_btnNextPage', 'Sonraki Sayfa')
+      : opts.caption('Help_btnPrePage', 'Önceki Sayfa');
+    const btn = el('button', `book-side-btn book-side-${direction === 'toLeft' ? 'next' : 'prev'}`, {
+      type: 'button',
+      title: label,
+      'aria-label': label,
+    });
     btn.innerHTML = icons[direction === 'toLeft' ? 'nextPage' : 'previousPage'];
     onButtonTap(btn, () => turnVisual(direction));
     return btn;
@@ -122,7 +128,10 @@ export function createBook(opts: BookOptions): Book {
     view.links.textContent = '';
     for (const area of opts.links.get(view.slot) ?? []) {
       const a = el('a', 'book-link-area', { href: area.url, target: '_blank', rel: 'noopener noreferrer' });
-      a.setAttribute('aria-label', isMailLink(area.url) ? `E-posta: ${area.url.replace(/^mailto:/i, '')}` : `Bağlantı: ${area.url}`);
+      a.setAttribute(
+        'aria-label',
+        isMailLink(area.url) ? `E-posta: ${area.url.replace(/^mailto:/i, '')}` : `Bağlantı: ${area.url}`,
+      );
       const st = a.style;
       st.left = `${area.left * 100}%`;
       st.top = `${area.top * 100}%`;
@@ -190,7 +199,7 @@ export function createBook(opts: BookOptions): Book {
     const atStart = spread <= 0;
     const atEnd = spread >= lastSpread(plan);
     const mark = (sel: string, disabled: boolean): void => {
-      document.querySelectorAll<HTMLElement>(sel).forEach((b) => b.setAttribute('aria-disabled', String(disabled)));
+      for (const b of document.querySelectorAll<HTMLElement>(sel)) b.setAttribute('aria-disabled', String(disabled));
     };
     mark(rtl ? '.book-side-next' : '.book-side-prev', atStart);
     mark(rtl ? '.book-side-prev' : '.book-side-next', atEnd);
@@ -222,8 +231,14 @@ export function createBook(opts: BookOptions): Book {
     if (index === spread) return;
     if (zoom.scale > 1) setZoom({ scale: 1, x: 0, y: 0 }, true);
     closeMenu();
-    const direction: TurnDirection = (index > spread) !== rtl ? 'toLeft' : 'toRight';
-    const current = createLeaf(stage, plan, { from: screenSlots(spread), to: screenSlots(index), direction }, stage.shift, shiftOf(index));
+    const direction: TurnDirection = index > spread !== rtl ? 'toLeft' : 'toRight';
+    const current = createLeaf(
+      stage,
+      plan,
+      { from: screenSlots(spread), to: screenSlots(index), direction },
+      stage.shift,
+      shiftOf(index),
+    );
     setLeaf(current);
     leafTarget = index;
     sound.play();
@@ -314,7 +329,15 @@ export function createBook(opts: BookOptions): Book {
       dragging = true;
       dragTarget = index;
       leafTarget = index;
-      setLeaf(createLeaf(stage, plan, { from: screenSlots(spread), to: screenSlots(index), direction }, stage.shift, shiftOf(index)));
+      setLeaf(
+        createLeaf(
+          stage,
+          plan,
+          { from: screenSlots(spread), to: screenSlots(index), direction },
+          stage.shift,
+          shiftOf(index),
+        ),
+      );
       return true;
     },
     dragMove(p: number): void {
@@ -414,7 +437,10 @@ export function createBook(opts: BookOptions): Book {
   }
 
   function viewSize() {
-    return { width: stage.root.clientWidth || window.innerWidth, height: stage.root.clientHeight || window.innerHeight };
+    return {
+      width: stage.root.clientWidth || window.innerWidth,
+      height: stage.root.clientHeight || window.innerHeight,
+    };
   }
 
   function setZoom(next: ZoomState, animate: boolean): void {
@@ -446,7 +472,10 @@ export function createBook(opts: BookOptions): Book {
     if (isSide(plan, l) && !isSide(plan, r)) cx = box.left + box.width * 0.25;
     const about = zoomAbout({ scale: 1, x: 0, y: 0 }, scale, cx, box.top + box.height / 2, box, viewSize());
     const view = viewSize();
-    setZoom(keepInView(panBy(about, view.width / 2 - cx, view.height / 2 - (box.top + box.height / 2), box, view), box, view), true);
+    setZoom(
+      keepInView(panBy(about, view.width / 2 - cx, view.height / 2 - (box.top + box.height / 2), box, view), box, view),
+      true,
+    );
   }
 
   // ---- layout ------------------------------------------------------------------------------
@@ -554,7 +583,11 @@ export function createBook(opts: BookOptions): Book {
       layout();
       const shown = commit(spread);
       stage.setShift(shiftOf(spread));
-      attachGestures(stage.root, gestureHost, (t) => t instanceof Element && !!t.closest('.book-side-btn, .book-link-area, audio'));
+      attachGestures(
+        stage.root,
+        gestureHost,
+        (t) => t instanceof Element && !!t.closest('.book-side-btn, .book-link-area, audio'),
+      );
       window.addEventListener('resize', layout);
       window.addEventListener('orientationchange', () => setTimeout(layout, 300));
       document.addEventListener('keydown', onKey);

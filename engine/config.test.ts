@@ -7,7 +7,11 @@ import { dragCommits, dragProgress } from './gestures';
 import { leafLook, turnLayout } from './turn';
 import { iconSet } from './icons';
 
-const aliases = { FlipSound: ['enableFlipSound'], retainBookCenter: ['moveFlipBookToCenter'], loadingBackground: ['mainColor', 'barColor'] };
+const aliases = {
+  FlipSound: ['enableFlipSound'],
+  retainBookCenter: ['moveFlipBookToCenter'],
+  loadingBackground: ['mainColor', 'barColor'],
+};
 
 describe('reading the settings', () => {
   it('takes a setting by its own name, then by its alternatives, skipping section headings', () => {
@@ -18,10 +22,20 @@ describe('reading the settings', () => {
   });
 
   it.each([
-    ['Yes', true], ['Show', true], ['true', true], ['yes', true],
-    ['No', false], ['Hide', false], ['hide', false], ['false', false], ['no', false], ['None', false],
+    ['Yes', true],
+    ['Show', true],
+    ['true', true],
+    ['yes', true],
+    ['No', false],
+    ['Hide', false],
+    ['hide', false],
+    ['false', false],
+    ['no', false],
+    ['None', false],
   ])('switch word %s', (word, on) => {
-    expect(readEngineSettings({ FlipSound: word, retainBookCenter: word, flipshortcutbutton: word }, aliases)).toMatchObject({
+    expect(
+      readEngineSettings({ FlipSound: word, retainBookCenter: word, flipshortcutbutton: word }, aliases),
+    ).toMatchObject({
       flipSound: on,
       retainCentre: on,
       arrowsLarge: on,
@@ -31,16 +45,34 @@ describe('reading the settings', () => {
   it('reads this book’s values into the engine settings', () => {
     const s = readEngineSettings(
       {
-        totalPageCount: 56, largePageWidth: 1200, largePageHeight: 1556, normalPath: '../files/mobile/', flippingTime: '0.6',
-        iconColor: '#FFFFFF', pageBackgroundColor: '#FFFF80', topMarginOnMobile: '40', backGroundImgURL: 'arkaplan.jpg',
-        toolbarAlwaysShow: 'No', phoneFlipShortcutButton: 'Hide', bgBeginColor: 'transparent',
+        totalPageCount: 56,
+        largePageWidth: 1200,
+        largePageHeight: 1556,
+        normalPath: '../files/mobile/',
+        flippingTime: '0.6',
+        iconColor: '#FFFFFF',
+        pageBackgroundColor: '#FFFF80',
+        topMarginOnMobile: '40',
+        backGroundImgURL: 'arkaplan.jpg',
+        toolbarAlwaysShow: 'No',
+        phoneFlipShortcutButton: 'Hide',
+        bgBeginColor: 'transparent',
       },
       aliases,
     );
     expect(s).toMatchObject({
-      pageCount: 56, pageWidth: 1200, pageHeight: 1556, normalPath: '../files/mobile/', largePath: '../files/mobile/',
-      flipMs: 600, iconColour: '#ffffff', pageColour: '#ffff80', toolbarAlwaysShow: false, arrowsPhone: false,
-      bgBegin: 'transparent', bgPicture: 'url("arkaplan.jpg")',
+      pageCount: 56,
+      pageWidth: 1200,
+      pageHeight: 1556,
+      normalPath: '../files/mobile/',
+      largePath: '../files/mobile/',
+      flipMs: 600,
+      iconColour: '#ffffff',
+      pageColour: '#ffff80',
+      toolbarAlwaysShow: false,
+      arrowsPhone: false,
+      bgBegin: 'transparent',
+      bgPicture: 'url("arkaplan.jpg")',
     });
     expect(s.phoneMargins.top).toBe(40);
     expect(s.margins.top).toBe(10);
@@ -91,7 +123,13 @@ describe('link areas', () => {
   });
 
   it('puts each distinct area on the back cover once', () => {
-    const lists = [[anno('https://example.com/')], [anno('mailto:a@example.com')], [anno('https://example.com/')], [], [null]];
+    const lists = [
+      [anno('https://example.com/')],
+      [anno('mailto:a@example.com')],
+      [anno('https://example.com/')],
+      [],
+      [null],
+    ];
     const byPage = linksByPage(lists, 56);
     expect([...byPage.keys()]).toEqual([56]);
     expect(byPage.get(56)!.map((a) => a.url)).toEqual(['https://example.com/', 'mailto:a@example.com']);
@@ -107,7 +145,11 @@ describe('link areas', () => {
 describe('turning', () => {
   it('lays the leaf over the half it leaves and shows what lies beneath', () => {
     expect(turnLayout({ from: [2, 3], to: [4, 5], direction: 'toLeft' })).toEqual({ front: 3, back: 4, under: [2, 5] });
-    expect(turnLayout({ from: [4, 5], to: [2, 3], direction: 'toRight' })).toEqual({ front: 4, back: 3, under: [2, 5] });
+    expect(turnLayout({ from: [4, 5], to: [2, 3], direction: 'toRight' })).toEqual({
+      front: 4,
+      back: 3,
+      under: [2, 5],
+    });
     expect(turnLayout({ from: [0, 1], to: [2, 3], direction: 'toLeft' })).toEqual({ front: 1, back: 2, under: [0, 3] });
   });
 

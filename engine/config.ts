@@ -5,7 +5,7 @@ import { isOn, lookupSetting, readColor, type AliasMap, type ConfigRecord } from
 
 /** A setting by its own name, else by its alternatives. Empty texts are section headings, not values. */
 export function readSetting(settings: ConfigRecord, aliases: AliasMap | undefined, key: string): ConfigValue {
-  const own = Object.prototype.hasOwnProperty.call(settings, key) ? settings[key] : undefined;
+  const own = Object.hasOwn(settings, key) ? settings[key] : undefined;
   if (own !== undefined && own !== null && own !== '') return own;
   const alt = aliases ? lookupSetting(key, settings, aliases) : undefined;
   return alt === '' ? undefined : alt;

@@ -6,7 +6,12 @@ const page = { pageWidth: 1200, pageHeight: 1556, pagesAcross: 2 };
 
 describe('fit of the book', () => {
   it('fits the two-page box into the window less the margins, centred', () => {
-    const box = fitBook({ viewWidth: 1280, viewHeight: 800, margins: { top: 10, right: 10, bottom: 10, left: 10 }, ...page });
+    const box = fitBook({
+      viewWidth: 1280,
+      viewHeight: 800,
+      margins: { top: 10, right: 10, bottom: 10, left: 10 },
+      ...page,
+    });
     expect(box.height).toBeCloseTo(780);
     expect(box.width).toBeCloseTo((780 * 2400) / 1556);
     expect(box.top).toBeCloseTo(10);
@@ -14,13 +19,23 @@ describe('fit of the book', () => {
   });
 
   it('keeps the phone margins above and below', () => {
-    const box = fitBook({ viewWidth: 844, viewHeight: 390, margins: { top: 40, right: 0, bottom: 40, left: 0 }, ...page });
+    const box = fitBook({
+      viewWidth: 844,
+      viewHeight: 390,
+      margins: { top: 40, right: 0, bottom: 40, left: 0 },
+      ...page,
+    });
     expect(box.top).toBeCloseTo(40);
     expect(box.height).toBeCloseTo(310);
   });
 
   it('is limited by the width in a tall window', () => {
-    const box = fitBook({ viewWidth: 400, viewHeight: 900, margins: { top: 0, right: 0, bottom: 0, left: 0 }, ...page });
+    const box = fitBook({
+      viewWidth: 400,
+      viewHeight: 900,
+      margins: { top: 0, right: 0, bottom: 0, left: 0 },
+      ...page,
+    });
     expect(box.width).toBeCloseTo(400);
     expect(box.top + box.height / 2).toBeCloseTo(450);
   });

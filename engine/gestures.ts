@@ -41,7 +41,11 @@ export function dragProgress(dx: number, direction: TurnDirection, span: number)
   return Math.min(1, Math.max(0, along / Math.max(1, span)));
 }
 
-export function attachGestures(target: HTMLElement, host: GestureHost, ignore: (t: EventTarget | null) => boolean): () => void {
+export function attachGestures(
+  target: HTMLElement,
+  host: GestureHost,
+  ignore: (t: EventTarget | null) => boolean,
+): () => void {
   const pointers = new Map<number, { x: number; y: number }>();
   let mode: Mode = 'idle';
   let start = { x: 0, y: 0, t: 0, id: -1, type: 'mouse' };

@@ -8,12 +8,17 @@ import { linksByPage } from './links';
 import { readEngineSettings } from './settings';
 
 function start(): void {
-  const settings = readEngineSettings(typeof bookConfig === 'object' && bookConfig ? bookConfig : {}, typeof aliasConfig === 'object' ? aliasConfig : undefined);
-  const aliases = typeof aliasLanguage === 'object' && aliasLanguage ? addEngineAliases(aliasLanguage) : addEngineAliases({});
+  const settings = readEngineSettings(
+    typeof bookConfig === 'object' && bookConfig ? bookConfig : {},
+    typeof aliasConfig === 'object' ? aliasConfig : undefined,
+  );
+  const aliases =
+    typeof aliasLanguage === 'object' && aliasLanguage ? addEngineAliases(aliasLanguage) : addEngineAliases({});
   const table = typeof language !== 'undefined' && Array.isArray(language) ? language[0] : undefined;
   const annos = typeof pageEditor === 'object' && pageEditor ? pageEditor.pageAnnos : undefined;
   // Shorter turns for those who ask their system for less motion.
-  if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) settings.flipMs = Math.min(settings.flipMs, 250);
+  if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches)
+    settings.flipMs = Math.min(settings.flipMs, 250);
   const book = createBook({
     settings,
     caption: (key, fallback) => (table ? caption(key, table, aliases) : undefined) || fallback,

@@ -14,7 +14,7 @@ export const ENGINE_LANGUAGE_ALIASES: Readonly<LanguageAliases> = {
 /** Adds the engine's own alternatives to the given table in place and returns it. */
 export function addEngineAliases(aliases: LanguageAliases): LanguageAliases {
   for (const key of Object.keys(ENGINE_LANGUAGE_ALIASES)) {
-    if (!Object.prototype.hasOwnProperty.call(aliases, key)) aliases[key] = ENGINE_LANGUAGE_ALIASES[key].slice();
+    if (!Object.hasOwn(aliases, key)) aliases[key] = ENGINE_LANGUAGE_ALIASES[key].slice();
   }
   return aliases;
 }

@@ -38,7 +38,8 @@ function createLoading(): { hide(): void } {
   const minShown = Math.max(0, c.num('loadingDisplayTime', 0)) * 1000;
   const shownAt = Date.now();
   const attach = (): void => {
-    if (document.body && screen.parentNode !== document.body) document.body.insertBefore(screen, document.body.firstChild);
+    if (document.body && screen.parentNode !== document.body)
+      document.body.insertBefore(screen, document.body.firstChild);
   };
   // The script runs before the body exists; the screen goes on the root until it does.
   (document.body ?? document.documentElement).appendChild(screen);

@@ -18,8 +18,16 @@ describe('document-ready notification and loading screen', () => {
 
   it('shows the configured loading screen and removes it when hidden', async () => {
     vi.useFakeTimers();
-    const g = globalThis as unknown as { bookConfig: Record<string, ConfigValue>; aliasConfig: Record<string, string[]> };
-    g.bookConfig = { loadingBackground: '#323232', loadingCaptionColor: '#DDDDDD', loadingCaptionFontSize: '20', showLoadingGif: 'Yes' };
+    const g = globalThis as unknown as {
+      bookConfig: Record<string, ConfigValue>;
+      aliasConfig: Record<string, string[]>;
+    };
+    g.bookConfig = {
+      loadingBackground: '#323232',
+      loadingCaptionColor: '#DDDDDD',
+      loadingCaptionFontSize: '20',
+      showLoadingGif: 'Yes',
+    };
     g.aliasConfig = { loadingBackground: ['mainColor', 'barColor'] };
     await import('./loading');
     const screen = document.getElementById('book-loading')!;

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { bookPlan, clampSpread, lastSpread, pageAnnouncement, pageFieldText, slotCount, spreadOf, spreadSlots, startPage } from './spreads';
+import {
+  bookPlan,
+  clampSpread,
+  lastSpread,
+  pageAnnouncement,
+  pageFieldText,
+  slotCount,
+  spreadOf,
+  spreadSlots,
+  startPage,
+} from './spreads';
 import { createHistory } from './history';
 
 describe('page slots and spreads', () => {

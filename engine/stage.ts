@@ -35,7 +35,12 @@ export interface Stage {
 }
 
 export function createStage(settings: EngineSettings, plan: BookPlan): Stage {
-  const root = el('div', 'book-stage', { id: 'book-stage', role: 'region', 'aria-label': settings.bookTitle || 'Kitap', 'aria-roledescription': 'kitap' });
+  const root = el('div', 'book-stage', {
+    id: 'book-stage',
+    role: 'region',
+    'aria-label': settings.bookTitle || 'Kitap',
+    'aria-roledescription': 'kitap',
+  });
   const colourLayer = el('div', 'book-background book-background-colour');
   colourLayer.style.background = `linear-gradient(${settings.bgAngle}deg, ${settings.bgBegin}, ${settings.bgEnd})`;
   const pictureLayer = el('div', 'book-background book-background-picture');
@@ -64,7 +69,7 @@ export function createStage(settings: EngineSettings, plan: BookPlan): Stage {
   const pages = { left: makePage('left'), right: makePage('right') };
   frame.appendChild(gutter);
 
-  const pictureSrc = (slot: number): string => (large ? settings.largePath : settings.normalPath) + slot + '.jpg';
+  const pictureSrc = (slot: number): string => `${(large ? settings.largePath : settings.normalPath) + slot}.jpg`;
 
   const fill = (view: PageSlotView, slot: number): HTMLImageElement | undefined => {
     const side = isSide(plan, slot);

@@ -44,7 +44,7 @@ export interface ButtonSpec {
 
 /** One toolbar button: an icon, a tooltip and a Turkish accessible name. */
 export function barButton(button: ButtonSpec, icons: Record<string, string>): HTMLButtonElement {
-  const btn = el('button', `book-bar-btn${button.extraClass ? ' ' + button.extraClass : ''}`, { type: 'button' });
+  const btn = el('button', `book-bar-btn${button.extraClass ? ` ${button.extraClass}` : ''}`, { type: 'button' });
   btn.title = button.title;
   btn.setAttribute('aria-label', button.label);
   // Icon markup is the engine's own, coloured with a normalised colour text.
@@ -58,8 +58,16 @@ export function barButton(button: ButtonSpec, icons: Record<string, string>): HT
 
 export function createToolbars(actions: BarActions, texts: BarTexts, icons: Record<string, string>): Toolbars {
   const t = texts.caption;
-  const top = el('div', 'book-bar book-top-bar', { id: 'book-top-bar', role: 'toolbar', 'aria-label': 'Kitap araçları' });
-  const bottom = el('div', 'book-bar book-bottom-bar', { id: 'book-bottom-bar', role: 'toolbar', 'aria-label': 'Sayfa çevirme' });
+  const top = el('div', 'book-bar book-top-bar', {
+    id: 'book-top-bar',
+    role: 'toolbar',
+    'aria-label': 'Kitap araçları',
+  });
+  const bottom = el('div', 'book-bar book-bottom-bar', {
+    id: 'book-bottom-bar',
+    role: 'toolbar',
+    'aria-label': 'Sayfa çevirme',
+  });
   const menu = el('div', 'book-menu', { id: 'book-menu', role: 'menu', 'aria-label': 'Diğer seçenekler' });
   menu.hidden = true;
 
@@ -98,10 +106,19 @@ export function createToolbars(actions: BarActions, texts: BarTexts, icons: Reco
     e.stopPropagation();
   });
 
-  const zoomBtn = barButton({ icon: 'zoomIn', title: zoomIn, label: zoomIn, action: actions.zoom, extraClass: 'book-zoom-btn' }, icons);
+  const zoomBtn = barButton(
+    { icon: 'zoomIn', title: zoomIn, label: zoomIn, action: actions.zoom, extraClass: 'book-zoom-btn' },
+    icons,
+  );
   nav.append(
-    barButton({ icon: 'firstPage', title: first, label: first, action: actions.first, extraClass: 'book-first-btn' }, icons),
-    barButton({ icon: 'previousPage', title: prev, label: prev, action: actions.prev, extraClass: 'book-prev-btn' }, icons),
+    barButton(
+      { icon: 'firstPage', title: first, label: first, action: actions.first, extraClass: 'book-first-btn' },
+      icons,
+    ),
+    barButton(
+      { icon: 'previousPage', title: prev, label: prev, action: actions.prev, extraClass: 'book-prev-btn' },
+      icons,
+    ),
     field,
     barButton({ icon: 'nextPage', title: next, label: next, action: actions.next, extraClass: 'book-next-btn' }, icons),
     barButton({ icon: 'lastPage', title: last, label: last, action: actions.last, extraClass: 'book-last-btn' }, icons),
@@ -109,10 +126,22 @@ export function createToolbars(actions: BarActions, texts: BarTexts, icons: Reco
   const history = el('div', 'book-bar-history');
   history.append(
     barButton({ icon: 'backward', title: back, label: back, action: actions.back, extraClass: 'book-back-btn' }, icons),
-    barButton({ icon: 'forward', title: fwd, label: fwd, action: actions.forward, extraClass: 'book-forward-btn' }, icons),
+    barButton(
+      { icon: 'forward', title: fwd, label: fwd, action: actions.forward, extraClass: 'book-forward-btn' },
+      icons,
+    ),
   );
   nav.append(history, zoomBtn, input);
-  const go = barButton({ icon: 'gotoPage', title: t('btnGotoPage', '\tGo'), label: 'Sayfaya git', action: jump, extraClass: 'book-goto-btn' }, icons);
+  const go = barButton(
+    {
+      icon: 'gotoPage',
+      title: t('btnGotoPage', '\tGo'),
+      label: 'Sayfaya git',
+      action: jump,
+      extraClass: 'book-goto-btn',
+    },
+    icons,
+  );
   bottom.append(nav, go);
 
   const title = el('div', 'book-title');
@@ -134,10 +163,25 @@ export function createToolbars(actions: BarActions, texts: BarTexts, icons: Reco
   menuBtn.setAttribute('aria-expanded', 'false');
   top.append(title, menuBtn);
 
-  const menuZoom = barButton({ icon: 'zoomIn', title: zoomIn, label: zoomIn, action: () => { actions.zoom(); close(); }, extraClass: 'book-zoom-btn' }, icons);
+  const menuZoom = barButton(
+    {
+      icon: 'zoomIn',
+      title: zoomIn,
+      label: zoomIn,
+      action: () => {
+        actions.zoom();
+        close();
+      },
+      extraClass: 'book-zoom-btn',
+    },
+    icons,
+  );
   const soundOff = 'Sayfa sesini kapat';
   const soundOn = 'Sayfa sesini aç';
-  const menuSound = barButton({ icon: 'soundOn', title: soundOff, label: soundOff, action: actions.toggleSound, extraClass: 'book-sound-btn' }, icons);
+  const menuSound = barButton(
+    { icon: 'soundOn', title: soundOff, label: soundOff, action: actions.toggleSound, extraClass: 'book-sound-btn' },
+    icons,
+  );
   for (const b of [menuZoom, menuSound]) b.setAttribute('role', 'menuitem');
   menu.append(menuZoom, menuSound);
 

@@ -34,7 +34,10 @@ export function turnLayout(t: TurnFaces): { front: number; back: number; under: 
 }
 
 /** Look of the moving parts at progress p (0 = flat where it started, 1 = flat on the other side). */
-export function leafLook(p: number, direction: TurnDirection): { angle: number; frontShade: number; backShade: number; revealShade: number; coverShade: number } {
+export function leafLook(
+  p: number,
+  direction: TurnDirection,
+): { angle: number; frontShade: number; backShade: number; revealShade: number; coverShade: number } {
   const q = Math.min(1, Math.max(0, p));
   return {
     angle: direction === 'toLeft' ? -180 * q : 180 * q,
@@ -54,7 +57,10 @@ export function createLeaf(stage: Stage, plan: BookPlan, faces: TurnFaces, shift
   const leaf = el('div', `book-leaf ${toLeft ? 'book-leaf-to-left' : 'book-leaf-to-right'}`);
   // The faces paint their pictures as backgrounds: while it swings, the leaf reaches out of the
   // book's box in perspective, and the page pictures of the document keep marking the book itself.
-  const face = (slot: number, which: 'front' | 'back'): { node: HTMLDivElement; shade: HTMLDivElement; img?: HTMLImageElement } => {
+  const face = (
+    slot: number,
+    which: 'front' | 'back',
+  ): { node: HTMLDivElement; shade: HTMLDivElement; img?: HTMLImageElement } => {
     const node = el('div', `book-leaf-face book-leaf-${which}`);
     const shade = el('div', 'book-leaf-shade');
     let img: HTMLImageElement | undefined;
@@ -125,12 +131,30 @@ export function createLeaf(stage: Stage, plan: BookPlan, faces: TurnFaces, shift
       const look = (p: number) => leafLook(p, faces.direction);
       const shift = (p: number): number => shiftFrom + (shiftTo - shiftFrom) * p;
       animations = [
-        leaf.animate(frames((p) => ({ transform: `rotateY(${look(p).angle}deg)` })), timing),
-        f.shade.animate(frames((p) => ({ opacity: look(p).frontShade })), timing),
-        b.shade.animate(frames((p) => ({ opacity: look(p).backShade })), timing),
-        reveal.animate(frames((p) => ({ opacity: look(p).revealShade })), timing),
-        cover.animate(frames((p) => ({ opacity: look(p).coverShade })), timing),
-        stage.frame.animate(frames((p) => ({ transform: `translate3d(${shift(p)}px,0,0)` })), timing),
+        leaf.animate(
+          frames((p) => ({ transform: `rotateY(${look(p).angle}deg)` })),
+          timing,
+        ),
+        f.shade.animate(
+          frames((p) => ({ opacity: look(p).frontShade })),
+          timing,
+        ),
+        b.shade.animate(
+          frames((p) => ({ opacity: look(p).backShade })),
+          timing,
+        ),
+        reveal.animate(
+          frames((p) => ({ opacity: look(p).revealShade })),
+          timing,
+        ),
+        cover.animate(
+          frames((p) => ({ opacity: look(p).coverShade })),
+          timing,
+        ),
+        stage.frame.animate(
+          frames((p) => ({ transform: `translate3d(${shift(p)}px,0,0)` })),
+          timing,
+        ),
       ];
       const done = animations[0].finished.then(
         () => undefined,

@@ -10,13 +10,26 @@ export interface ZoomState {
 }
 
 /** The state after zooming to a scale about a fixed screen point, kept within the book. */
-export function zoomAbout(state: ZoomState, scale: number, cx: number, cy: number, book: Box, view: { width: number; height: number }): ZoomState {
+export function zoomAbout(
+  state: ZoomState,
+  scale: number,
+  cx: number,
+  cy: number,
+  book: Box,
+  view: { width: number; height: number },
+): ZoomState {
   const px = (cx - state.x) / state.scale;
   const py = (cy - state.y) / state.scale;
   return keepInView({ scale, x: cx - scale * px, y: cy - scale * py }, book, view);
 }
 
-export function panBy(state: ZoomState, dx: number, dy: number, book: Box, view: { width: number; height: number }): ZoomState {
+export function panBy(
+  state: ZoomState,
+  dx: number,
+  dy: number,
+  book: Box,
+  view: { width: number; height: number },
+): ZoomState {
   return keepInView({ scale: state.scale, x: state.x + dx, y: state.y + dy }, book, view);
 }
 

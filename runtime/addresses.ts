@@ -6,6 +6,7 @@
  * characters dropped, tabs and line breaks inside removed ("java\tscript:" is "javascript:").
  */
 function normalise(address: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: browsers strip C0 controls and spaces around an address
   return address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
 }
 

@@ -108,4 +108,11 @@ export function toggleDebugMode(active: boolean): void {
 createSharedRecords();
 installLookRules();
 installShakeRules();
-provideBehaviours({ handleClick, handleChoiceClick, toggleImage, handlePaintClick, handleSequenceClick, toggleZoneState });
+provideBehaviours({
+  handleClick,
+  handleChoiceClick,
+  toggleImage,
+  handlePaintClick,
+  handleSequenceClick,
+  toggleZoneState,
+});

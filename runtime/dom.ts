@@ -11,7 +11,7 @@ const normalised = new Map<string, string>();
 
 /** The text the browser keeps for `prop: value` in an inline style (cached per pair). */
 function normalise(prop: string, value: string): string {
-  const key = prop + '\u0000' + value;
+  const key = `${prop}\u0000${value}`;
   let text = normalised.get(key);
   if (text === undefined) {
     if (!scratch) scratch = document.createElement('div').style;
@@ -65,7 +65,7 @@ export function endStyles(el: HTMLElement): void {
 /** Sets one inline style property (kebab-case name) unless it already holds that value. */
 export function setStyle(el: HTMLElement, prop: string, value: string): void {
   const memo = memos.get(el);
-  if (memo && memo.trusted) {
+  if (memo?.trusted) {
     if (memo.values.get(prop) === value) return;
     memo.values.set(prop, value);
   } else if (memo) {

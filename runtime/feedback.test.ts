@@ -52,7 +52,10 @@ describe('sounds', () => {
     (el as unknown as { animate: typeof animate }).animate = animate;
     addPoints(10, el);
     expect(played.map((p) => p.src)).toEqual(['ses/alkis.mp3']);
-    expect(animate).toHaveBeenCalledWith([{ transform: 'scale(1)' }, { transform: 'scale(1.2)' }, { transform: 'scale(1)' }], { duration: 300 });
+    expect(animate).toHaveBeenCalledWith(
+      [{ transform: 'scale(1)' }, { transform: 'scale(1.2)' }, { transform: 'scale(1)' }],
+      { duration: 300 },
+    );
   });
 });
 
@@ -64,7 +67,10 @@ describe('shake', () => {
     expect(document.body.classList.contains('shake-effect')).toBe(true);
     vi.advanceTimersByTime(300);
     expect(document.body.classList.contains('shake-effect')).toBe(false);
-    expect(vibrations).toEqual([[100, 50, 100], [100, 50, 100]]);
+    expect(vibrations).toEqual([
+      [100, 50, 100],
+      [100, 50, 100],
+    ]);
   });
 });
 

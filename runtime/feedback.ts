@@ -3,7 +3,7 @@
 
 /** Sound files live in the package's "ses/" folder; a name that already carries it is kept. */
 export function soundPath(name: string): string {
-  return name.startsWith('ses/') ? name : 'ses/' + name;
+  return name.startsWith('ses/') ? name : `ses/${name}`;
 }
 
 /** Plays one sound with its own player; refusals (missing file, autoplay rule) are ignored. */
@@ -68,8 +68,23 @@ export function addPoints(_amount: number, element?: Element | null): void {
 }
 
 export const CONFETTI_COLORS = [
-  '#f44336', '#e91e63', '#9c27b0', '#673ab7', '#3f51b5', '#2196f3', '#03a9f4', '#00bcd4', '#009688',
-  '#4caf50', '#8bc34a', '#cddc39', '#ffeb3b', '#ffc107', '#ff9800', '#ff5722', '#795548',
+  '#f44336',
+  '#e91e63',
+  '#9c27b0',
+  '#673ab7',
+  '#3f51b5',
+  '#2196f3',
+  '#03a9f4',
+  '#00bcd4',
+  '#009688',
+  '#4caf50',
+  '#8bc34a',
+  '#cddc39',
+  '#ffeb3b',
+  '#ffc107',
+  '#ff9800',
+  '#ff5722',
+  '#795548',
 ] as const;
 export const CONFETTI_PIECES = 100;
 export const CONFETTI_CLASS = 'confetti-piece';
@@ -117,9 +132,11 @@ export function triggerConfetti(): void {
   setTimeout(() => {
     const bottom = window.innerHeight * 1.1;
     pieces.forEach((el, i) => {
-      el.style.top = bottom + 'px';
+      el.style.top = `${bottom}px`;
       el.style.transform = `rotate(${ends[i]}deg)`;
     });
   }, 100);
-  setTimeout(() => pieces.forEach((el) => el.remove()), 3000);
+  setTimeout(() => {
+    for (const el of pieces) el.remove();
+  }, 3000);
 }

@@ -17,7 +17,13 @@ export function pickerOn(): boolean {
 }
 
 /** A picture inside a zone: centred by the zone's flex layout, contained, no pointer input. */
-export function addPicture(el: HTMLElement, src: string, sizePercent: number, opacity = 1, fit = 'contain'): HTMLImageElement {
+export function addPicture(
+  el: HTMLElement,
+  src: string,
+  sizePercent: number,
+  opacity = 1,
+  fit = 'contain',
+): HTMLImageElement {
   const img = document.createElement('img');
   img.className = MARK_CLASS;
   // Picture addresses come from the zone table: only relative or http(s) ones are loaded.
@@ -48,7 +54,11 @@ export function applyCorrectLook(el: HTMLElement, zone: ZoneRecord): void {
       setStyles(el, { border: `4px solid ${GREEN}`, 'background-color': 'transparent', 'border-radius': '50%' });
       break;
     case 'square-frame':
-      setStyles(el, { border: `3px solid ${GREEN}`, 'background-color': 'rgba(76, 175, 80, 0.1)', 'border-radius': '8px' });
+      setStyles(el, {
+        border: `3px solid ${GREEN}`,
+        'background-color': 'rgba(76, 175, 80, 0.1)',
+        'border-radius': '8px',
+      });
       break;
     default:
       if (!zone.noIcon && !el.firstElementChild) addPicture(el, zone.customIcon || 'dogru.png', 80);
@@ -59,10 +69,18 @@ export function applyCorrectLook(el: HTMLElement, zone: ZoneRecord): void {
 export function applyWrongLook(el: HTMLElement, zone: ZoneRecord): void {
   switch (zone.style) {
     case 'frame':
-      setStyles(el, { border: `3px solid ${RED}`, 'background-color': 'rgba(244, 67, 54, 0.4)', 'border-radius': '8px' });
+      setStyles(el, {
+        border: `3px solid ${RED}`,
+        'background-color': 'rgba(244, 67, 54, 0.4)',
+        'border-radius': '8px',
+      });
       break;
     case 'square-frame':
-      setStyles(el, { border: `3px solid ${RED}`, 'background-color': 'rgba(244, 67, 54, 0.1)', 'border-radius': '8px' });
+      setStyles(el, {
+        border: `3px solid ${RED}`,
+        'background-color': 'rgba(244, 67, 54, 0.1)',
+        'border-radius': '8px',
+      });
       break;
     default:
       if (!zone.noIcon && !el.firstElementChild) addPicture(el, zone.customIcon || 'yanlis.png', 80);
@@ -75,7 +93,12 @@ export function cornerRadius(zone: ZoneRecord): string {
 
 /** A zone filled with a colour: white 2-pixel border and the soft shadow. */
 export function applyColourFill(el: HTMLElement, colour: string, radius: string): void {
-  setStyles(el, { 'background-color': colour, border: '2px solid white', 'border-radius': radius, 'box-shadow': SHADOW });
+  setStyles(el, {
+    'background-color': colour,
+    border: '2px solid white',
+    'border-radius': radius,
+    'box-shadow': SHADOW,
+  });
 }
 
 export function markActive(el: HTMLElement): void {

@@ -39,7 +39,18 @@ function store(): Map<string, StoredDrawing> {
 
 // The context's own methods, for the store's internal drawing that must not count as a change.
 const proto = typeof CanvasRenderingContext2D !== 'undefined' ? CanvasRenderingContext2D.prototype : null;
-const PIXEL_METHODS = ['clearRect', 'fillRect', 'strokeRect', 'fill', 'stroke', 'drawImage', 'putImageData', 'fillText', 'strokeText', 'reset'] as const;
+const PIXEL_METHODS = [
+  'clearRect',
+  'fillRect',
+  'strokeRect',
+  'fill',
+  'stroke',
+  'drawImage',
+  'putImageData',
+  'fillText',
+  'strokeText',
+  'reset',
+] as const;
 
 /**
  * Watches the surface's context for drawing: every writer of the page (strokes, the clear button,
@@ -77,7 +88,10 @@ function rawDraw(ctx: CanvasRenderingContext2D, picture: CanvasImageSource, dw?:
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalAlpha = 1;
   ctx.globalCompositeOperation = 'source-over';
-  const draw = (proto ? proto.drawImage : ctx.drawImage) as (this: CanvasRenderingContext2D, ...args: unknown[]) => void;
+  const draw = (proto ? proto.drawImage : ctx.drawImage) as (
+    this: CanvasRenderingContext2D,
+    ...args: unknown[]
+  ) => void;
   if (dw === undefined || dh === undefined) draw.call(ctx, picture, 0, 0);
   else draw.call(ctx, picture, 0, 0, dw, dh);
   ctx.restore();
@@ -168,11 +182,18 @@ function encoder(): Promise<Worker | null> {
 }
 
 /** PNG of the layers drawn in order; the bitmaps are transferred to the worker. */
-function encodeInWorker(w: Worker, width: number, height: number, layers: Picture[]): Promise<{ blob?: Blob; error?: string; layers?: Picture[] }> {
+function encodeInWorker(
+  w: Worker,
+  width: number,
+  height: number,
+  layers: Picture[],
+): Promise<{ blob?: Blob; error?: string; layers?: Picture[] }> {
   const id = ++jobCounter;
   return new Promise((resolve) => {
     jobs.set(id, { resolve });
-    const transfer = layers.filter((l): l is ImageBitmap => typeof ImageBitmap !== 'undefined' && l instanceof ImageBitmap);
+    const transfer = layers.filter(
+      (l): l is ImageBitmap => typeof ImageBitmap !== 'undefined' && l instanceof ImageBitmap,
+    );
     w.postMessage({ id, width, height, layers }, transfer);
   });
 }
@@ -197,7 +218,12 @@ async function composeHere(width: number, height: number, layers: Picture[]): Pr
 }
 
 /** Starts storing a drawing made of layers (bottom first); resolves once the layers are final. */
-function storeLayers(key: string, width: number, height: number, layers: Array<Promise<Picture | null> | Picture>): void {
+function storeLayers(
+  key: string,
+  width: number,
+  height: number,
+  layers: Array<Promise<Picture | null> | Picture>,
+): void {
   const entry: StoredDrawing = { width, height, picture: null, ready: Promise.resolve() };
   entry.ready = Promise.all(layers)
     .then(async (settled) => {
@@ -311,7 +337,9 @@ export function clearSurface(): void {
 
 /** Bytes held by the store (PNG size, or raw pixels where a picture is kept unencoded). */
 export function drawingStoreBytes(): { bytes: number; entries: number; encoded: number; pending: number } {
-  let bytes = 0, encoded = 0, pending = 0;
+  let bytes = 0,
+    encoded = 0,
+    pending = 0;
   for (const entry of store().values()) {
     const p = entry.picture;
     if (!p) pending++;

@@ -26,7 +26,6 @@ export function pictureCandidates(name: string): string[] {
   return [...new Set([name, lowerExt, name.toLowerCase()])];
 }
 
-
 /**
  * Shows `name` in the picture element, trying the lower-case forms of the name when the asked one
  * does not load; `onFail` runs once when none does.
@@ -72,15 +71,20 @@ export function findPicture(name: string, found: (address: string) => void, onFa
 export function sudokuFace(zone: ZoneRecord, value: SudokuValue, onFail?: (address: string) => void): HTMLDivElement {
   const wrapper = document.createElement('div');
   wrapper.className = 'inner-wrapper';
-  wrapper.style.cssText = 'width:100%;height:100%;display:flex;align-items:center;justify-content:center;pointer-events:none;';
+  wrapper.style.cssText =
+    'width:100%;height:100%;display:flex;align-items:center;justify-content:center;pointer-events:none;';
   const name = pictureName(zone.sudokuType, value);
   if (name && zone.sudokuType === 'alpha') {
     wrapper.style.backgroundSize = 'contain';
     wrapper.style.backgroundPosition = 'center';
     wrapper.style.backgroundRepeat = 'no-repeat';
-    findPicture(name, (address) => {
-      wrapper.style.backgroundImage = `url("${address.replace(/["\\]/g, '\\$&')}")`;
-    }, onFail);
+    findPicture(
+      name,
+      (address) => {
+        wrapper.style.backgroundImage = `url("${address.replace(/["\\]/g, '\\$&')}")`;
+      },
+      onFail,
+    );
   } else if (name) {
     const img = document.createElement('img');
     img.alt = '';

@@ -7,7 +7,14 @@ import { collaborators } from './collaborators';
 import { addClass, beginStyles, emptyElement, endStyles, removeClass, setAttr, setStyle, setStyles } from './dom';
 import { diagnostic } from './log';
 import {
-  FAINT_BOX, PICKER_FRAME, STAR_CLIP, addPicture, applyColourFill, applyCorrectLook, applyWrongLook, cornerRadius,
+  FAINT_BOX,
+  PICKER_FRAME,
+  STAR_CLIP,
+  addPicture,
+  applyColourFill,
+  applyCorrectLook,
+  applyWrongLook,
+  cornerRadius,
   pickerOn,
 } from './looks';
 import { lineLayer, state } from './state';
@@ -16,7 +23,18 @@ import { enginePages } from './enginePages';
 import { pictureName, sudokuFace } from './pictures';
 
 export const SEQUENCE_PROGRESS_KEY = 'p17_sequence_progress';
-const KNOWN_TYPES = new Set(['match_point', 'true', 'false', 'choice', 'sudoku', 'paint', 'sequence', 'image_modal', 'video', 'google_search']);
+const KNOWN_TYPES = new Set([
+  'match_point',
+  'true',
+  'false',
+  'choice',
+  'sudoku',
+  'paint',
+  'sequence',
+  'image_modal',
+  'video',
+  'google_search',
+]);
 /** Types whose look a render restores from the store, not from the toggle. */
 const ANSWER_TYPES = new Set(['match_point', 'true', 'false', 'choice', 'sudoku', 'paint', 'sequence']);
 const FILLED_TYPES = new Set(['sudoku', 'choice', 'paint', 'sequence']);
@@ -51,7 +69,9 @@ export function zoneElement(id: string): HTMLElement | null {
 }
 
 function cssEscape(text: string): string {
-  return typeof CSS !== 'undefined' && typeof CSS.escape === 'function' ? CSS.escape(text) : text.replace(/["\\]/g, '\\$&');
+  return typeof CSS !== 'undefined' && typeof CSS.escape === 'function'
+    ? CSS.escape(text)
+    : text.replace(/["\\]/g, '\\$&');
 }
 
 // ---- input ----
@@ -85,8 +105,20 @@ function onToggleTap(el: HTMLElement, zone: ZoneRecord): void {
   const toggle = (): void => {
     if (behaviours.toggleZoneState) behaviours.toggleZoneState(el, zone, false);
   };
-  el.addEventListener('touchstart', () => { touching = true; }, { passive: true });
-  el.addEventListener('touchcancel', () => { touching = false; }, { passive: true });
+  el.addEventListener(
+    'touchstart',
+    () => {
+      touching = true;
+    },
+    { passive: true },
+  );
+  el.addEventListener(
+    'touchcancel',
+    () => {
+      touching = false;
+    },
+    { passive: true },
+  );
   el.addEventListener('touchend', () => {
     if (!touching) return;
     touching = false;
@@ -101,7 +133,8 @@ function onToggleTap(el: HTMLElement, zone: ZoneRecord): void {
 }
 
 function wireInput(el: HTMLElement, zone: ZoneRecord): void {
-  const bound = (name: 'handleClick' | 'handleChoiceClick' | 'handlePaintClick' | 'handleSequenceClick') =>
+  const bound =
+    (name: 'handleClick' | 'handleChoiceClick' | 'handlePaintClick' | 'handleSequenceClick') =>
     (event: Event): void => {
       const fn = behaviours[name];
       if (fn) fn(event, zone, el);
@@ -116,7 +149,8 @@ function wireInput(el: HTMLElement, zone: ZoneRecord): void {
     case 'sudoku':
       onTap(el, (event) => {
         stop(event);
-        if (!isAnswered(getAnswer(zone.id)) && collaborators.createSudokuPopup) collaborators.createSudokuPopup(zone, el);
+        if (!isAnswered(getAnswer(zone.id)) && collaborators.createSudokuPopup)
+          collaborators.createSudokuPopup(zone, el);
       });
       return;
     case 'choice':
@@ -267,14 +301,16 @@ function sequenceLook(el: HTMLElement, zone: ZoneRecord, picker: boolean): void 
 
 function pickerPreview(el: HTMLElement, zone: ZoneRecord): void {
   if (el.firstChild || zone.noIcon) return;
-  if (zone.type === 'true' || zone.type === 'false') addPicture(el, zone.type === 'true' ? 'dogru.png' : 'yanlis.png', 80, 0.5);
+  if (zone.type === 'true' || zone.type === 'false')
+    addPicture(el, zone.type === 'true' ? 'dogru.png' : 'yanlis.png', 80, 0.5);
   else if (zone.type === 'image_modal' && zone.image) addPicture(el, zone.image, 100, 0.3);
 }
 
 function pickerLook(el: HTMLElement, zone: ZoneRecord): void {
   setStyles(el, PICKER_FRAME);
   if (el.firstElementChild) return;
-  if (zone.type === 'true' || zone.type === 'false') addPicture(el, zone.type === 'true' ? 'dogru.png' : 'yanlis.png', 80, 0.4);
+  if (zone.type === 'true' || zone.type === 'false')
+    addPicture(el, zone.type === 'true' ? 'dogru.png' : 'yanlis.png', 80, 0.4);
   else if (zone.type === 'choice') addPicture(el, 'dogru.png', 80, 0.4);
   else if (zone.type === 'video' && !el.firstChild) {
     const label = document.createElement('span');
@@ -297,7 +333,13 @@ function searchWrapper(el: HTMLElement): void {
   el.appendChild(wrapper);
 }
 
-const CENTRED = { display: 'flex', 'align-items': 'center', 'justify-content': 'center', 'text-align': 'center', 'line-height': 'normal' };
+const CENTRED = {
+  display: 'flex',
+  'align-items': 'center',
+  'justify-content': 'center',
+  'text-align': 'center',
+  'line-height': 'normal',
+};
 
 function updateZone(el: HTMLElement, zone: ZoneRecord, picker: boolean): void {
   addClass(el, 'centered-interaction');
@@ -305,7 +347,7 @@ function updateZone(el: HTMLElement, zone: ZoneRecord, picker: boolean): void {
   if (zone.type === 'google_search') searchWrapper(el);
   if (picker) pickerPreview(el, zone);
   if (globalThis.isDraggingExisting !== true) {
-    setStyles(el, { left: zone.x + '%', top: zone.y + '%', width: zone.w + '%', height: zone.h + '%' });
+    setStyles(el, { left: `${zone.x}%`, top: `${zone.y}%`, width: `${zone.w}%`, height: `${zone.h}%` });
   }
   const answer = getAnswer(zone.id);
   if (isAnswered(answer)) restoreAnswer(el, zone, answer);
@@ -350,7 +392,7 @@ function noteChanges(w: OverlayWatch, records: MutationRecord[]): void {
     const el = target instanceof Element ? target : target.parentElement;
     const zone = el ? el.closest('.interaction-zone') : null;
     if (zone) w.dirtyZones.add(zone);
-    else if (el && el.closest('svg')) {
+    else if (el?.closest('svg')) {
       if (r.type === 'childList') w.lines = true;
     } else w.structure = true;
   }
@@ -362,7 +404,13 @@ function watchOverlay(overlay: HTMLElement): OverlayWatch {
     return watch;
   }
   if (watch) watch.observer.disconnect();
-  const created: OverlayWatch = { overlay, observer: new MutationObserver((records) => noteChanges(created, records)), dirtyZones: new Set(), structure: true, lines: true };
+  const created: OverlayWatch = {
+    overlay,
+    observer: new MutationObserver((records) => noteChanges(created, records)),
+    dirtyZones: new Set(),
+    structure: true,
+    lines: true,
+  };
   created.observer.observe(overlay, { subtree: true, childList: true, attributes: true, characterData: true });
   watch = created;
   return created;
@@ -382,8 +430,16 @@ const lastInputs = new WeakMap<HTMLElement, ZoneInputs>();
 
 function sameInputs(el: HTMLElement, zone: ZoneRecord, answer: unknown, flags: string): boolean {
   const last = lastInputs.get(el);
-  return !!last && last.page === zone._page && last.x === zone.x && last.y === zone.y && last.w === zone.w &&
-    last.h === zone.h && last.answer === answer && last.flags === flags;
+  return (
+    !!last &&
+    last.page === zone._page &&
+    last.x === zone.x &&
+    last.y === zone.y &&
+    last.w === zone.w &&
+    last.h === zone.h &&
+    last.answer === answer &&
+    last.flags === flags
+  );
 }
 
 let lastZones: ZoneRecord[] = [];
@@ -420,7 +476,10 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
     existing = new Map<string, HTMLElement>();
     for (let child = overlay.firstElementChild; child; ) {
       const next = child.nextElementSibling;
-      if (child instanceof HTMLElement && (child.classList.contains('interaction-zone') || child.classList.contains('interaction-item'))) {
+      if (
+        child instanceof HTMLElement &&
+        (child.classList.contains('interaction-zone') || child.classList.contains('interaction-item'))
+      ) {
         const id = child.getAttribute('data-id');
         if (id === null || !wanted.has(id)) child.remove();
         else if (child.classList.contains('interaction-zone') && !existing.has(id)) existing.set(id, child);
@@ -455,7 +514,15 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
       beginStyles(el);
       updateZone(el, zone, picker);
       endStyles(el);
-      lastInputs.set(el, { page: zone._page, x: zone.x, y: zone.y, w: zone.w, h: zone.h, answer: store ? store[zone.id] : undefined, flags });
+      lastInputs.set(el, {
+        page: zone._page,
+        x: zone.x,
+        y: zone.y,
+        w: zone.w,
+        h: zone.h,
+        answer: store ? store[zone.id] : undefined,
+        flags,
+      });
     }
   }
 

@@ -24,7 +24,13 @@ describe('zone table', () => {
   });
 
   it('tags zones with their page key, in page and list order, and skips empty lists', () => {
-    globalThis.pageInteractions = { '16': [{ id: 'a', x: 0, y: 0, w: 1, h: 1 }, { id: 'b', x: 0, y: 0, w: 1, h: 1 }], '17': [] };
+    globalThis.pageInteractions = {
+      '16': [
+        { id: 'a', x: 0, y: 0, w: 1, h: 1 },
+        { id: 'b', x: 0, y: 0, w: 1, h: 1 },
+      ],
+      '17': [],
+    };
     expect(zonesForPages(['16', '17']).map((z) => `${z.id}@${z._page}`)).toEqual(['a@16', 'b@16']);
   });
 });
@@ -44,11 +50,25 @@ describe('zone kinds', () => {
   it('makes unknown and missing types plain toggles', () => {
     const z = (type?: string): ZoneRecord => ({ id: 'z', x: 0, y: 0, w: 1, h: 1, type });
     expect([undefined, 'circle-tap', 'mystery'].map((t) => isToggleZone(z(t)))).toEqual([true, true, true]);
-    expect(['true', 'paint', 'image_modal', 'sequence', 'match_point'].map((t) => isToggleZone(z(t)))).toEqual([false, false, false, false, false]);
+    expect(['true', 'paint', 'image_modal', 'sequence', 'match_point'].map((t) => isToggleZone(z(t)))).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('tints a toggle yellow only for "yellow", none for circle-tap', () => {
-    const z = (type: string | undefined, color?: string): ZoneRecord => ({ id: 'z', x: 0, y: 0, w: 1, h: 1, type, color });
+    const z = (type: string | undefined, color?: string): ZoneRecord => ({
+      id: 'z',
+      x: 0,
+      y: 0,
+      w: 1,
+      h: 1,
+      type,
+      color,
+    });
     expect(toggleTint(z(undefined))).toBe('rgba(255, 0, 0, 0.2)');
     expect(toggleTint(z(undefined, 'yellow'))).toBe('rgba(255, 255, 0, 0.2)');
     expect(toggleTint(z(undefined, 'blue'))).toBe('rgba(255, 0, 0, 0.2)');

@@ -45,8 +45,17 @@ const SEQUENCE_RULES = `
 
 /** Offset x, y in pixels and turn in degrees at each tenth of the shake. */
 export const SHAKE_FRAMES: ReadonlyArray<readonly [number, number, number]> = [
-  [1, 1, 0], [-1, -2, -1], [-3, 0, 1], [3, 2, 0], [1, -1, 1], [-1, 2, -1],
-  [-3, 1, 0], [3, 1, -1], [-1, -1, 1], [1, 2, 0], [1, -2, -1],
+  [1, 1, 0],
+  [-1, -2, -1],
+  [-3, 0, 1],
+  [3, 2, 0],
+  [1, -1, 1],
+  [-1, 2, -1],
+  [-3, 1, 0],
+  [3, 1, -1],
+  [-1, -1, 1],
+  [1, 2, 0],
+  [1, -2, -1],
 ];
 
 export function shakeKeyframes(): string {

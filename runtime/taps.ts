@@ -16,7 +16,12 @@ function wiggle(el: HTMLElement): void {
   if (typeof el.animate !== 'function') return;
   try {
     el.animate(
-      [{ transform: 'translateX(0)' }, { transform: 'translateX(-5px)' }, { transform: 'translateX(5px)' }, { transform: 'translateX(0)' }],
+      [
+        { transform: 'translateX(0)' },
+        { transform: 'translateX(-5px)' },
+        { transform: 'translateX(5px)' },
+        { transform: 'translateX(0)' },
+      ],
       { duration: 300 },
     );
   } catch {
@@ -84,7 +89,7 @@ export function toggleImage(event: Event, zone: ZoneRecord, el: HTMLElement): vo
 /** Colours the zone with the painting colour. */
 export function handlePaintClick(event: Event, zone: ZoneRecord, el: HTMLElement): void {
   stop(event);
-  const colour = (globalThis.paintState && globalThis.paintState.color) || '#FF0000';
+  const colour = globalThis.paintState?.color || '#FF0000';
   setStyles(el, { 'background-color': colour, border: '2px solid white', 'border-radius': '12px' });
   playSound('dogru.mp3');
   vibrate(VIBRATION.paint);

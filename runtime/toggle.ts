@@ -62,7 +62,9 @@ export function resetCurrentPage(): void {
       for (const zone of pageZones(page)) {
         removeAnswer(zone.id);
         const el = state.overlay
-          ? Array.from(state.overlay.querySelectorAll<HTMLElement>('.interaction-zone')).find((e) => e.dataset.id === zone.id)
+          ? Array.from(state.overlay.querySelectorAll<HTMLElement>('.interaction-zone')).find(
+              (e) => e.dataset.id === zone.id,
+            )
           : undefined;
         if (!el) continue;
         el.textContent = '';

@@ -1,7 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { bookRectFrom, eventPosition, isExcludedByName, packageRelative, pageKey, pageNumberFromAddress, type Candidate } from './tracking';
+import {
+  bookRectFrom,
+  eventPosition,
+  isExcludedByName,
+  packageRelative,
+  pageKey,
+  pageNumberFromAddress,
+  type Candidate,
+} from './tracking';
 
-function picture(address: string, left: number, top: number, width: number, height: number, className = '', id = ''): Candidate {
+function picture(
+  address: string,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+  className = '',
+  id = '',
+): Candidate {
   return { rect: { left, top, width, height, right: left + width, bottom: top + height }, className, id, address };
 }
 
@@ -61,8 +77,19 @@ describe('the book rectangle', () => {
   const vh = 800;
 
   it('is the union of the page pictures, with their numbers in order', () => {
-    const rect = bookRectFrom([picture('h/files/mobile/18.jpg', 100, 50, 500, 650), picture('h/files/mobile/19.jpg', 600, 50, 500, 650)], vw, vh);
-    expect(rect).toEqual({ left: 100, top: 50, width: 1000, height: 650, detectedPages: ['18', '19'], elementCount: 2 });
+    const rect = bookRectFrom(
+      [picture('h/files/mobile/18.jpg', 100, 50, 500, 650), picture('h/files/mobile/19.jpg', 600, 50, 500, 650)],
+      vw,
+      vh,
+    );
+    expect(rect).toEqual({
+      left: 100,
+      top: 50,
+      width: 1000,
+      height: 650,
+      detectedPages: ['18', '19'],
+      elementCount: 2,
+    });
   });
 
   it('ignores a small picture beside the book, an icon, tiny and off-screen elements', () => {
@@ -82,7 +109,11 @@ describe('the book rectangle', () => {
   });
 
   it('counts pictures partly off screen (zoomed in), so the rectangle may exceed the viewport', () => {
-    const rect = bookRectFrom([picture('h/files/mobile/18.jpg', -400, -300, 900, 1400), picture('h/files/mobile/19.jpg', 500, -300, 900, 1400)], vw, vh);
+    const rect = bookRectFrom(
+      [picture('h/files/mobile/18.jpg', -400, -300, 900, 1400), picture('h/files/mobile/19.jpg', 500, -300, 900, 1400)],
+      vw,
+      vh,
+    );
     expect(rect).toMatchObject({ left: -400, top: -300, width: 1800, height: 1400 });
   });
 

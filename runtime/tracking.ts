@@ -39,7 +39,7 @@ export function isExcludedByName(className: string, id: string, address: string)
 const verdicts = new Map<string, boolean>();
 
 function excludedCached(className: string, id: string, address: string): boolean {
-  const key = className + '\u0000' + id + '\u0000' + address;
+  const key = `${className}\u0000${id}\u0000${address}`;
   let verdict = verdicts.get(key);
   if (verdict === undefined) {
     if (verdicts.size > 1000) verdicts.clear();
@@ -72,7 +72,11 @@ export interface Candidate {
 }
 
 /** The union of the book's page elements, or null when none is visible. */
-export function bookRectFrom(candidates: readonly Candidate[], viewportWidth: number, viewportHeight: number): BookRect | null {
+export function bookRectFrom(
+  candidates: readonly Candidate[],
+  viewportWidth: number,
+  viewportHeight: number,
+): BookRect | null {
   const kept: Candidate[] = [];
   let largest = 0;
   for (const c of candidates) {
@@ -85,7 +89,11 @@ export function bookRectFrom(candidates: readonly Candidate[], viewportWidth: nu
     if (area > largest) largest = area;
   }
   if (kept.length === 0) return null;
-  let left = Infinity, top = Infinity, right = -Infinity, bottom = -Infinity, count = 0;
+  let left = Infinity,
+    top = Infinity,
+    right = -Infinity,
+    bottom = -Infinity,
+    count = 0;
   const detectedPages: string[] = [];
   for (const c of kept) {
     const r = c.rect;
@@ -127,8 +135,13 @@ export function getVisibleBookRect(): BookRect | null {
   const images = document.images;
   for (let i = 0; i < images.length; i++) {
     const img = images[i];
-    if (overlay && overlay.contains(img)) continue;
-    candidates.push({ rect: img.getBoundingClientRect(), className: img.className, id: img.id, address: fullAddress(img) });
+    if (overlay?.contains(img)) continue;
+    candidates.push({
+      rect: img.getBoundingClientRect(),
+      className: img.className,
+      id: img.id,
+      address: fullAddress(img),
+    });
   }
   const rasters = document.getElementsByTagName('canvas');
   for (let i = 0; i < rasters.length; i++) {
@@ -145,7 +158,7 @@ function handlePageChange(rect: BookRect): void {
   const currentKey = pageKey(current);
   const previousKey = pageKey(state.lastDetectedPages);
   if (currentKey === previousKey) return;
-  diagnostic('Page Change Detected: ' + previousKey + ' -> ' + currentKey);
+  diagnostic(`Page Change Detected: ${previousKey} -> ${currentKey}`);
   changePage(state.lastDetectedPages.length > 0 ? previousKey : null, currentKey);
   if (collaborators.removeExistingPopups) collaborators.removeExistingPopups();
   state.lastDetectedPages = [...current].sort();
@@ -174,7 +187,7 @@ export function syncOverlay(): void {
     return;
   }
   state.currentRect = rect;
-  const box = { left: rect.left + 'px', top: rect.top + 'px', width: rect.width + 'px', height: rect.height + 'px' };
+  const box = { left: `${rect.left}px`, top: `${rect.top}px`, width: `${rect.width}px`, height: `${rect.height}px` };
   if (state.overlay) placeLayer(state.overlay, box);
   if (state.canvas) {
     placeLayer(state.canvas, box);

@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  answers, clearObserved, enginePresses, gotoSpread, mouseDrag, observed, openSpread, touchDrag, waitForSettled, zone, zoneCentre,
+  answers,
+  clearObserved,
+  enginePresses,
+  gotoSpread,
+  mouseDrag,
+  observed,
+  openSpread,
+  touchDrag,
+  waitForSettled,
+  zone,
+  zoneCentre,
 } from './activities-support';
 
 const MP = { type: 'match_point' };
@@ -130,7 +140,9 @@ test.describe('line matching', () => {
     const d = await page.locator('.interaction-zone[data-id="p4_d"]').boundingBox();
     // a point inside both, where the cover lies on top
     const at = { x: (cover!.x + d!.x + d!.width) / 2, y: d!.y + d!.height / 2 };
-    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)!.getAttribute('data-id'), at)).toBe('p4_cover');
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)!.getAttribute('data-id'), at)).toBe(
+      'p4_cover',
+    );
     await mouseDrag(page, await zoneCentre(page, 'p4_c'), at);
     expect(await answers(page)).toMatchObject({ p4_c: 'p4_d', p4_d: 'p4_c' });
     await expectLineBetween(page, 'p4_c', 'p4_d', '#2196F3');
@@ -165,7 +177,15 @@ test.describe('line matching', () => {
     const c = await zoneCentre(page, 'p4_c');
     await page.evaluate(({ x, y }) => {
       const el = document.elementFromPoint(x, y)!;
-      const init = { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerId: 42, isPrimary: false, pointerType: 'touch' };
+      const init = {
+        bubbles: true,
+        cancelable: true,
+        clientX: x,
+        clientY: y,
+        pointerId: 42,
+        isPrimary: false,
+        pointerType: 'touch',
+      };
       el.dispatchEvent(new PointerEvent('pointerdown', init));
       el.dispatchEvent(new PointerEvent('pointerup', init));
     }, c);
@@ -236,7 +256,9 @@ test.describe('line matching by touch', () => {
     expect(await answers(page)).toMatchObject({ p4_a: 'p4_b', p4_b: 'p4_a' });
     await expectLineBetween(page, 'p4_a', 'p4_b', '#E91E63');
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages())).toEqual([4, 5]);
+    expect(
+      await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages()),
+    ).toEqual([4, 5]);
     expect(await enginePresses(page)).toBe(presses);
     // a wrong drag by touch
     await clearObserved(page);

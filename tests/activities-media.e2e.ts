@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearObserved, enginePresses, gotoSpread, observed, openSpread, realBook, touchDrag, zone, zoneCentre } from './activities-support';
+import {
+  clearObserved,
+  enginePresses,
+  gotoSpread,
+  observed,
+  openSpread,
+  realBook,
+  touchDrag,
+  zone,
+  zoneCentre,
+} from './activities-support';
 import { fileStartPage } from './support/book';
-
 
 const TABLE = {
   '6': [
@@ -26,7 +35,9 @@ const pictureShown = (page: Page, id: string) => zoneEl(page, id).evaluate((e) =
 
 test.describe('video viewer', () => {
   test.beforeEach(async ({ page }) => {
-    await page.route('https://video.example.org/**', (r) => r.fulfill({ body: '<p>video</p>', contentType: 'text/html' }));
+    await page.route('https://video.example.org/**', (r) =>
+      r.fulfill({ body: '<p>video</p>', contentType: 'text/html' }),
+    );
   });
 
   test('a local video plays in the player; the player does not close it, the dark area does', async ({ page }) => {
@@ -35,9 +46,19 @@ test.describe('video viewer', () => {
     const video = viewer(page).locator('video');
     await expect(video).toHaveCount(1);
     const props = await video.evaluate((v: HTMLVideoElement) => ({
-      src: v.src.replace(/^.*\/mobile\//, ''), controls: v.controls, autoplay: v.autoplay, inline: v.playsInline, list: v.getAttribute('controlsList'),
+      src: v.src.replace(/^.*\/mobile\//, ''),
+      controls: v.controls,
+      autoplay: v.autoplay,
+      inline: v.playsInline,
+      list: v.getAttribute('controlsList'),
     }));
-    expect(props).toEqual({ src: 'video/sayfa6.mp4', controls: true, autoplay: true, inline: true, list: 'nodownload' });
+    expect(props).toEqual({
+      src: 'video/sayfa6.mp4',
+      controls: true,
+      autoplay: true,
+      inline: true,
+      list: 'nodownload',
+    });
     await expect(viewer(page)).toHaveCSS('opacity', '1');
     await expect(viewer(page)).toHaveCSS('z-index', '2147483647');
     const view = page.viewportSize()!;
@@ -53,12 +74,17 @@ test.describe('video viewer', () => {
     await page.evaluate(() => {
       const v = document.querySelector('#video-modal-overlay video') as HTMLVideoElement & { __paused?: boolean };
       const pause = v.pause.bind(v);
-      v.pause = () => ((v.__paused = true), pause());
+      v.pause = () => {
+        v.__paused = true;
+        pause();
+      };
       (window as unknown as { __video: typeof v }).__video = v;
     });
     await page.mouse.click(10, view.height / 2);
     expect(await page.evaluate(() => document.getElementById('video-modal-overlay')?.style.opacity)).toBe('0');
-    expect(await page.evaluate(() => (window as unknown as { __video: { __paused?: boolean } }).__video.__paused)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __video: { __paused?: boolean } }).__video.__paused)).toBe(
+      true,
+    );
     await expect(viewer(page)).toHaveCount(0);
   });
 
@@ -67,7 +93,10 @@ test.describe('video viewer', () => {
     await zoneEl(page, 'p6_v2').click();
     const frame = viewer(page).locator('iframe');
     await expect(frame).toHaveAttribute('src', 'https://video.example.org/embed/abc');
-    await expect(frame).toHaveAttribute('allow', 'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture');
+    await expect(frame).toHaveAttribute(
+      'allow',
+      'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture',
+    );
     await expect(frame).toHaveAttribute('allowfullscreen', '');
     await viewer(page).locator('.video-modal-close').click();
     await expect(viewer(page)).toHaveCount(0);
@@ -80,7 +109,9 @@ test.describe('video viewer', () => {
     await zoneEl(page, 'p6_v4').click();
     await expect(viewer(page).locator('video')).toHaveCount(1);
     // opening another replaces it at once
-    await zoneEl(page, 'p6_v2').click({ force: true }).catch(() => undefined);
+    await zoneEl(page, 'p6_v2')
+      .click({ force: true })
+      .catch(() => undefined);
     await page.evaluate(() => document.getElementById('video-modal-overlay')?.remove());
     await zoneEl(page, 'p6_v3').click();
     await page.waitForTimeout(100);
@@ -100,19 +131,36 @@ test.describe('video viewer', () => {
       await page.touchscreen.tap(8, 206);
       await expect(viewer(page)).toHaveCount(0);
       expect(await enginePresses(page)).toBe(presses);
-      expect(await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages())).toEqual([6, 7]);
+      expect(
+        await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages()),
+      ).toEqual([6, 7]);
     });
   });
 });
 
 /** A press and a release dispatched at viewport points, `ms` apart on the page's clock. */
-async function pressRelease(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, ms: number, primary = true): Promise<void> {
+async function pressRelease(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  ms: number,
+  primary = true,
+): Promise<void> {
   await page.evaluate(
     ({ from, to, ms, primary }) => {
       const target = (x: number, y: number) => document.elementFromPoint(x, y) || document.body;
       const realNow = Date.now;
       const t0 = realNow();
-      const init = (x: number, y: number) => ({ bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, pointerId: 7, isPrimary: primary, pointerType: 'touch' });
+      const init = (x: number, y: number) => ({
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+        clientX: x,
+        clientY: y,
+        pointerId: 7,
+        isPrimary: primary,
+        pointerType: 'touch',
+      });
       try {
         Date.now = () => t0;
         target(from.x, from.y).dispatchEvent(new PointerEvent('pointerdown', init(from.x, from.y)));
@@ -175,7 +223,11 @@ test.describe('picture zones', () => {
       // the swipe left the picture as it was, and played none of its sounds
       expect(await pictureShown(page, 'p24_i1')).toBe(true);
       expect((await observed(page)).sounds).not.toContain('dogru.mp3');
-      await expect.poll(() => page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages()), { timeout: 5000 }).toEqual([26, 27]);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages()), {
+          timeout: 5000,
+        })
+        .toEqual([26, 27]);
     });
   });
 });
@@ -249,7 +301,9 @@ test.describe('from the disk', () => {
     await page.waitForFunction(() => !!document.querySelector('.interaction-zone[data-id="p20_z4"]'));
     await zoneEl(page, 'p20_z4').click();
     const letters = page.locator('#sudoku-popup button img');
-    await expect.poll(() => letters.evaluateAll((l) => l.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await expect
+      .poll(() => letters.evaluateAll((l) => l.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
     await page.locator('#sudoku-popup button[data-value="b"]').click();
     await expect(zoneEl(page, 'p20_z4').locator('.inner-wrapper')).toHaveCSS('background-image', /b\.PNG/i);
     await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(56, false, 'test'));

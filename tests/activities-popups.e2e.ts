@@ -1,21 +1,62 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answers, clearObserved, enginePresses, gotoSpread, observed, openSpread, zone, zoneCentre } from './activities-support';
+import {
+  answers,
+  clearObserved,
+  enginePresses,
+  gotoSpread,
+  observed,
+  openSpread,
+  zone,
+  zoneCentre,
+} from './activities-support';
 
 const C = { type: 'choice' };
 const S = { type: 'sudoku' };
 const TABLE = {
   '14': [
-    zone('p14_c1', 6, 10, 8, 12, { ...C, style: 'circle', options: [{ val: 'yellow', color: 'yellow' }, { val: 'red', color: 'red' }], requireCorrect: true, correctAnswer: 'red' }),
+    zone('p14_c1', 6, 10, 8, 12, {
+      ...C,
+      style: 'circle',
+      options: [
+        { val: 'yellow', color: 'yellow' },
+        { val: 'red', color: 'red' },
+      ],
+      requireCorrect: true,
+      correctAnswer: 'red',
+    }),
     zone('p14_c2', 20, 10, 8, 12, C),
     zone('p14_c3', 34, 10, 8, 12, { ...C, requireCorrect: true }),
     zone('p14_c4', 6, 30, 8, 12, { ...C, noIcon: true }),
-    zone('p14_c5', 20, 30, 8, 12, { ...C, style: 'star', options: [{ val: 'y', color: '#FFEB3B' }, { val: 'b', color: '#2196F3', img: 'dogru.png' }] }),
-    zone('p14_c6', 34, 30, 8, 12, { ...C, sound: 'dogru.mp3', options: [{ val: 'o', color: 'orange', sound: 'alkis.mp3' }, { val: 'p', color: 'purple' }] }),
+    zone('p14_c5', 20, 30, 8, 12, {
+      ...C,
+      style: 'star',
+      options: [
+        { val: 'y', color: '#FFEB3B' },
+        { val: 'b', color: '#2196F3', img: 'dogru.png' },
+      ],
+    }),
+    zone('p14_c6', 34, 30, 8, 12, {
+      ...C,
+      sound: 'dogru.mp3',
+      options: [
+        { val: 'o', color: 'orange', sound: 'alkis.mp3' },
+        { val: 'p', color: 'purple' },
+      ],
+    }),
     zone('p14_c8', 6, 50, 8, 12, {
       ...C,
-      options: ['red', 'orange', 'yellow', 'green', 'blue', 'purple', 'pink', 'brown'].map((c) => ({ val: c, color: c })),
+      options: ['red', 'orange', 'yellow', 'green', 'blue', 'purple', 'pink', 'brown'].map((c) => ({
+        val: c,
+        color: c,
+      })),
     }),
-    zone('p14_img', 20, 50, 8, 12, { ...C, options: [{ val: 'kedi', img: 'javascript:alert(1)' }, { val: 'ok', img: 'dogru.png' }] }),
+    zone('p14_img', 20, 50, 8, 12, {
+      ...C,
+      options: [
+        { val: 'kedi', img: 'javascript:alert(1)' },
+        { val: 'ok', img: 'dogru.png' },
+      ],
+    }),
     zone('p14_t', 34, 50, 8, 12, { type: 'true' }),
   ],
   '20': [
@@ -51,7 +92,9 @@ test.describe('choice popup', () => {
   test('default options are a tick then a cross; eight colours make two rows of four', async ({ page }) => {
     await openSpread(page, 14, TABLE);
     await openChoice(page, 'p14_c2');
-    const imgs = await popup(page).locator('button img').evaluateAll((l) => l.map((i) => (i as HTMLImageElement).src.replace(/^.*\//, '')));
+    const imgs = await popup(page)
+      .locator('button img')
+      .evaluateAll((l) => l.map((i) => (i as HTMLImageElement).src.replace(/^.*\//, '')));
     expect(imgs).toEqual(['dogru.png', 'yanlis.png']);
     const box = await popup(page).boundingBox();
     const view = page.viewportSize()!;
@@ -59,16 +102,23 @@ test.describe('choice popup', () => {
     expect(Math.abs(box!.y + box!.height / 2 - view.height / 2)).toBeLessThan(2);
     await openChoice(page, 'p14_c8');
     await expect(popup(page)).toHaveCount(1);
-    const tops = await popup(page).locator('button').evaluateAll((l) => l.map((b) => Math.round(b.getBoundingClientRect().top)));
+    const tops = await popup(page)
+      .locator('button')
+      .evaluateAll((l) => l.map((b) => Math.round(b.getBoundingClientRect().top)));
     expect(tops).toHaveLength(8);
     expect(new Set(tops.slice(0, 4)).size).toBe(1);
     expect(new Set(tops.slice(4)).size).toBe(1);
     expect(tops[4]).toBeGreaterThan(tops[0]);
-    const size = await popup(page).locator('button').first().evaluate((b) => [(b as HTMLElement).offsetWidth, (b as HTMLElement).offsetHeight]);
+    const size = await popup(page)
+      .locator('button')
+      .first()
+      .evaluate((b) => [(b as HTMLElement).offsetWidth, (b as HTMLElement).offsetHeight]);
     expect(size).toEqual([45, 45]);
   });
 
-  test('requireCorrect: a wrong colour wiggles and stays open; the right one paints, sounds and closes', async ({ page }) => {
+  test('requireCorrect: a wrong colour wiggles and stays open; the right one paints, sounds and closes', async ({
+    page,
+  }) => {
     await openSpread(page, 14, TABLE);
     await openChoice(page, 'p14_c1');
     await clearObserved(page);
@@ -175,7 +225,9 @@ test.describe('choice popup', () => {
       await expect(popup(page)).toHaveCount(0);
       expect(await answers(page)).toEqual({ p14_c1: 'red' });
       expect(await enginePresses(page)).toBe(presses);
-      expect(await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages())).toEqual([14, 15]);
+      expect(
+        await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages()),
+      ).toEqual([14, 15]);
       // a tap on the book outside closes the popup without an answer
       const c2 = await zoneCentre(page, 'p14_c2');
       await page.touchscreen.tap(c2.x, c2.y);
@@ -189,7 +241,9 @@ test.describe('choice popup', () => {
 });
 
 test.describe('sudoku popup', () => {
-  test('nine buttons in three rows; a wrong number flashes red for 500 ms; the right one fills the cell', async ({ page }) => {
+  test('nine buttons in three rows; a wrong number flashes red for 500 ms; the right one fills the cell', async ({
+    page,
+  }) => {
     await openSpread(page, 20, TABLE);
     await zoneEl(page, 'p20_z1').click();
     await expect(sudoku(page)).toBeVisible();
@@ -225,22 +279,40 @@ test.describe('sudoku popup', () => {
     await openSpread(page, 20, TABLE);
     await zoneEl(page, 'p20_z2').click();
     const srcs = () =>
-      sudoku(page).locator('button img').evaluateAll((l) => l.map((i) => ({ name: (i as HTMLImageElement).src.replace(/^.*\//, ''), w: (i as HTMLImageElement).naturalWidth })));
+      sudoku(page)
+        .locator('button img')
+        .evaluateAll((l) =>
+          l.map((i) => ({
+            name: (i as HTMLImageElement).src.replace(/^.*\//, ''),
+            w: (i as HTMLImageElement).naturalWidth,
+          })),
+        );
     await expect.poll(async () => (await srcs()).every((s) => s.w > 0)).toBe(true);
     expect((await srcs()).map((s) => s.name)).toEqual(['tek_1.png', 'tek_2.png', 'tek_3.png', 'tek_4.png']);
     expect(failures).toEqual([]);
-    const tops = await sudoku(page).locator('button').evaluateAll((l) => l.map((b) => Math.round(b.getBoundingClientRect().top)));
+    const tops = await sudoku(page)
+      .locator('button')
+      .evaluateAll((l) => l.map((b) => Math.round(b.getBoundingClientRect().top)));
     expect(tops.filter((t) => t === tops[0])).toHaveLength(3);
     await zoneEl(page, 'p20_z3').click();
     await expect(sudoku(page).locator('button')).toHaveCount(4);
     await zoneEl(page, 'p20_z4').click();
-    await expect.poll(() => sudoku(page).locator('button img').evaluateAll((l) => l.map((i) => (i as HTMLImageElement).src.replace(/^.*\//, '')))).toEqual(['a.PNG', 'b.PNG', 'c.PNG', 'd.PNG']);
+    await expect
+      .poll(() =>
+        sudoku(page)
+          .locator('button img')
+          .evaluateAll((l) => l.map((i) => (i as HTMLImageElement).src.replace(/^.*\//, ''))),
+      )
+      .toEqual(['a.PNG', 'b.PNG', 'c.PNG', 'd.PNG']);
   });
 
   test('a single picture that loads under no name is logged; its button stays', async ({ page }) => {
     await page.route(/tek_\d\.(PNG|png)$/, (r) => r.fulfill({ status: 404 }));
     const failures: string[] = [];
-    page.on('console', (m) => m.type() === 'error' && m.text().startsWith('Sudoku Popup: Failed to load') && failures.push(m.text()));
+    page.on(
+      'console',
+      (m) => m.type() === 'error' && m.text().startsWith('Sudoku Popup: Failed to load') && failures.push(m.text()),
+    );
     await openSpread(page, 20, TABLE);
     await zoneEl(page, 'p20_z2').click();
     await expect(sudoku(page).locator('button')).toHaveCount(4);
@@ -250,11 +322,17 @@ test.describe('sudoku popup', () => {
 
   test('letter cells take the letter or its place number; picture answers show the picture', async ({ page }) => {
     await openSpread(page, 20, TABLE);
-    for (const [id, letter] of [['p20_z4', 'b'], ['p20_z5', 'c']] as const) {
+    for (const [id, letter] of [
+      ['p20_z4', 'b'],
+      ['p20_z5', 'c'],
+    ] as const) {
       await zoneEl(page, id).click();
       await sudoku(page).locator(`button[data-value="${letter}"]`).click();
       await expect(sudoku(page)).toHaveCount(0);
-      await expect(zoneEl(page, id).locator('.inner-wrapper')).toHaveCSS('background-image', new RegExp(`${letter}\\.PNG`, 'i'));
+      await expect(zoneEl(page, id).locator('.inner-wrapper')).toHaveCSS(
+        'background-image',
+        new RegExp(`${letter}\\.PNG`, 'i'),
+      );
     }
     await zoneEl(page, 'p20_z2').click();
     await sudoku(page).locator('button[data-value="2"]').click();
@@ -281,7 +359,9 @@ test.describe('sudoku popup', () => {
     expect(await answers(page)).toEqual({ p51_z1: 2, p51_z2: 6 });
   });
 
-  test('closing: a click outside after 100 ms; other zones leave it open; its cell opens a fresh one', async ({ page }) => {
+  test('closing: a click outside after 100 ms; other zones leave it open; its cell opens a fresh one', async ({
+    page,
+  }) => {
     await openSpread(page, 20, TABLE);
     await zoneEl(page, 'p20_z1').click();
     const first = await sudoku(page).elementHandle();

@@ -8,7 +8,8 @@ import { distDir, withZoneTable } from './support/book';
 const fixtureDir = join(__dirname, 'fixtures', 'activities');
 
 /** True when the built package has its engine; ACTIVITIES_FIXTURE=1 forces the fixture page. */
-export const realBook = process.env.ACTIVITIES_FIXTURE !== '1' && existsSync(join(distDir(), 'mobile', 'js', 'main.js'));
+export const realBook =
+  process.env.ACTIVITIES_FIXTURE !== '1' && existsSync(join(distDir(), 'mobile', 'js', 'main.js'));
 
 export interface Observed {
   sounds: string[];
@@ -19,7 +20,11 @@ export interface Observed {
 /** Records sounds, vibrations and opened windows in window.__observed. */
 async function observe(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen = { sounds: [] as string[], vibrations: [] as unknown[], opened: [] as { url: string; target: string; features: string }[] };
+    const seen = {
+      sounds: [] as string[],
+      vibrations: [] as unknown[],
+      opened: [] as { url: string; target: string; features: string }[],
+    };
     (window as unknown as { __observed: typeof seen }).__observed = seen;
     const RealAudio = window.Audio;
     const Recording = function (this: HTMLAudioElement, src?: string) {
@@ -29,7 +34,13 @@ async function observe(page: Page): Promise<void> {
     } as unknown as typeof Audio;
     Recording.prototype = RealAudio.prototype;
     window.Audio = Recording;
-    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: (p: unknown) => (seen.vibrations.push(p), true) });
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (p: unknown) => {
+        seen.vibrations.push(p);
+        return true;
+      },
+    });
     window.open = ((url?: string | URL, target?: string, features?: string) => {
       seen.opened.push({ url: String(url), target: String(target), features: String(features) });
       return null;
@@ -60,9 +71,15 @@ export async function openSpread(page: Page, pageNo: number, table?: Record<stri
   if (realBook) {
     await page.goto(`mobile/index.html#p=${pageNo}`);
   } else {
-    await page.route('**/mobile/activities-fixture.html', (r) => r.fulfill({ body: readFileSync(join(fixtureDir, 'book.html')), contentType: 'text/html; charset=utf-8' }));
-    await page.route('**/mobile/activities-fixture-engine.js', (r) => r.fulfill({ body: readFileSync(join(fixtureDir, 'fake-engine.js')), contentType: 'text/javascript' }));
-    await page.route('**/files/mobile/*.jpg', (r) => r.fulfill({ body: readFileSync(join(fixtureDir, 'page.svg')), contentType: 'image/svg+xml' }));
+    await page.route('**/mobile/activities-fixture.html', (r) =>
+      r.fulfill({ body: readFileSync(join(fixtureDir, 'book.html')), contentType: 'text/html; charset=utf-8' }),
+    );
+    await page.route('**/mobile/activities-fixture-engine.js', (r) =>
+      r.fulfill({ body: readFileSync(join(fixtureDir, 'fake-engine.js')), contentType: 'text/javascript' }),
+    );
+    await page.route('**/files/mobile/*.jpg', (r) =>
+      r.fulfill({ body: readFileSync(join(fixtureDir, 'page.svg')), contentType: 'image/svg+xml' }),
+    );
     await page.goto(`mobile/activities-fixture.html#p=${pageNo}`);
   }
   await page.waitForFunction((p) => {
@@ -83,7 +100,9 @@ export async function waitForSettled(page: Page): Promise<void> {
   // the book has stopped moving (the engine may still be fitting or turning)
   let last = '';
   for (let i = 0; i < 20; i++) {
-    const now = await page.evaluate(() => JSON.stringify(document.getElementById('page-target-overlay')!.getBoundingClientRect()));
+    const now = await page.evaluate(() =>
+      JSON.stringify(document.getElementById('page-target-overlay')!.getBoundingClientRect()),
+    );
     if (now === last) break;
     last = now;
     await page.waitForTimeout(300);
@@ -92,8 +111,14 @@ export async function waitForSettled(page: Page): Promise<void> {
 }
 
 export async function gotoSpread(page: Page, pageNo: number): Promise<void> {
-  await page.evaluate((p) => (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(p, false, 'test'), pageNo);
-  await page.waitForFunction((p) => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages().includes(p), pageNo);
+  await page.evaluate(
+    (p) => (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(p, false, 'test'),
+    pageNo,
+  );
+  await page.waitForFunction(
+    (p) => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages().includes(p),
+    pageNo,
+  );
   await waitForSettled(page);
 }
 
@@ -104,12 +129,24 @@ export async function zoneCentre(page: Page, id: string): Promise<{ x: number; y
   return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
 }
 
-export function zone(id: string, x: number, y: number, w: number, h: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function zone(
+  id: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return { id, x, y, w, h, ...extra };
 }
 
 /** A finger drag through CDP touch events (the browser derives pointer events from them). */
-export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
   for (let i = 1; i <= steps; i++) {
@@ -121,7 +158,11 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   await cdp.detach();
 }
 
-export async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+export async function mouseDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 4 });
@@ -130,7 +171,9 @@ export async function mouseDrag(page: Page, from: { x: number; y: number }, to: 
 }
 
 export async function answers(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => ({ ...((window as unknown as { interactionState?: Record<string, unknown> }).interactionState || {}) }));
+  return page.evaluate(() => ({
+    ...((window as unknown as { interactionState?: Record<string, unknown> }).interactionState || {}),
+  }));
 }
 
 /** Presses the stand-in engine saw (null on the real book, which does not count them). */

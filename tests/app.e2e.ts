@@ -30,7 +30,13 @@ test('the bar sits in the bottom toolbar with six buttons, the box, pinned bars 
   const bar = page.locator('#app-nav-bar');
   await expect(bar.locator('> *')).toHaveCount(7);
   expect(await bar.locator('> *').evaluateAll((els) => els.map((e) => e.getAttribute('title') || e.id))).toEqual([
-    'Geri', 'Ilk sayfa', 'Onceki sayfa', 'app-page-number-input', 'Sonraki sayfa', 'Son sayfa', 'Ileri',
+    'Geri',
+    'Ilk sayfa',
+    'Onceki sayfa',
+    'app-page-number-input',
+    'Sonraki sayfa',
+    'Son sayfa',
+    'Ileri',
   ]);
   // the engine's own phone icons
   await expect(bar.locator('.app-nav-btn svg')).toHaveCount(6);
@@ -40,13 +46,19 @@ test('the bar sits in the bottom toolbar with six buttons, the box, pinned bars 
   await expect(box(page)).toHaveValue('4-5/56');
 
   const goButton = page.locator('#book-bottom-bar > .book-bar-btn').filter({ hasNot: page.locator('#app-nav-bar') });
-  const titles = await goButton.evaluateAll((els) => els.map((e) => [(e as HTMLElement).title, getComputedStyle(e).display]));
+  const titles = await goButton.evaluateAll((els) =>
+    els.map((e) => [(e as HTMLElement).title, getComputedStyle(e).display]),
+  );
   expect(titles.filter(([t]) => t.trim().toLowerCase() === 'go').map(([, d]) => d)).toEqual(['none']);
   await expect(page.locator('#book-menu')).toBeHidden();
   const bars = await page.evaluate(() => {
     const top = document.getElementById('book-top-bar')!.getBoundingClientRect();
     const bottom = document.getElementById('book-bottom-bar')!.getBoundingClientRect();
-    return { top: top.top, bottom: bottom.bottom, position: getComputedStyle(document.getElementById('book-bottom-bar')!).position };
+    return {
+      top: top.top,
+      bottom: bottom.bottom,
+      position: getComputedStyle(document.getElementById('book-bottom-bar')!).position,
+    };
   });
   expect(bars).toEqual({ top: 0, bottom: 390, position: 'fixed' });
   // the bar lies within the toolbar
@@ -114,21 +126,41 @@ test('the buttons run the engine operations, swapped in a right-to-left book', a
     const h = e.pageHistory;
     const back = h.back.bind(h);
     const forward = h.forward.bind(h);
-    h.back = () => { calls.push('back'); back(); };
-    h.forward = () => { calls.push('forward'); forward(); };
+    h.back = () => {
+      calls.push('back');
+      back();
+    };
+    h.forward = () => {
+      calls.push('forward');
+      forward();
+    };
   });
   const calls = () => page.evaluate(() => (window as unknown as { calls: string[] }).calls.splice(0));
-  for (const title of ['Geri', 'Ilk sayfa', 'Onceki sayfa', 'Sonraki sayfa', 'Son sayfa', 'Ileri']) await navButton(page, title).click();
+  for (const title of ['Geri', 'Ilk sayfa', 'Onceki sayfa', 'Sonraki sayfa', 'Son sayfa', 'Ileri'])
+    await navButton(page, title).click();
   expect(await calls()).toEqual([
-    'back', 'firstPage:phone goto button', 'prevPage:phone goto button', 'nextPage:phone goto button', 'lastPage:phone goto button', 'forward',
+    'back',
+    'firstPage:phone goto button',
+    'prevPage:phone goto button',
+    'nextPage:phone goto button',
+    'lastPage:phone goto button',
+    'forward',
   ]);
   await expect(box(page)).toHaveValue('56/56');
 
-  await page.evaluate(() => { bookEngine!.rightToLeft = true; });
+  await page.evaluate(() => {
+    bookEngine!.rightToLeft = true;
+  });
   await navButton(page, 'Ilk sayfa').tap();
-  for (const title of ['Geri', 'Onceki sayfa', 'Sonraki sayfa', 'Son sayfa', 'Ileri']) await navButton(page, title).click();
+  for (const title of ['Geri', 'Onceki sayfa', 'Sonraki sayfa', 'Son sayfa', 'Ileri'])
+    await navButton(page, title).click();
   expect(await calls()).toEqual([
-    'lastPage:phone goto button', 'forward', 'nextPage:phone goto button', 'prevPage:phone goto button', 'firstPage:phone goto button', 'back',
+    'lastPage:phone goto button',
+    'forward',
+    'nextPage:phone goto button',
+    'prevPage:phone goto button',
+    'firstPage:phone goto button',
+    'back',
   ]);
 });
 
@@ -163,7 +195,8 @@ test.describe('a narrow phone', () => {
     const y = b.y + b.height / 2;
     const x = b.x + b.width - 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (const dx of [60, 160, 300]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - dx, y }] });
+    for (const dx of [60, 160, 300])
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - dx, y }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.mouse.move(x, y);
     await page.mouse.down();
@@ -203,7 +236,10 @@ test('opened from disk, the app bar works the same', async ({ page }) => {
 });
 
 test.describe('outside the app', () => {
-  for (const [name, ua] of [['phone', PHONE_UA], ['desktop', DESKTOP_UA]] as const) {
+  for (const [name, ua] of [
+    ['phone', PHONE_UA],
+    ['desktop', DESKTOP_UA],
+  ] as const) {
     test.describe(name, () => {
       test.use({ userAgent: ua });
       test(`nothing of the bar exists (${name})`, async ({ page }) => {

@@ -6,7 +6,10 @@ import { openBook, withZoneTable } from './support/book';
 async function authorMode(page: Page): Promise<void> {
   await page.route('**/mobile/index.html', async (route) => {
     const response = await route.fetch();
-    const html = (await response.text()).replace('<script></script>', '<script>window.enableCoordinatePicker = true;</script>');
+    const html = (await response.text()).replace(
+      '<script></script>',
+      '<script>window.enableCoordinatePicker = true;</script>',
+    );
     await route.fulfill({ response, body: html });
   });
 }
@@ -19,10 +22,17 @@ const TABLE = {
   '5': [{ id: 'p5_m1_b', x: 80, y: 10, w: 10.71, h: 34.42, type: 'match_point', pairId: 'p4_match1' }],
 };
 
-interface Box { left: number; top: number; width: number; height: number }
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
 
 async function bookBox(page: Page): Promise<Box> {
-  await expect.poll(() => page.evaluate(() => document.getElementById('page-target-overlay')!.getBoundingClientRect().width)).toBeGreaterThan(100);
+  await expect
+    .poll(() => page.evaluate(() => document.getElementById('page-target-overlay')!.getBoundingClientRect().width))
+    .toBeGreaterThan(100);
   return page.evaluate(() => {
     const r = document.getElementById('page-target-overlay')!.getBoundingClientRect();
     return { left: r.left, top: r.top, width: r.width, height: r.height };
@@ -60,7 +70,10 @@ test.describe('author mode', () => {
     await expect(buttons).toHaveText(['✅ Seçici AKTİF (Kutuyu Çiz)', '🖐️ Düzenleme Modu (Sürükle) KAPALI']);
     await expect(buttons.nth(0)).toHaveCSS('background-color', 'rgb(40, 167, 69)');
     await expect(buttons.nth(1)).toHaveCSS('background-color', 'rgb(68, 68, 68)');
-    await expect(page.locator('#picker-result')).toHaveAttribute('placeholder', 'Kutuların kordinatları burada görünecek...');
+    await expect(page.locator('#picker-result')).toHaveAttribute(
+      'placeholder',
+      'Kutuların kordinatları burada görünecek...',
+    );
     await expect(page.locator('#page-target-overlay')).toHaveCSS('pointer-events', 'auto');
 
     const boxes = await page.evaluate(() =>
@@ -80,7 +93,9 @@ test.describe('author mode', () => {
     await page.screenshot({ path: '/tmp/authoring-panel.png' });
   });
 
-  test('a drawn box gives its entry line in the box, on the clipboard and in the log, either way round', async ({ page }) => {
+  test('a drawn box gives its entry line in the box, on the clipboard and in the log, either way round', async ({
+    page,
+  }) => {
     const book = await bookBox(page);
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
@@ -110,7 +125,9 @@ test.describe('author mode', () => {
     const before = await page.locator('.picker-box').getAttribute('style');
 
     await page.locator('#nudge-panel button', { hasText: 'X+' }).click();
-    await expect.poll(() => resultText(page)).toBe("{ id: 'p_z', x: 10.1000, y: 20.0000, w: 20.0000, h: 5.0000, type: 'true' },");
+    await expect
+      .poll(() => resultText(page))
+      .toBe("{ id: 'p_z', x: 10.1000, y: 20.0000, w: 20.0000, h: 5.0000, type: 'true' },");
     await page.locator('#nudge-panel button', { hasText: 'W-' }).click();
     await page.locator('#nudge-panel button', { hasText: 'W-' }).click();
     const twice = "{ id: 'p_z', x: 10.1000, y: 20.0000, w: 19.8000, h: 5.0000, type: 'true' },";
@@ -144,7 +161,12 @@ test.describe('author mode', () => {
 
     // renders go on every 250 ms: the zone stays where its record now says
     await page.waitForTimeout(800);
-    expect(await el.evaluate((e) => [e.style.left, e.style.top, e.style.width, e.style.height])).toEqual(['12.5%', '30%', '10.71%', '34.42%']);
+    expect(await el.evaluate((e) => [e.style.left, e.style.top, e.style.width, e.style.height])).toEqual([
+      '12.5%',
+      '30%',
+      '10.71%',
+      '34.42%',
+    ]);
     expect(await page.evaluate(() => isDraggingExisting)).toBe(false);
   });
 
@@ -245,9 +267,13 @@ test.describe('author mode by touch', () => {
     const pages = await page.evaluate(() => bookEngine!.getShownPages());
 
     await touch(at(book, 60, 50), at(book, 65, 60));
-    await expect.poll(() => resultText(page)).toMatch(/^\{ id: 'p_z', x: 60\.\d{4}, y: 50\.\d{4}, w: 5\.\d{4}, h: 10\.\d{4}, type: 'true' \},$/);
+    await expect
+      .poll(() => resultText(page))
+      .toMatch(/^\{ id: 'p_z', x: 60\.\d{4}, y: 50\.\d{4}, w: 5\.\d{4}, h: 10\.\d{4}, type: 'true' \},$/);
     await touch(at(book, 36 + 5, 40 + 17), at(book, 20 + 5, 40 + 17));
-    await expect.poll(() => resultText(page)).toMatch(/^\{ id: 'p4_m1_a', x: 20(\.\d+)?, y: 40(\.\d+)?, w: 10\.71, h: 34\.42, type: 'match_point' \},$/);
+    await expect
+      .poll(() => resultText(page))
+      .toMatch(/^\{ id: 'p4_m1_a', x: 20(\.\d+)?, y: 40(\.\d+)?, w: 10\.71, h: 34\.42, type: 'match_point' \},$/);
     // the book did not turn under the author's finger
     expect(await page.evaluate(() => bookEngine!.getShownPages())).toEqual(pages);
 

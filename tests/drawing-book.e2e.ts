@@ -7,13 +7,14 @@ import { paintedCount, pixel, synced, viewportOf } from './fixtures/drawing/help
 test.use({ viewport: { width: 1400, height: 900 } });
 
 /** A fingerprint of every pixel of the surface. */
-const fingerprint = (page: Page) => page.evaluate(() => {
-  const c = document.getElementById('drawing-canvas') as HTMLCanvasElement;
-  const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-  let h = 2166136261;
-  for (let i = 0; i < d.length; i++) h = Math.imul(h ^ d[i], 16777619);
-  return `${c.width}x${c.height}:${h >>> 0}`;
-});
+const fingerprint = (page: Page) =>
+  page.evaluate(() => {
+    const c = document.getElementById('drawing-canvas') as HTMLCanvasElement;
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let h = 2166136261;
+    for (let i = 0; i < d.length; i++) h = Math.imul(h ^ d[i], 16777619);
+    return `${c.width}x${c.height}:${h >>> 0}`;
+  });
 
 async function stroke(page: Page, from: [number, number], to: [number, number]): Promise<void> {
   const a = await viewportOf(page, from[0], from[1]);
@@ -47,7 +48,7 @@ test.describe('modes over the book', () => {
 
   test('hand mode: zones react and the book turns; nothing is drawn', async ({ page }) => {
     await page.locator('[data-id="p1_v1"]').click();
-    expect(await page.evaluate(() => window.interactionState && window.interactionState.p1_v1)).toBe('correct');
+    expect(await page.evaluate(() => window.interactionState?.p1_v1)).toBe('correct');
     await dragAcrossPage(page);
     await expectShown(page, [2, 3]);
     expect(await paintedCount(page)).toBe(0);
@@ -56,7 +57,7 @@ test.describe('modes over the book', () => {
   test('paint mode: no zone takes input and presses draw instead of turning', async ({ page }) => {
     await pickColour(page, '#000000');
     await page.locator('[data-id="p1_v1"]').click({ force: true });
-    expect(await page.evaluate(() => window.interactionState && window.interactionState.p1_v1)).toBeFalsy();
+    expect(await page.evaluate(() => window.interactionState?.p1_v1)).toBeFalsy();
     const drawnOnZone = await paintedCount(page);
     expect(drawnOnZone).toBeGreaterThan(0);
     await dragAcrossPage(page);
@@ -75,7 +76,10 @@ test.describe('modes over the book by touch', () => {
     const y = c.y + c.height * 0.6;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: c.x + c.width * 0.85, y }] });
     for (let i = 1; i <= 8; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: c.x + c.width * (0.85 - i * 0.08), y }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: c.x + c.width * (0.85 - i * 0.08), y }],
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
@@ -187,9 +191,16 @@ test('the background picture covers the window behind the book and the engine la
   await synced(page);
   const looks = await page.evaluate(() => {
     const body = getComputedStyle(document.body);
-    const layers = [...document.querySelectorAll('.book-background'), document.getElementById('book-stage')!]
-      .map((e) => getComputedStyle(e).backgroundImage);
-    return { image: body.backgroundImage, size: body.backgroundSize, attachment: body.backgroundAttachment, repeat: body.backgroundRepeat, layers };
+    const layers = [...document.querySelectorAll('.book-background'), document.getElementById('book-stage')!].map(
+      (e) => getComputedStyle(e).backgroundImage,
+    );
+    return {
+      image: body.backgroundImage,
+      size: body.backgroundSize,
+      attachment: body.backgroundAttachment,
+      repeat: body.backgroundRepeat,
+      layers,
+    };
   });
   expect(looks.image).toContain('arkaplan.jpg');
   expect(looks).toMatchObject({ size: 'cover', attachment: 'fixed', repeat: 'no-repeat' });

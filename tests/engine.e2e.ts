@@ -15,12 +15,17 @@ async function countPlays(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { flipPlays: number };
     w.flipPlays = 0;
-    document.addEventListener('play', (e) => {
-      if ((e.target as Element).classList?.contains('book-flip-sound')) w.flipPlays += 1;
-    }, true);
+    document.addEventListener(
+      'play',
+      (e) => {
+        if ((e.target as Element).classList?.contains('book-flip-sound')) w.flipPlays += 1;
+      },
+      true,
+    );
   });
 }
-const plays = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { flipPlays: number }).flipPlays);
+const plays = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { flipPlays: number }).flipPlays);
 
 /** Page pictures in the document, by page number. */
 async function pictureNumbers(page: Page): Promise<number[]> {
@@ -34,7 +39,10 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function frameBox(page: Page) {
-  return page.locator('.book-frame').boundingBox().then((b) => b!);
+  return page
+    .locator('.book-frame')
+    .boundingBox()
+    .then((b) => b!);
 }
 
 test.describe('desktop book', () => {
@@ -90,7 +98,12 @@ test.describe('desktop book', () => {
     await expectShown(page, [6, 7]);
   });
 
-  for (const [hash, pages] of [['#p=10', [10, 11]], ['#p=11', [10, 11]], ['#p=abc', [0, 1]], ['#p=900', [56, 57]]] as const) {
+  for (const [hash, pages] of [
+    ['#p=10', [10, 11]],
+    ['#p=11', [10, 11]],
+    ['#p=abc', [0, 1]],
+    ['#p=900', [56, 57]],
+  ] as const) {
     test(`start page ${hash}`, async ({ page }) => {
       await openBook(page, hash);
       expect(await shownPages(page)).toEqual(pages);
@@ -102,17 +115,27 @@ test.describe('desktop book', () => {
     const names = await page.evaluate(() => {
       const e = window.bookEngine!;
       return {
-        fns: ['getShownPages', 'gotoPage', 'firstPage', 'prevPage', 'nextPage', 'lastPage'].map((n) => typeof (e as unknown as Record<string, unknown>)[n]),
+        fns: ['getShownPages', 'gotoPage', 'firstPage', 'prevPage', 'nextPage', 'lastPage'].map(
+          (n) => typeof (e as unknown as Record<string, unknown>)[n],
+        ),
         history: [typeof e.pageHistory.back, typeof e.pageHistory.forward],
         rtl: e.rightToLeft,
-        icons: ['backward', 'firstPage', 'previousPage', 'nextPage', 'lastPage', 'forward'].map((k) => /^<svg[^>]*>.*fill="#ffffff"/.test(e.phoneIcons[k])),
+        icons: ['backward', 'firstPage', 'previousPage', 'nextPage', 'lastPage', 'forward'].map((k) =>
+          /^<svg[^>]*>.*fill="#ffffff"/.test(e.phoneIcons[k]),
+        ),
         pageIndex: e.pageIndex,
         backgrounds: document.querySelectorAll('#book-stage .book-background').length,
-        bars: ['book-top-bar', 'book-bottom-bar', 'book-menu', 'book-page-field'].map((id) => !!document.getElementById(id)),
+        bars: ['book-top-bar', 'book-bottom-bar', 'book-menu', 'book-page-field'].map(
+          (id) => !!document.getElementById(id),
+        ),
         titles: [...document.querySelectorAll('.book-bar-btn')].every((b) => (b as HTMLElement).title.trim() !== ''),
         go: [...document.querySelectorAll('#book-bottom-bar > .book-bar-btn')].map((b) => (b as HTMLElement).title),
         sounds: [...document.querySelectorAll('audio source')].map((s) => s.getAttribute('src')),
-        labels: [...document.querySelectorAll('#book-stage :is(button, a), .book-bar :is(button, input), #book-menu button')].filter((b) => !(b as HTMLElement).closest('[hidden]')).every((b) => !!b.getAttribute('aria-label')),
+        labels: [
+          ...document.querySelectorAll('#book-stage :is(button, a), .book-bar :is(button, input), #book-menu button'),
+        ]
+          .filter((b) => !(b as HTMLElement).closest('[hidden]'))
+          .every((b) => !!b.getAttribute('aria-label')),
       };
     });
     expect(names.fns).toEqual(Array(6).fill('function'));
@@ -146,7 +169,9 @@ test.describe('desktop book', () => {
     await expectShown(page, [20, 21]);
   });
 
-  test('a press taken by an element above the stage never turns; one through a pass-through overlay does', async ({ page }) => {
+  test('a press taken by an element above the stage never turns; one through a pass-through overlay does', async ({
+    page,
+  }) => {
     await openBook(page);
     const box = await frameBox(page);
     await page.evaluate(() => {
@@ -215,7 +240,9 @@ test.describe('desktop book', () => {
   });
 
   test('the back cover’s link areas open on press', async ({ page, context }) => {
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: 'ok', contentType: 'text/plain' }));
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+      route.fulfill({ body: 'ok', contentType: 'text/plain' }),
+    );
     await openBook(page, '#p=56');
     const links = page.locator('#book-stage .book-link-area');
     await expect(links).toHaveCount(2);
@@ -248,7 +275,7 @@ test.describe('right-to-left book', () => {
   test('puts the cover on the left and turns the other way', async ({ page }) => {
     await page.route('**/js/config.js', async (route) => {
       const response = await route.fetch();
-      await route.fulfill({ response, body: (await response.text()) + '\nbookConfig.RightToLeft = "Yes";\n' });
+      await route.fulfill({ response, body: `${await response.text()}\nbookConfig.RightToLeft = "Yes";\n` });
     });
     await openBook(page);
     expect(await page.evaluate(() => window.bookEngine!.rightToLeft)).toBe(true);
@@ -276,8 +303,13 @@ test.describe('touch', () => {
     expect(top.y).toBe(0);
     expect(bottom.y + bottom.height).toBe(390);
     await expect(page.locator('.book-side-btn').first()).toBeHidden();
-    const small = await page.$$eval('.book-bar-btn, .book-goto-input', (els) =>
-      els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.getBoundingClientRect()).filter((r) => r.width < 44 || r.height < 44).length,
+    const small = await page.$$eval(
+      '.book-bar-btn, .book-goto-input',
+      (els) =>
+        els
+          .filter((e) => (e as HTMLElement).offsetParent !== null)
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.width < 44 || r.height < 44).length,
     );
     expect(small).toBe(0);
     await page.screenshot({ path: test.info().outputPath('phone.png') });
@@ -329,9 +361,13 @@ test.describe('touch', () => {
     const before = (await page.locator('#book-stage img').first().boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const c = { x: 422, y: 195 };
-    const points = (d: number) => [{ x: c.x - d, y: c.y, id: 1 }, { x: c.x + d, y: c.y, id: 2 }];
+    const points = (d: number) => [
+      { x: c.x - d, y: c.y, id: 1 },
+      { x: c.x + d, y: c.y, id: 2 },
+    ];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(40) });
-    for (let d = 50; d <= 120; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
+    for (let d = 50; d <= 120; d += 10)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     const after = (await page.locator('#book-stage img').first().boundingBox())!;
     expect(after.width).toBeGreaterThan(before.width * 2);

@@ -14,46 +14,92 @@ async function setAnswers(page: Page, values: Record<string, unknown>): Promise<
 
 /** Mutations in the overlay over a number of syncs. */
 async function mutationsOver(page: Page, ms: number): Promise<string[]> {
-  return page.evaluate((wait) => new Promise<string[]>((resolve) => {
-    const seen: string[] = [];
-    const overlay = document.getElementById('page-target-overlay') as HTMLElement;
-    const observer = new MutationObserver((records) => {
-      for (const r of records) seen.push(`${r.type} ${(r.target as Element).getAttribute?.('data-id') || (r.target as Element).tagName} ${r.attributeName || ''}`);
-    });
-    observer.observe(overlay, { subtree: true, childList: true, attributes: true, characterData: true });
-    observer.observe(document.getElementById('drawing-canvas') as HTMLElement, { attributes: true });
-    setTimeout(() => {
-      observer.disconnect();
-      resolve(seen);
-    }, wait);
-  }), ms);
+  return page.evaluate(
+    (wait) =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = [];
+        const overlay = document.getElementById('page-target-overlay') as HTMLElement;
+        const observer = new MutationObserver((records) => {
+          for (const r of records)
+            seen.push(
+              `${r.type} ${(r.target as Element).getAttribute?.('data-id') || (r.target as Element).tagName} ${r.attributeName || ''}`,
+            );
+        });
+        observer.observe(overlay, { subtree: true, childList: true, attributes: true, characterData: true });
+        observer.observe(document.getElementById('drawing-canvas') as HTMLElement, { attributes: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(seen);
+        }, wait);
+      }),
+    ms,
+  );
 }
 
 test.describe('zone rendering on the book', () => {
-  test('only the zones of the pages shown exist; a flip removes them and a flip back re-creates them with their answers', async ({ page }) => {
+  test('only the zones of the pages shown exist; a flip removes them and a flip back re-creates them with their answers', async ({
+    page,
+  }) => {
     await openRuntimeBook(page, '#p=8');
     const on89 = await zoneIds(page);
     expect(on89).toContain('p8_v1');
     expect(on89).toContain('p9_v4');
     expect(on89.every((id) => /^p[89]_/.test(id))).toBe(true);
     const attrs = await page.locator('[data-id="p9_v2"]').evaluate((el) => ({
-      page: el.getAttribute('data-page'), pair: el.getAttribute('data-pair-id'), type: el.getAttribute('data-type'),
-      w: el.getAttribute('data-orig-w'), h: el.getAttribute('data-orig-h'), classes: el.className, z: el.style.zIndex,
-      left: el.style.left, width: el.style.width,
+      page: el.getAttribute('data-page'),
+      pair: el.getAttribute('data-pair-id'),
+      type: el.getAttribute('data-type'),
+      w: el.getAttribute('data-orig-w'),
+      h: el.getAttribute('data-orig-h'),
+      classes: el.className,
+      z: el.style.zIndex,
+      left: el.style.left,
+      width: el.style.width,
     }));
-    expect(attrs).toEqual({ page: '9', pair: 'p9_g1', type: 'true', w: '11', h: '15', classes: 'interaction-zone interaction-item centered-interaction', z: '100001', left: '69%', width: '11%' });
+    expect(attrs).toEqual({
+      page: '9',
+      pair: 'p9_g1',
+      type: 'true',
+      w: '11',
+      h: '15',
+      classes: 'interaction-zone interaction-item centered-interaction',
+      z: '100001',
+      left: '69%',
+      width: '11%',
+    });
 
-    await setAnswers(page, { p8_v3: 'correct', p8_x2: 'incorrect', p8_v1: 'correct', p10_p4: '#2196f3', p11_t3: 'active', p15_s1: '#E91E63', p14_c6: 'x', p14_c4: 'v', p14_c1: 'yellow' });
+    await setAnswers(page, {
+      p8_v3: 'correct',
+      p8_x2: 'incorrect',
+      p8_v1: 'correct',
+      p10_p4: '#2196f3',
+      p11_t3: 'active',
+      p15_s1: '#E91E63',
+      p14_c6: 'x',
+      p14_c4: 'v',
+      p14_c1: 'yellow',
+    });
     await gotoSpread(page, 10);
     expect((await zoneIds(page)).every((id) => /^p1[01]_/.test(id))).toBe(true);
     expect(await page.locator('[data-id="p8_v1"]').count()).toBe(0);
-    expect(await zoneLook(page, 'p10_p4')).toMatchObject({ fill: 'rgb(33, 150, 243)', border: '2px solid rgb(255, 255, 255)', radius: '12px' });
-    expect(await zoneLook(page, 'p11_t3')).toMatchObject({ border: '3px solid rgb(0, 0, 255)', fill: 'rgba(0, 0, 0, 0)' });
+    expect(await zoneLook(page, 'p10_p4')).toMatchObject({
+      fill: 'rgb(33, 150, 243)',
+      border: '2px solid rgb(255, 255, 255)',
+      radius: '12px',
+    });
+    expect(await zoneLook(page, 'p11_t3')).toMatchObject({
+      border: '3px solid rgb(0, 0, 255)',
+      fill: 'rgba(0, 0, 0, 0)',
+    });
     expect((await zoneLook(page, 'p11_t3')).classes).toContain('active');
 
     await gotoSpread(page, 8);
     expect(await zoneLook(page, 'p8_v3')).toMatchObject({ border: `4px solid ${GREEN}`, radius: '50%', pictures: [] });
-    expect(await zoneLook(page, 'p8_x2')).toMatchObject({ border: `3px solid ${RED}`, fill: 'rgba(244, 67, 54, 0.4)', radius: '8px' });
+    expect(await zoneLook(page, 'p8_x2')).toMatchObject({
+      border: `3px solid ${RED}`,
+      fill: 'rgba(244, 67, 54, 0.4)',
+      radius: '8px',
+    });
     expect((await zoneLook(page, 'p8_v1')).pictures).toEqual(['dogru.png']);
 
     await gotoSpread(page, 14);
@@ -66,7 +112,21 @@ test.describe('zone rendering on the book', () => {
 
   test('a sync with nothing changed writes nothing, on answered spreads too', async ({ page }) => {
     await openRuntimeBook(page, '#p=8');
-    await setAnswers(page, { p8_v1: 'correct', p8_v2: 'correct', p8_x2: 'incorrect', p9_v3: 'correct', p10_p2: 'red', p10_t1: 'active', p11_t1: 'active', p17_sequence_progress: 2, p14_c1: 'red', p14_c4: 'v', p15_s1: '#2196F3', p4_m1_a: 'p4_m1_b', p4_m1_b: 'p4_m1_a' });
+    await setAnswers(page, {
+      p8_v1: 'correct',
+      p8_v2: 'correct',
+      p8_x2: 'incorrect',
+      p9_v3: 'correct',
+      p10_p2: 'red',
+      p10_t1: 'active',
+      p11_t1: 'active',
+      p17_sequence_progress: 2,
+      p14_c1: 'red',
+      p14_c4: 'v',
+      p15_s1: '#2196F3',
+      p4_m1_a: 'p4_m1_b',
+      p4_m1_b: 'p4_m1_a',
+    });
     for (const spread of [8, 10, 12, 16, 14, 4]) {
       await gotoSpread(page, spread);
       await page.waitForTimeout(400); // the answers' first restore and the line pass
@@ -78,11 +138,19 @@ test.describe('zone rendering on the book', () => {
     await openRuntimeBook(page, '#p=16');
     await setAnswers(page, { p17_sequence_progress: 1 });
     await expect.poll(async () => (await zoneLook(page, 'p16_q2')).classes).toContain('next-sequence-step');
-    const looks = await page.evaluate(() => ['p16_q1', 'p16_q2', 'p16_q3'].map((id) => {
-      const el = document.querySelector(`[data-id="${id}"]`) as HTMLElement;
-      const cs = getComputedStyle(el);
-      return { cls: el.className.split(' ').filter((c) => c.includes('sequence')), pointer: cs.pointerEvents, z: cs.zIndex, border: id === 'p16_q2' ? 'flashing' : cs.borderTopStyle, anim: cs.animationName };
-    }));
+    const looks = await page.evaluate(() =>
+      ['p16_q1', 'p16_q2', 'p16_q3'].map((id) => {
+        const el = document.querySelector(`[data-id="${id}"]`) as HTMLElement;
+        const cs = getComputedStyle(el);
+        return {
+          cls: el.className.split(' ').filter((c) => c.includes('sequence')),
+          pointer: cs.pointerEvents,
+          z: cs.zIndex,
+          border: id === 'p16_q2' ? 'flashing' : cs.borderTopStyle,
+          anim: cs.animationName,
+        };
+      }),
+    );
     expect(looks).toEqual([
       { cls: ['completed-sequence-step'], pointer: 'none', z: '100001', border: 'solid', anim: 'none' },
       { cls: ['next-sequence-step'], pointer: 'auto', z: '10000', border: 'flashing', anim: 'sequence-step-flash' },
@@ -96,7 +164,9 @@ test.describe('zone rendering on the book', () => {
   test('paint mode silences every zone, the flashing step too', async ({ page }) => {
     await openRuntimeBook(page, '#p=16');
     await page.evaluate(() => document.body.classList.add('paint-mode-active'));
-    const pointers = await page.evaluate(() => Array.from(document.querySelectorAll('.interaction-item')).map((el) => getComputedStyle(el).pointerEvents));
+    const pointers = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('.interaction-item')).map((el) => getComputedStyle(el).pointerEvents),
+    );
     expect(new Set(pointers)).toEqual(new Set(['none']));
   });
 
@@ -108,15 +178,22 @@ test.describe('zone rendering on the book', () => {
     });
     await page.waitForTimeout(600);
     expect(await page.locator('[data-id="p8_v1"]').evaluate((el) => el.style.left)).toBe('40%');
-    await page.evaluate(() => { (window as unknown as { isDraggingExisting: boolean }).isDraggingExisting = false; });
+    await page.evaluate(() => {
+      (window as unknown as { isDraggingExisting: boolean }).isDraggingExisting = false;
+    });
     await expect.poll(() => page.locator('[data-id="p8_v1"]').evaluate((el) => el.style.left)).toBe('6%');
   });
 });
 
-test('in picker mode every zone but sequence steps shows a dashed blue outline; unanswered marks a faint tick', async ({ page }) => {
+test('in picker mode every zone but sequence steps shows a dashed blue outline; unanswered marks a faint tick', async ({
+  page,
+}) => {
   await page.route('**/mobile/index.html*', async (route) => {
     const html = await (await route.fetch()).text();
-    await route.fulfill({ body: html.replace('<script></script>', '<script>window.enableCoordinatePicker = true;</script>'), contentType: 'text/html; charset=utf-8' });
+    await route.fulfill({
+      body: html.replace('<script></script>', '<script>window.enableCoordinatePicker = true;</script>'),
+      contentType: 'text/html; charset=utf-8',
+    });
   });
   await openRuntimeBook(page, '#p=8');
   const v1 = await zoneLook(page, 'p8_v1');
@@ -132,12 +209,17 @@ test('in picker mode every zone but sequence steps shows a dashed blue outline; 
 
 test.describe('on the fixture', () => {
   const table = {
-    '8': [{ id: 'same', x: 10, y: 10, w: 10, h: 10, type: 'true', style: 'frame' }, { id: 'p8_a', x: 30, y: 10, w: 10, h: 10 }],
+    '8': [
+      { id: 'same', x: 10, y: 10, w: 10, h: 10, type: 'true', style: 'frame' },
+      { id: 'p8_a', x: 30, y: 10, w: 10, h: 10 },
+    ],
     '10': [{ id: 'same', x: 60, y: 10, w: 10, h: 10, type: 'true', style: 'circle-frame' }],
     '17': [],
   };
 
-  test('zones sharing an id share one answer; with no pages shown every zone and page-tagged line goes', async ({ page }) => {
+  test('zones sharing an id share one answer; with no pages shown every zone and page-tagged line goes', async ({
+    page,
+  }) => {
     await withZoneTable(page, table);
     await openFixture(page);
     await page.evaluate(() => {
@@ -145,16 +227,24 @@ test.describe('on the fixture', () => {
       for (const tag of ['8', '', '9']) {
         const line = document.createElementNS('http://www.w3.org/2000/svg', 'line');
         if (tag) line.setAttribute('data-page', tag);
-        line.setAttribute('class', 'test-line-' + (tag || 'untagged'));
+        line.setAttribute('class', `test-line-${tag || 'untagged'}`);
         svg.appendChild(line);
       }
     });
     await page.locator('[data-id="same"]').click();
-    const show = (p: number[]) => page.evaluate((l) => (window as unknown as { fixtureEngine: { show(p: number[]): void } }).fixtureEngine.show(l), p);
+    const show = (p: number[]) =>
+      page.evaluate(
+        (l) => (window as unknown as { fixtureEngine: { show(p: number[]): void } }).fixtureEngine.show(l),
+        p,
+      );
     await show([10, 11]);
     await expect.poll(async () => (await zoneLook(page, 'same').catch(() => null))?.radius).toBe('50%');
     expect((await zoneLook(page, 'same')).border).toBe(`4px solid ${GREEN}`);
-    expect(await page.evaluate(() => Array.from(document.querySelectorAll('#page-target-overlay line')).map((l) => l.getAttribute('class')))).toEqual(['test-line-untagged']);
+    expect(
+      await page.evaluate(() =>
+        Array.from(document.querySelectorAll('#page-target-overlay line')).map((l) => l.getAttribute('class')),
+      ),
+    ).toEqual(['test-line-untagged']);
     expect((await answers(page))?.same).toBe('correct');
 
     // A book made of a raster alone, with the engine showing nothing: no zones at all.

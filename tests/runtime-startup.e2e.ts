@@ -3,7 +3,9 @@ import { DESKTOP_UA, PHONE_UA, fileStartPage } from './support/book';
 import { openFixture, openRuntimeBook } from './fixtures/runtime/helpers';
 
 test.describe('controller start-up', () => {
-  test('builds one overlay with one line layer, one drawing surface and the warning; shared records hold their start values', async ({ page }) => {
+  test('builds one overlay with one line layer, one drawing surface and the warning; shared records hold their start values', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       // What the shared records look like right after the controller script ran, before start-up.
       document.addEventListener('DOMContentLoaded', () => {
@@ -33,7 +35,10 @@ test.describe('controller start-up', () => {
         overlayZ: overlay.style.zIndex,
         overlayPointer: getComputedStyle(overlay).pointerEvents,
         overlayParent: overlay.parentElement === document.body,
-        canvasAfterOverlay: !!(overlay.compareDocumentPosition(document.getElementById('drawing-canvas') as Node) & Node.DOCUMENT_POSITION_FOLLOWING),
+        canvasAfterOverlay: !!(
+          overlay.compareDocumentPosition(document.getElementById('drawing-canvas') as Node) &
+          Node.DOCUMENT_POSITION_FOLLOWING
+        ),
         warningIcon: warning.querySelector('.icon')?.textContent,
         warningMessage: warning.querySelector('.message')?.textContent,
         warningShown: getComputedStyle(warning).display !== 'none',
@@ -89,13 +94,23 @@ test.describe('controller start-up', () => {
   test('shows nothing before the first sync', async ({ page }) => {
     await page.addInitScript(() => {
       // The fixture has no page library, so start-up runs on load; this listener runs just before it.
-      addEventListener('load', () => setTimeout(() => {
-        const o = document.getElementById('page-target-overlay');
-        (window as unknown as { __early: unknown }).__early = { overlay: !!o, width: o ? o.style.width : null, zones: document.querySelectorAll('.interaction-zone').length };
-      }, 0));
+      addEventListener('load', () =>
+        setTimeout(() => {
+          const o = document.getElementById('page-target-overlay');
+          (window as unknown as { __early: unknown }).__early = {
+            overlay: !!o,
+            width: o ? o.style.width : null,
+            zones: document.querySelectorAll('.interaction-zone').length,
+          };
+        }, 0),
+      );
     });
     await openFixture(page);
-    expect(await page.evaluate(() => (window as unknown as { __early: unknown }).__early)).toEqual({ overlay: true, width: '', zones: 0 });
+    expect(await page.evaluate(() => (window as unknown as { __early: unknown }).__early)).toEqual({
+      overlay: true,
+      width: '',
+      zones: 0,
+    });
   });
 });
 
@@ -136,36 +151,50 @@ test.describe('phone held upright', () => {
     const look = await warning.evaluate((el) => {
       const cs = getComputedStyle(el);
       const r = el.getBoundingClientRect();
-      return { z: cs.zIndex, position: cs.position, bg: cs.backgroundColor, covers: r.left === 0 && r.top === 0 && r.width === innerWidth && r.height === innerHeight };
+      return {
+        z: cs.zIndex,
+        position: cs.position,
+        bg: cs.backgroundColor,
+        covers: r.left === 0 && r.top === 0 && r.width === innerWidth && r.height === innerHeight,
+      };
     });
     expect(look).toEqual({ z: '9999', position: 'fixed', bg: 'rgba(0, 0, 0, 0.9)', covers: true });
     const zone = page.locator('.interaction-zone').first();
     const box = await zone.boundingBox();
     expect(box).not.toBeNull();
-    const hit = await page.evaluate(([x, y]) => {
-      const el = document.elementFromPoint(x, y);
-      return el ? el.closest('.interaction-zone') !== null : false;
-    }, [box!.x + box!.width / 2, box!.y + box!.height / 2]);
+    const hit = await page.evaluate(
+      ([x, y]) => {
+        const el = document.elementFromPoint(x, y);
+        return el ? el.closest('.interaction-zone') !== null : false;
+      },
+      [box!.x + box!.width / 2, box!.y + box!.height / 2],
+    );
     expect(hit).toBe(true);
   });
 });
 
 test('from file:// the book starts, renders its zones and keeps a drawing per spread', async ({ page }) => {
   await page.goto(fileStartPage('#p=8'));
-  await page.waitForFunction(() => document.querySelectorAll('#page-target-overlay .interaction-zone[data-page="8"]').length > 0);
-  const signature = () => page.evaluate(() => {
-    const c = document.getElementById('drawing-canvas') as HTMLCanvasElement;
-    const d = (c.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, c.width, c.height).data;
-    let n = 0;
-    for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++;
-    return n;
-  });
+  await page.waitForFunction(
+    () => document.querySelectorAll('#page-target-overlay .interaction-zone[data-page="8"]').length > 0,
+  );
+  const signature = () =>
+    page.evaluate(() => {
+      const c = document.getElementById('drawing-canvas') as HTMLCanvasElement;
+      const d = (c.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++;
+      return n;
+    });
   await page.evaluate(() => {
-    const ctx = (document.getElementById('drawing-canvas') as HTMLCanvasElement).getContext('2d') as CanvasRenderingContext2D;
+    const ctx = (document.getElementById('drawing-canvas') as HTMLCanvasElement).getContext(
+      '2d',
+    ) as CanvasRenderingContext2D;
     ctx.fillStyle = '#123456';
     ctx.fillRect(20, 20, 80, 40);
   });
-  const goto = (p: number) => page.evaluate((n) => (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(n, false, 'test'), p);
+  const goto = (p: number) =>
+    page.evaluate((n) => (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(n, false, 'test'), p);
   await goto(10);
   await expect.poll(signature).toBe(0);
   await page.waitForTimeout(300); // the encoding worker made from a Blob address answers

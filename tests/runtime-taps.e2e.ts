@@ -2,7 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { withZoneTable } from './support/book';
 import { useProbe } from './fixtures/runtime/probe';
 import {
-  answers, clearFeedback, feedback, gotoSpread, openRuntimeBook, stubFeedback, tapZone, zoneLook, type Input,
+  answers,
+  clearFeedback,
+  feedback,
+  gotoSpread,
+  openRuntimeBook,
+  stubFeedback,
+  tapZone,
+  zoneLook,
+  type Input,
 } from './fixtures/runtime/helpers';
 
 const GREEN = 'rgb(76, 175, 80)';
@@ -20,7 +28,9 @@ for (const input of ['mouse', 'touch'] as Input[]) {
       await stubFeedback(page);
     });
 
-    test('answer marks: sound on every tap, look, answer and applause once; own pictures and sounds', async ({ page }) => {
+    test('answer marks: sound on every tap, look, answer and applause once; own pictures and sounds', async ({
+      page,
+    }) => {
       await openRuntimeBook(page, '#p=8');
       await tapZone(page, 'p8_v1', input);
       await tapZone(page, 'p8_v1', input);
@@ -43,11 +53,21 @@ for (const input of ['mouse', 'touch'] as Input[]) {
 
       await clearFeedback(page);
       await tapZone(page, 'p8_v3', input); // circle-frame, no picture
-      expect(await zoneLook(page, 'p8_v3')).toMatchObject({ border: `4px solid ${GREEN}`, radius: '50%', pictures: [] });
+      expect(await zoneLook(page, 'p8_v3')).toMatchObject({
+        border: `4px solid ${GREEN}`,
+        radius: '50%',
+        pictures: [],
+      });
       await tapZone(page, 'p8_x2', input);
-      expect(await zoneLook(page, 'p8_x2')).toMatchObject({ border: `3px solid ${RED}`, fill: 'rgba(244, 67, 54, 0.4)' });
+      expect(await zoneLook(page, 'p8_x2')).toMatchObject({
+        border: `3px solid ${RED}`,
+        fill: 'rgba(244, 67, 54, 0.4)',
+      });
       await tapZone(page, 'p8_v4', input);
-      expect(await zoneLook(page, 'p8_v4')).toMatchObject({ border: `3px solid ${GREEN}`, fill: 'rgba(76, 175, 80, 0.1)' });
+      expect(await zoneLook(page, 'p8_v4')).toMatchObject({
+        border: `3px solid ${GREEN}`,
+        fill: 'rgba(76, 175, 80, 0.1)',
+      });
       await gotoSpread(page, 9);
 
       await clearFeedback(page);
@@ -56,7 +76,9 @@ for (const input of ['mouse', 'touch'] as Input[]) {
       await tapZone(page, 'p9_v1', input); // no picture at all
       expect((await zoneLook(page, 'p9_v1')).pictures).toEqual([]);
       // The page did not turn under any of these taps.
-      expect(await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages())).toEqual([8, 9]);
+      expect(
+        await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages()),
+      ).toEqual([8, 9]);
     });
 
     test('partners of one pair are marked together, each by its own type, with one sound', async ({ page }) => {
@@ -73,16 +95,23 @@ for (const input of ['mouse', 'touch'] as Input[]) {
 
     test('colouring zones take the painting colour and keep it over a flip', async ({ page }) => {
       await openRuntimeBook(page, '#p=10');
-      await page.evaluate(() => { (window as unknown as { paintState: PaintState }).paintState.color = '#0000FF'; });
+      await page.evaluate(() => {
+        (window as unknown as { paintState: PaintState }).paintState.color = '#0000FF';
+      });
       await tapZone(page, 'p10_p2', input);
       expect(await feedback(page)).toEqual({ sounds: ['dogru.mp3'], vibrations: [30] });
       expect((await answers(page))?.p10_p2).toBe('#0000FF');
-      await page.evaluate(() => { (window as unknown as { paintState: PaintState }).paintState.color = ''; });
+      await page.evaluate(() => {
+        (window as unknown as { paintState: PaintState }).paintState.color = '';
+      });
       await tapZone(page, 'p10_p4', input);
       expect((await answers(page))?.p10_p4).toBe('#FF0000');
       await gotoSpread(page, 8);
       await gotoSpread(page, 10);
-      expect(await zoneLook(page, 'p10_p2')).toMatchObject({ fill: 'rgb(0, 0, 255)', border: '2px solid rgb(255, 255, 255)' });
+      expect(await zoneLook(page, 'p10_p2')).toMatchObject({
+        fill: 'rgb(0, 0, 255)',
+        border: '2px solid rgb(255, 255, 255)',
+      });
     });
 
     test('toggles: ring and tint on with a sound, off silently; twins follow; one toggle per tap', async ({ page }) => {
@@ -103,7 +132,11 @@ for (const input of ['mouse', 'touch'] as Input[]) {
       expect(blue.border).toBe('3px solid rgb(0, 0, 255)');
       expect(['rgba(255, 0, 0, 0.2)', 'rgba(0, 0, 0, 0)']).toContain(blue.fill);
       await tapZone(page, 'p10_t5', input); // circle-tap: round, never tinted
-      expect(await zoneLook(page, 'p10_t5')).toMatchObject({ radius: '50%', fill: 'rgba(0, 0, 0, 0)', border: '3px solid rgb(0, 0, 255)' });
+      expect(await zoneLook(page, 'p10_t5')).toMatchObject({
+        radius: '50%',
+        fill: 'rgba(0, 0, 0, 0)',
+        border: '3px solid rgb(0, 0, 255)',
+      });
 
       await clearFeedback(page);
       await tapZone(page, 'p11_t2', input); // yellow twin of p10_t2
@@ -121,16 +154,20 @@ for (const input of ['mouse', 'touch'] as Input[]) {
       await tapZone(page, 'p10_t1', input);
       await gotoSpread(page, 8);
       await gotoSpread(page, 10);
-      for (const id of ['p10_t1', 'p11_t1']) expect(await zoneLook(page, id)).toMatchObject({ border: '3px solid rgb(128, 0, 128)' });
+      for (const id of ['p10_t1', 'p11_t1'])
+        expect(await zoneLook(page, id)).toMatchObject({ border: '3px solid rgb(128, 0, 128)' });
     });
 
-    test('sequence: the next step advances at once, a step ahead sounds wrong, and the counter survives a reset', async ({ page }) => {
+    test('sequence: the next step advances at once, a step ahead sounds wrong, and the counter survives a reset', async ({
+      page,
+    }) => {
       await openRuntimeBook(page, '#p=16');
       await tapZone(page, 'p16_q1', input);
       const right = await page.evaluate(() => ({
         q1: document.querySelector('[data-id="p16_q1"]')?.className,
         q2: document.querySelector('[data-id="p16_q2"]')?.className,
-        progress: (window as unknown as { interactionState: Record<string, unknown> }).interactionState.p17_sequence_progress,
+        progress: (window as unknown as { interactionState: Record<string, unknown> }).interactionState
+          .p17_sequence_progress,
       }));
       expect(right.q1).toContain('completed-sequence-step');
       expect(right.q2).toContain('next-sequence-step');
@@ -173,7 +210,13 @@ test.describe('choices and the reset of a spread', () => {
     await tapZone(page, 'p15_c1', 'touch');
     await tapZone(page, 'p15_c1', 'mouse');
     expect(await page.locator('#choice-popup').count()).toBe(0);
-    expect(await feedback(page)).toEqual({ sounds: ['yanlis.mp3', 'yanlis.mp3'], vibrations: [[100, 50, 100], [100, 50, 100]] });
+    expect(await feedback(page)).toEqual({
+      sounds: ['yanlis.mp3', 'yanlis.mp3'],
+      vibrations: [
+        [100, 50, 100],
+        [100, 50, 100],
+      ],
+    });
     expect(await answers(page)).toBeUndefined();
     await tapZone(page, 'p14_c2', 'touch');
     await expect(page.locator('#choice-popup')).toBeVisible();
@@ -190,7 +233,9 @@ test.describe('choices and the reset of a spread', () => {
     await page.evaluate(() => {
       const w = window as unknown as { interactionState: Record<string, unknown> };
       w.interactionState.p8_v1 = 'correct';
-      const ctx = (document.getElementById('drawing-canvas') as HTMLCanvasElement).getContext('2d') as CanvasRenderingContext2D;
+      const ctx = (document.getElementById('drawing-canvas') as HTMLCanvasElement).getContext(
+        '2d',
+      ) as CanvasRenderingContext2D;
       ctx.fillRect(10, 10, 50, 50);
       const line = document.createElementNS('http://www.w3.org/2000/svg', 'line');
       document.querySelector('#page-target-overlay > svg')?.appendChild(line);
@@ -208,14 +253,19 @@ test.describe('choices and the reset of a spread', () => {
     expect(after).toEqual({ store: { p8_v1: 'correct' }, lines: 0, drawn: false });
     expect((await zoneLook(page, 'p10_t1')).classes).not.toContain('active');
     expect((await zoneLook(page, 'p11_t1')).classes).not.toContain('active');
-    expect(await zoneLook(page, 'p10_p1')).toMatchObject({ fill: 'rgba(255, 255, 255, 0.01)', border: '0px none rgb(0, 0, 0)' });
+    expect(await zoneLook(page, 'p10_p1')).toMatchObject({
+      fill: 'rgba(255, 255, 255, 0.01)',
+      border: '0px none rgb(0, 0, 0)',
+    });
     // Zones can be answered again.
     await tapZone(page, 'p10_t1', 'touch');
     expect((await answers(page))?.p10_t1).toBe('active');
   });
 });
 
-test('a plain toggle on a touch screen stays on after one tap when the platform also sends a click', async ({ browser }) => {
+test('a plain toggle on a touch screen stays on after one tap when the platform also sends a click', async ({
+  browser,
+}) => {
   const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 1000, height: 700 } });
   const page = await context.newPage();
   await withZoneTable(page, { '10': [{ id: 'p10_z', x: 10, y: 30, w: 12, h: 18 }] });
@@ -229,21 +279,28 @@ test('a plain toggle on a touch screen stays on after one tap when the platform 
   await context.close();
 });
 
-test('confetti rains 100 pieces per call over everything and is gone after 3 s; points pop the zone', async ({ page }) => {
+test('confetti rains 100 pieces per call over everything and is gone after 3 s; points pop the zone', async ({
+  page,
+}) => {
   await useProbe(page);
   await stubFeedback(page);
   await openRuntimeBook(page, '#p=8');
   const probe = 'window.__runtimeProbe';
   await page.evaluate(`${probe}.triggerConfetti(); ${probe}.triggerConfetti();`);
-  const pieces = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.confetti-piece')).map((p) => {
-    const cs = getComputedStyle(p);
-    return `${cs.position} ${cs.zIndex} ${cs.pointerEvents}`;
-  }));
+  const pieces = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('.confetti-piece')).map((p) => {
+      const cs = getComputedStyle(p);
+      return `${cs.position} ${cs.zIndex} ${cs.pointerEvents}`;
+    }),
+  );
   expect(pieces).toHaveLength(200);
   expect(new Set(pieces)).toEqual(new Set(['fixed 99999 none']));
   // Falling: below their start line soon after (the fall eases in, so allow a loaded machine time).
   await expect
-    .poll(() => page.evaluate(() => (document.querySelector('.confetti-piece') as HTMLElement).getBoundingClientRect().top), { timeout: 2500 })
+    .poll(
+      () => page.evaluate(() => (document.querySelector('.confetti-piece') as HTMLElement).getBoundingClientRect().top),
+      { timeout: 2500 },
+    )
     .toBeGreaterThan(0);
   await expect.poll(() => page.locator('.confetti-piece').count(), { timeout: 4000 }).toBe(0);
   await page.evaluate(`${probe}.addPoints(10, document.querySelector('[data-id="p8_v1"]'))`);

@@ -5,7 +5,9 @@ import { useProbe, type ProbeStore } from './fixtures/runtime/probe';
 /** The union of the page pictures on screen beside the overlay's and the surface's boxes. */
 async function layerBoxes(page: Page) {
   return page.evaluate(() => {
-    const pics = Array.from(document.images).filter((i) => /\/files\/mobile\/\d+\.jpg$/.test(i.src) || /runtime-fixture\/\d+\.png$/.test(i.src));
+    const pics = Array.from(document.images).filter(
+      (i) => /\/files\/mobile\/\d+\.jpg$/.test(i.src) || /runtime-fixture\/\d+\.png$/.test(i.src),
+    );
     const rects = pics.map((i) => i.getBoundingClientRect()).filter((r) => r.width * r.height > 100);
     const union = {
       left: Math.min(...rects.map((r) => r.left)),
@@ -18,26 +20,37 @@ async function layerBoxes(page: Page) {
       return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
     };
     const canvas = document.getElementById('drawing-canvas') as HTMLCanvasElement;
-    return { union, overlay: box('page-target-overlay'), canvas: box('drawing-canvas'), pixels: [canvas.width, canvas.height] };
+    return {
+      union,
+      overlay: box('page-target-overlay'),
+      canvas: box('drawing-canvas'),
+      pixels: [canvas.width, canvas.height],
+    };
   });
 }
 
 function expectOnUnion(b: Awaited<ReturnType<typeof layerBoxes>>): void {
   for (const layer of [b.overlay, b.canvas]) {
-    for (const side of ['left', 'top', 'right', 'bottom'] as const) expect(Math.abs(layer[side] - b.union[side])).toBeLessThan(0.5);
+    for (const side of ['left', 'top', 'right', 'bottom'] as const)
+      expect(Math.abs(layer[side] - b.union[side])).toBeLessThan(0.5);
   }
   expect(b.pixels).toEqual([Math.round(b.union.right - b.union.left), Math.round(b.union.bottom - b.union.top)]);
 }
 
 async function settleOnUnion(page: Page): Promise<void> {
-  await expect.poll(async () => {
-    try {
-      expectOnUnion(await layerBoxes(page));
-      return true;
-    } catch {
-      return false;
-    }
-  }, { timeout: 5000 }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        try {
+          expectOnUnion(await layerBoxes(page));
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      { timeout: 5000 },
+    )
+    .toBe(true);
   expectOnUnion(await layerBoxes(page));
 }
 
@@ -70,9 +83,25 @@ test.describe('the layers follow the book', () => {
 
   test('without the engine query the pages come from the picture addresses', async ({ page }) => {
     await openFixture(page, '?noEngine');
-    await expect.poll(() => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.interaction-zone')).map((z) => z.dataset.page).filter((v, i, a) => a.indexOf(v) === i))).toEqual(['8', '9']);
-    await page.evaluate(() => (window as unknown as { fixtureEngine: { show(p: number[]): void } }).fixtureEngine.show([16, 17]));
-    await expect.poll(() => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.interaction-zone')).map((z) => z.dataset.id))).toEqual(['p16_q1', 'p16_q2', 'p16_q3', 'p16_q4']);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll<HTMLElement>('.interaction-zone'))
+            .map((z) => z.dataset.page)
+            .filter((v, i, a) => a.indexOf(v) === i),
+        ),
+      )
+      .toEqual(['8', '9']);
+    await page.evaluate(() =>
+      (window as unknown as { fixtureEngine: { show(p: number[]): void } }).fixtureEngine.show([16, 17]),
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll<HTMLElement>('.interaction-zone')).map((z) => z.dataset.id),
+        ),
+      )
+      .toEqual(['p16_q1', 'p16_q2', 'p16_q3', 'p16_q4']);
   });
 });
 
@@ -97,14 +126,19 @@ async function surface(page: Page): Promise<{ drawn: number; sum: number; w: num
 
 /** Draws on the surface through its shared context, as the drawing input does. */
 async function draw(page: Page, colour: string, x: number, y: number, size: number, erase = false): Promise<void> {
-  await page.evaluate(([c, x0, y0, s, e]) => {
-    const ctx = (document.getElementById('drawing-canvas') as HTMLCanvasElement).getContext('2d') as CanvasRenderingContext2D;
-    ctx.globalCompositeOperation = e ? 'destination-out' : 'source-over';
-    ctx.fillStyle = c as string;
-    ctx.beginPath();
-    ctx.arc(x0 as number, y0 as number, s as number, 0, Math.PI * 2);
-    ctx.fill();
-  }, [colour, x, y, size, erase] as const);
+  await page.evaluate(
+    ([c, x0, y0, s, e]) => {
+      const ctx = (document.getElementById('drawing-canvas') as HTMLCanvasElement).getContext(
+        '2d',
+      ) as CanvasRenderingContext2D;
+      ctx.globalCompositeOperation = e ? 'destination-out' : 'source-over';
+      ctx.fillStyle = c as string;
+      ctx.beginPath();
+      ctx.arc(x0 as number, y0 as number, s as number, 0, Math.PI * 2);
+      ctx.fill();
+    },
+    [colour, x, y, size, erase] as const,
+  );
 }
 
 async function settled(page: Page): Promise<void> {
@@ -121,17 +155,22 @@ async function store(page: Page): Promise<ProbeStore> {
  * once), so no restore started here can land before the last turn. `drawAt` draws after that turn.
  */
 async function turnThrough(page: Page, pages: number[], drawAt = -1): Promise<void> {
-  await page.evaluate(([list, at]) => {
-    list.forEach((n, i) => {
-      (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(n, false, 'test');
-      window.dispatchEvent(new Event('resize'));
-      if (i === at) {
-        const ctx = (document.getElementById('drawing-canvas') as HTMLCanvasElement).getContext('2d') as CanvasRenderingContext2D;
-        ctx.fillStyle = '#00aa00';
-        ctx.fillRect(500, 300, 60, 60);
-      }
-    });
-  }, [pages, drawAt] as const);
+  await page.evaluate(
+    ([list, at]) => {
+      list.forEach((n, i) => {
+        (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(n, false, 'test');
+        window.dispatchEvent(new Event('resize'));
+        if (i === at) {
+          const ctx = (document.getElementById('drawing-canvas') as HTMLCanvasElement).getContext(
+            '2d',
+          ) as CanvasRenderingContext2D;
+          ctx.fillStyle = '#00aa00';
+          ctx.fillRect(500, 300, 60, 60);
+        }
+      });
+    },
+    [pages, drawAt] as const,
+  );
 }
 
 test.describe('each spread keeps its own drawing', () => {
@@ -140,7 +179,9 @@ test.describe('each spread keeps its own drawing', () => {
     await openRuntimeBook(page, '#p=8');
   });
 
-  test('flipping back restores exactly the drawing of the spread, after an eraser stroke too; untouched spreads store nothing', async ({ page }) => {
+  test('flipping back restores exactly the drawing of the spread, after an eraser stroke too; untouched spreads store nothing', async ({
+    page,
+  }) => {
     expect(await store(page)).toMatchObject({ entries: 0 });
     await draw(page, '#ff0000', 100, 100, 40);
     await draw(page, '#000', 100, 100, 10, true); // eraser last
@@ -161,9 +202,13 @@ test.describe('each spread keeps its own drawing', () => {
     await expect.poll(() => surface(page)).toEqual(drawn1011);
   });
 
-  test('a resize stretches the drawing shown; a drawing saved at another size comes back at its own pixel size', async ({ page }) => {
+  test('a resize stretches the drawing shown; a drawing saved at another size comes back at its own pixel size', async ({
+    page,
+  }) => {
     await page.evaluate(() => {
-      const ctx = (document.getElementById('drawing-canvas') as HTMLCanvasElement).getContext('2d') as CanvasRenderingContext2D;
+      const ctx = (document.getElementById('drawing-canvas') as HTMLCanvasElement).getContext(
+        '2d',
+      ) as CanvasRenderingContext2D;
       ctx.fillStyle = '#00ff00';
       ctx.fillRect(0, 0, 100, 100);
     });
@@ -180,7 +225,9 @@ test.describe('each spread keeps its own drawing', () => {
     await expect.poll(async () => (await surface(page)).drawn).toBeGreaterThan(small.drawn * 1.5);
   });
 
-  test('a restore that has not landed before the next change neither lands on other pages nor is lost', async ({ page }) => {
+  test('a restore that has not landed before the next change neither lands on other pages nor is lost', async ({
+    page,
+  }) => {
     await draw(page, '#ff0000', 120, 120, 50);
     const drawn89 = await surface(page);
     await turnThrough(page, [10]);
@@ -204,15 +251,27 @@ test.describe('each spread keeps its own drawing', () => {
   });
 });
 
-test('the first sync stores nothing and the mapping of pointer positions follows the book rectangle', async ({ page }) => {
+test('the first sync stores nothing and the mapping of pointer positions follows the book rectangle', async ({
+  page,
+}) => {
   await useProbe(page);
   await openFixture(page);
   const r = await page.evaluate(() => {
-    const probe = (window as unknown as { __runtimeProbe: { state: { currentRect: { left: number; top: number; width: number; height: number } }; getNormalizedCoordinates(e: unknown): unknown; drawingStoreBytes(): ProbeStore } }).__runtimeProbe;
+    const probe = (
+      window as unknown as {
+        __runtimeProbe: {
+          state: { currentRect: { left: number; top: number; width: number; height: number } };
+          getNormalizedCoordinates(e: unknown): unknown;
+          drawingStoreBytes(): ProbeStore;
+        };
+      }
+    ).__runtimeProbe;
     const rect = probe.state.currentRect;
     return {
       entries: probe.drawingStoreBytes().entries,
-      centre: probe.getNormalizedCoordinates(new MouseEvent('click', { clientX: rect.left + rect.width / 2, clientY: rect.top + rect.height / 4 })),
+      centre: probe.getNormalizedCoordinates(
+        new MouseEvent('click', { clientX: rect.left + rect.width / 2, clientY: rect.top + rect.height / 4 }),
+      ),
       leftEdge: probe.getNormalizedCoordinates(new MouseEvent('click', { clientX: 0, clientY: rect.top })),
       touchEnd: probe.getNormalizedCoordinates({ touches: [] }),
     };

@@ -113,7 +113,15 @@ test.describe('start page', () => {
         tables: language.length,
         annos: pageEditor.pageAnnos.length,
       }));
-      expect(seen).toEqual({ pages: 56, language: 'Türkce', always: 'No', bookmarks: [], hook: 'undefined', tables: 1, annos: 4 });
+      expect(seen).toEqual({
+        pages: 56,
+        language: 'Türkce',
+        always: 'No',
+        bookmarks: [],
+        hook: 'undefined',
+        tables: 1,
+        annos: 4,
+      });
     });
   }
 
@@ -121,7 +129,11 @@ test.describe('start page', () => {
     test.use({ userAgent: APP_UA, viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true });
     test('the app-only settings are in force', async ({ page }) => {
       await page.goto('mobile/index.html');
-      const cfg = await page.evaluate(() => [bookConfig.toolbarAlwaysShow, bookConfig.topMarginOnMobile, bookConfig.bottomMarginOnMobile]);
+      const cfg = await page.evaluate(() => [
+        bookConfig.toolbarAlwaysShow,
+        bookConfig.topMarginOnMobile,
+        bookConfig.bottomMarginOnMobile,
+      ]);
       expect(cfg).toEqual(['Yes', '40', '40']);
     });
   });
@@ -142,7 +154,9 @@ async function stylesheetRule(page: Page, selector: string): Promise<Record<stri
   return page.evaluate((sel) => {
     const sheet = Array.from(document.styleSheets).find((s) => (s.href ?? '').endsWith('style/interaction.css'));
     if (!sheet) throw new Error('interaction stylesheet not loaded');
-    const rule = Array.from(sheet.cssRules).find((r): r is CSSStyleRule => r instanceof CSSStyleRule && r.selectorText === sel);
+    const rule = Array.from(sheet.cssRules).find(
+      (r): r is CSSStyleRule => r instanceof CSSStyleRule && r.selectorText === sel,
+    );
     if (!rule) throw new Error(`no rule ${sel}`);
     const out: Record<string, string> = {};
     for (let i = 0; i < rule.style.length; i++) out[rule.style[i]] = rule.style.getPropertyValue(rule.style[i]);
@@ -173,7 +187,11 @@ test.describe('interaction stylesheet', () => {
   test('layers start at the top-left, take no input, except the drawing surface', async ({ page }) => {
     await page.goto('mobile/index.html');
     expect(await stylesheetRule(page, '#page-target-overlay, #drawing-canvas')).toMatchObject({
-      position: 'absolute', top: '0px', left: '0px', 'z-index': '100', 'pointer-events': 'none',
+      position: 'absolute',
+      top: '0px',
+      left: '0px',
+      'z-index': '100',
+      'pointer-events': 'none',
     });
     expect(await stylesheetRule(page, '#drawing-canvas')).toEqual({ 'pointer-events': 'auto' });
     const point = await page.evaluate(() => {
@@ -207,23 +225,51 @@ test.describe('interaction stylesheet', () => {
         const r = el.getBoundingClientRect();
         return {
           rect: [r.left, r.top, r.width, r.height],
-          position: cs.position, z: cs.zIndex, bg: cs.backgroundColor, color: cs.color, dir: cs.flexDirection,
-          justify: cs.justifyContent, align: cs.alignItems, textAlign: cs.textAlign, font: cs.fontFamily,
-          icon: [icon.fontSize, icon.marginBottom, icon.animationName, icon.animationDuration, icon.animationIterationCount, icon.animationTimingFunction],
+          position: cs.position,
+          z: cs.zIndex,
+          bg: cs.backgroundColor,
+          color: cs.color,
+          dir: cs.flexDirection,
+          justify: cs.justifyContent,
+          align: cs.alignItems,
+          textAlign: cs.textAlign,
+          font: cs.fontFamily,
+          icon: [
+            icon.fontSize,
+            icon.marginBottom,
+            icon.animationName,
+            icon.animationDuration,
+            icon.animationIterationCount,
+            icon.animationTimingFunction,
+          ],
           message: [message.fontSize, message.paddingLeft, message.paddingRight],
         };
       });
       expect(look).toEqual({
         rect: [0, 0, 390, 844],
-        position: 'fixed', z: '9999', bg: 'rgba(0, 0, 0, 0.9)', color: 'rgb(255, 255, 255)', dir: 'column',
-        justify: 'center', align: 'center', textAlign: 'center', font: 'Arial, sans-serif',
+        position: 'fixed',
+        z: '9999',
+        bg: 'rgba(0, 0, 0, 0.9)',
+        color: 'rgb(255, 255, 255)',
+        dir: 'column',
+        justify: 'center',
+        align: 'center',
+        textAlign: 'center',
+        font: 'Arial, sans-serif',
         icon: ['48px', '20px', 'rotate-phone', '2s', 'infinite', 'ease-in-out'],
         message: ['18px', '20px', '20px'],
       });
       const turn = await page.evaluate(() => {
         const sheet = Array.from(document.styleSheets).find((s) => (s.href ?? '').endsWith('style/interaction.css'));
-        const frames = Array.from(sheet?.cssRules ?? []).find((r): r is CSSKeyframesRule => r instanceof CSSKeyframesRule && r.name === 'rotate-phone');
-        return frames ? Array.from(frames.cssRules as CSSRuleList, (f) => (f as CSSKeyframeRule).keyText + ' ' + (f as CSSKeyframeRule).style.transform) : [];
+        const frames = Array.from(sheet?.cssRules ?? []).find(
+          (r): r is CSSKeyframesRule => r instanceof CSSKeyframesRule && r.name === 'rotate-phone',
+        );
+        return frames
+          ? Array.from(
+              frames.cssRules as CSSRuleList,
+              (f) => `${(f as CSSKeyframeRule).keyText} ${(f as CSSKeyframeRule).style.transform}`,
+            )
+          : [];
       });
       expect(turn).toEqual(['0% rotate(0deg)', '50% rotate(-90deg)', '100% rotate(0deg)']);
 
@@ -239,7 +285,11 @@ test.describe('interaction stylesheet', () => {
       await page.goto('mobile/index.html');
       await ensureWarning(page);
       await page.evaluate(() => document.body.classList.add('is-mobile'));
-      for (const size of [{ width: 820, height: 1180 }, { width: 1180, height: 820 }, { width: 769, height: 1024 }]) {
+      for (const size of [
+        { width: 820, height: 1180 },
+        { width: 1180, height: 820 },
+        { width: 769, height: 1024 },
+      ]) {
         await page.setViewportSize(size);
         expect(await warningDisplay(page), `${size.width}x${size.height}`).toBe('none');
       }
@@ -256,7 +306,11 @@ async function openEmptyBook(page: Page): Promise<void> {
   await page.waitForFunction(() => !!document.getElementById('orientation-warning'));
 }
 
-async function bodyIsMobile(browser: Browser, userAgent: string, viewport = { width: 390, height: 844 }): Promise<boolean> {
+async function bodyIsMobile(
+  browser: Browser,
+  userAgent: string,
+  viewport = { width: 390, height: 844 },
+): Promise<boolean> {
   const context = await browser.newContext({ userAgent, viewport });
   try {
     const page = await context.newPage();
@@ -329,12 +383,24 @@ test.describe('orientation warning of the book', () => {
       [IPHONE_UA, true],
       [IPAD_UA, true],
       ['Mozilla/5.0 (webOS/2.2.4; U; en-US) AppleWebKit/534.6 (KHTML, like Gecko) Safari/534.6 Pre/1.2', true],
-      ['Mozilla/5.0 (BlackBerry; U; BlackBerry 9900; en) AppleWebKit/534.11+ (KHTML, like Gecko) Mobile Safari/534.11+', true],
+      [
+        'Mozilla/5.0 (BlackBerry; U; BlackBerry 9900; en) AppleWebKit/534.11+ (KHTML, like Gecko) Mobile Safari/534.11+',
+        true,
+      ],
       ['Mozilla/5.0 (compatible; MSIE 10.0; Windows Phone 8.0; Trident/6.0; IEMobile/10.0; ARM; Touch)', true],
-      ['Opera/9.80 (J2ME/MIDP; Opera Mini/9.80 (S60; SymbOS; Opera Mobi/23.348; U; en) Presto/2.5.25 Version/10.54', true],
+      [
+        'Opera/9.80 (J2ME/MIDP; Opera Mini/9.80 (S60; SymbOS; Opera Mobi/23.348; U; en) Presto/2.5.25 Version/10.54',
+        true,
+      ],
       [DESKTOP_UA, false],
-      ['Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Safari/605.1.15', false],
-      ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36', false],
+      [
+        'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Safari/605.1.15',
+        false,
+      ],
+      [
+        'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36',
+        false,
+      ],
     ];
     for (const [ua, mobile] of cases) expect(await bodyIsMobile(browser, ua), ua).toBe(mobile);
   });

@@ -12,12 +12,13 @@ const bin = (name) => join('node_modules', '.bin', name);
 // The browser tests drive Chromium: on a fresh Debian machine, as root, install it first.
 function hasChromium() {
   if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return true;
-  return (process.env.PATH || '').split(delimiter).some((dir) =>
-    ['chromium', 'chromium-browser', 'google-chrome'].some((n) => existsSync(join(dir, n))));
+  return (process.env.PATH || '')
+    .split(delimiter)
+    .some((dir) => ['chromium', 'chromium-browser', 'google-chrome'].some((n) => existsSync(join(dir, n))));
 }
 if (!hasChromium()) {
   if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
-    console.log('Chromium is missing: installing Debian\'s chromium package');
+    console.log("Chromium is missing: installing Debian's chromium package");
     run('apt-get', ['update', '-qq']);
     run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
   } else {
@@ -28,6 +29,11 @@ if (!hasChromium()) {
 let passed = 0;
 let failed = 0;
 let broken = false;
+
+if (run(bin('biome'), ['ci', '.']) !== 0) {
+  console.error('lint or format check failed (npm run lint:fix mends the format)');
+  broken = true;
+}
 
 if (run(bin('tsc'), ['--noEmit', '-p', '.']) !== 0) {
   console.error('type check failed');

@@ -10,7 +10,9 @@ const zonesDir = join(root, 'book', 'zones');
 
 /** The table as source text: `var pageInteractions = { … };` */
 export function zoneTableSource() {
-  const files = readdirSync(zonesDir).filter((f) => f.endsWith('.js')).sort();
+  const files = readdirSync(zonesDir)
+    .filter((f) => f.endsWith('.js'))
+    .sort();
   const parts = files.map((f) => {
     const text = readFileSync(join(zonesDir, f), 'utf8').trimEnd();
     if (text.includes('};')) throw new Error(`book/zones/${f}: "};" would end the table early`);

@@ -12,11 +12,12 @@ const FULL =
   '    "4": [\n      { id: "p4_m1_a", x: 13.5, y: 30.2, w: 10.71, h: 34.42, type: "match_point", options: [{ val: "v" }] },\n    ],\n' +
   '    "5": [{ id: "p5_v1", x: 60, y: 20, w: 5, h: 5, type: "true" }],\n' +
   '    "17": [],\n    // later keys win\n    "6": [{ id: "p6_vid1", x: 1, y: 1, w: 4, h: 4, type: "video", url: "video/sayfa6.mp4" }],\n' +
-  '};\n' + TAIL;
+  '};\n' +
+  TAIL;
 
 describe('clearTable', () => {
   it('replaces a table of many pages by the one indented line and keeps the rest', () => {
-    expect(clearTable(FULL)).toBe('\n    var pageInteractions = {};\n' + TAIL);
+    expect(clearTable(FULL)).toBe(`\n    var pageInteractions = {};\n${TAIL}`);
   });
 
   it('changes nothing on a second run', () => {
@@ -46,7 +47,7 @@ describe('clear_interactions script', () => {
 
     writeFileSync(file, FULL);
     expect(run()).toBe('Cleared pageInteractions in interaction_controller.js\n');
-    expect(readFileSync(file, 'utf8')).toBe('\n    var pageInteractions = {};\n' + TAIL);
+    expect(readFileSync(file, 'utf8')).toBe(`\n    var pageInteractions = {};\n${TAIL}`);
 
     writeFileSync(file, TAIL);
     expect(run()).toBe('Cleared pageInteractions in interaction_controller.js\n');

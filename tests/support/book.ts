@@ -29,7 +29,7 @@ export async function withZoneTable(page: Page, table: Record<string, unknown[]>
     const body = await response.text();
     const start = body.indexOf('var pageInteractions = {');
     const end = body.indexOf('};', start) + 2;
-    const replaced = body.slice(0, start) + `var pageInteractions = ${JSON.stringify(table)};` + body.slice(end);
+    const replaced = `${body.slice(0, start)}var pageInteractions = ${JSON.stringify(table)};${body.slice(end)}`;
     await route.fulfill({ response, body: replaced });
   });
 }

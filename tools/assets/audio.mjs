@@ -41,8 +41,28 @@ export function ffmpeg(args, input) {
 
 /** Encodes mono PCM to MP3 or OGG and returns the file bytes. */
 export function encode(samples, format) {
-  const codec = format === 'mp3' ? ['-c:a', 'libmp3lame', '-b:a', '96k', '-id3v2_version', '0', '-write_xing', '0'] : ['-c:a', 'libvorbis', '-q:a', '3'];
-  return ffmpeg(['-f', 's16le', '-ar', String(RATE), '-ac', '1', '-i', 'pipe:0', ...BITEXACT, ...codec, '-f', format === 'mp3' ? 'mp3' : 'ogg', 'pipe:1'], pcm16(samples));
+  const codec =
+    format === 'mp3'
+      ? ['-c:a', 'libmp3lame', '-b:a', '96k', '-id3v2_version', '0', '-write_xing', '0']
+      : ['-c:a', 'libvorbis', '-q:a', '3'];
+  return ffmpeg(
+    [
+      '-f',
+      's16le',
+      '-ar',
+      String(RATE),
+      '-ac',
+      '1',
+      '-i',
+      'pipe:0',
+      ...BITEXACT,
+      ...codec,
+      '-f',
+      format === 'mp3' ? 'mp3' : 'ogg',
+      'pipe:1',
+    ],
+    pcm16(samples),
+  );
 }
 
 function buffer(seconds) {
@@ -71,7 +91,9 @@ function bell(s, t0, freq, dur, gain, decay = 6) {
 /** Bright rising chime for a right answer. */
 export function correctChime() {
   const s = buffer(0.9);
-  [1046.5, 1318.5, 1568.0, 2093.0].forEach((f, i) => bell(s, i * 0.085, f, 0.9 - i * 0.085, 1 - i * 0.12, 5.5));
+  [1046.5, 1318.5, 1568.0, 2093.0].forEach((f, i) => {
+    bell(s, i * 0.085, f, 0.9 - i * 0.085, 1 - i * 0.12, 5.5);
+  });
   return normalise(s, 0.8);
 }
 
@@ -134,7 +156,7 @@ function swoosh(seconds, seed, { from, to, attack, crackle = 0 }) {
     const t = i / RATE;
     const k = t / seconds;
     const cut = from + (to - from) * k;
-    const env = k < attack ? Math.sin(((k / attack) * Math.PI) / 2) : Math.pow(1 - (k - attack) / (1 - attack), 1.6);
+    const env = k < attack ? Math.sin(((k / attack) * Math.PI) / 2) : (1 - (k - attack) / (1 - attack)) ** 1.6;
     const white = rand() * 2 - 1;
     lp += cut * (white - lp);
     lp2 += cut * (lp - lp2);
@@ -162,13 +184,13 @@ export function tune(seconds, seed) {
   const s = buffer(seconds);
   const rand = rng(seed);
   const scale = [0, 2, 4, 7, 9, 12, 14, 16];
-  const root = 392 * Math.pow(2, -Math.floor(rand() * 5) / 12);
+  const root = 392 * 2 ** (-Math.floor(rand() * 5) / 12);
   const beat = 0.3;
   let step = Math.floor(rand() * 4);
   for (let t = 0, i = 0; t < seconds - 0.4; t += beat, i++) {
     step = Math.max(0, Math.min(scale.length - 1, step + Math.floor(rand() * 3) - 1));
-    bell(s, t, root * Math.pow(2, scale[step] / 12), 0.6, 0.5, 5);
-    if (i % 4 === 0) bell(s, t, (root / 2) * Math.pow(2, scale[(i / 4) % 3 === 1 ? 3 : 0] / 12), 1.2, 0.35, 2.5);
+    bell(s, t, root * 2 ** (scale[step] / 12), 0.6, 0.5, 5);
+    if (i % 4 === 0) bell(s, t, (root / 2) * 2 ** (scale[(i / 4) % 3 === 1 ? 3 : 0] / 12), 1.2, 0.35, 2.5);
   }
   for (let i = 0; i < s.length; i++) s[i] *= Math.min(1, (seconds - i / RATE) / 0.5);
   return normalise(s, 0.6);

@@ -10,7 +10,15 @@ import { renderSvg, toJpeg } from './lib/raster.mjs';
 import { pictures, scenePicture, sharePicture, spareThumb } from './pictures.mjs';
 import { applause, correctChime, encode, pageFlip, slide, slide2, wrongBuzz } from './audio.mjs';
 import { makeVideo } from './video.mjs';
-import { bookTextXml, editionMap, pageText, POSITION_PAGES, searchConfigJs, searchXml, textPositionJs } from './search.mjs';
+import {
+  bookTextXml,
+  editionMap,
+  pageText,
+  POSITION_PAGES,
+  searchConfigJs,
+  searchXml,
+  textPositionJs,
+} from './search.mjs';
 import { readZoneArt, readZoneTable, PAGE_COUNT } from './zones.mjs';
 import { fontLicenceFile } from './lib/text.mjs';
 
@@ -55,7 +63,8 @@ for (let page = 1; page <= PAGE_COUNT; page++) {
     toJpeg(raw).then((b) => write(`files/mobile/${page}.jpg`, b)),
     toJpeg(raw, { resize: 150, quality: 80 }).then((b) => write(`files/thumb/${page}.jpg`, b)),
   );
-  if (page === 16) pending.push(toJpeg(renderSvg(svg, 1800), { quality: 80 }).then((b) => write('files/large/16.jpg', b)));
+  if (page === 16)
+    pending.push(toJpeg(renderSvg(svg, 1800), { quality: 80 }).then((b) => write('files/large/16.jpg', b)));
   if (pending.length >= 12) await Promise.all(pending.splice(0));
 }
 for (let n = PAGE_COUNT + 1; n <= 60; n++) pending.push(spareThumb(n).then((b) => write(`files/thumb/${n}.jpg`, b)));
@@ -84,8 +93,14 @@ write('files/search/bookText.xml', bookTextXml(editionTexts));
 
 // Pictures.
 for (const [rel, data] of Object.entries(await pictures())) write(rel, data);
-write('mobile/22.jpg', await scenePicture('scene-22', 40, ['basket', 'red-apple', 'pear', 'banana', 'grapes', 'strawberry']));
-write('mobile/23.jpg', await scenePicture('scene-23', 120, ['rabbit', 'carrot', 'sunflower', 'butterfly', 'lady-beetle']));
+write(
+  'mobile/22.jpg',
+  await scenePicture('scene-22', 40, ['basket', 'red-apple', 'pear', 'banana', 'grapes', 'strawberry']),
+);
+write(
+  'mobile/23.jpg',
+  await scenePicture('scene-23', 120, ['rabbit', 'carrot', 'sunflower', 'butterfly', 'lady-beetle']),
+);
 const shot = await sharePicture(coverSvg);
 write('mobile/shot.png', shot);
 write('files/shot.png', shot);
@@ -99,7 +114,11 @@ const tPictures = Date.now();
 write('mobile/ses/dogru.mp3', encode(correctChime(), 'mp3'));
 write('mobile/ses/yanlis.mp3', encode(wrongBuzz(), 'mp3'));
 write('mobile/ses/alkis.mp3', encode(applause(), 'mp3'));
-for (const [name, make] of [['flipsound', pageFlip], ['slidesound', slide], ['slidesound2', slide2]]) {
+for (const [name, make] of [
+  ['flipsound', pageFlip],
+  ['slidesound', slide],
+  ['slidesound2', slide2],
+]) {
   const s = make();
   write(`mobile/style/raw/${name}.mp3`, encode(s, 'mp3'));
   write(`mobile/style/raw/${name}.ogg`, encode(s, 'ogg'));

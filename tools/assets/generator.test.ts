@@ -23,7 +23,9 @@ describe('zonesOnPage', () => {
 
   it('turns spread percent into page pixels, single pages into their own percent', () => {
     const close = (box: { x: number; y: number; w: number; h: number }, want: number[]) =>
-      [box.x, box.y, box.w, box.h].forEach((v, i) => expect(v).toBeCloseTo(want[i], 6));
+      [box.x, box.y, box.w, box.h].forEach((v, i) => {
+        expect(v).toBeCloseTo(want[i], 6);
+      });
     close(zonesOnPage(table, 4)[0].box, [240, 778, 240, 155.6]);
     const onRight = zonesOnPage(table, 5)[0];
     expect(onRight.box.x).toBeCloseTo(240);

@@ -11,18 +11,85 @@ const INSET = 34;
 const INNER = { x: 84, y: 84, w: W - 168, h: H - 168 };
 
 const ANIMALS = [
-  'dog-face', 'cat-face', 'rabbit-face', 'bear', 'panda', 'fox', 'lion', 'tiger-face', 'frog', 'baby-chick',
-  'duck', 'owl', 'penguin', 'elephant', 'giraffe', 'zebra', 'horse-face', 'cow-face', 'pig-face', 'monkey-face',
-  'koala', 'hedgehog', 'turtle', 'tropical-fish', 'dolphin', 'octopus', 'butterfly', 'lady-beetle', 'honeybee',
-  'snail', 'mouse-face', 'hamster', 'chicken', 'unicorn', 'crab', 'parrot', 'flamingo', 'sloth',
+  'dog-face',
+  'cat-face',
+  'rabbit-face',
+  'bear',
+  'panda',
+  'fox',
+  'lion',
+  'tiger-face',
+  'frog',
+  'baby-chick',
+  'duck',
+  'owl',
+  'penguin',
+  'elephant',
+  'giraffe',
+  'zebra',
+  'horse-face',
+  'cow-face',
+  'pig-face',
+  'monkey-face',
+  'koala',
+  'hedgehog',
+  'turtle',
+  'tropical-fish',
+  'dolphin',
+  'octopus',
+  'butterfly',
+  'lady-beetle',
+  'honeybee',
+  'snail',
+  'mouse-face',
+  'hamster',
+  'chicken',
+  'unicorn',
+  'crab',
+  'parrot',
+  'flamingo',
+  'sloth',
 ];
 const THINGS = [
-  'red-apple', 'banana', 'strawberry', 'cherries', 'grapes', 'watermelon', 'carrot', 'balloon', 'teddy-bear',
-  'kite', 'soccer-ball', 'house', 'bicycle', 'automobile', 'bus', 'rocket', 'sailboat', 'ice-cream',
-  'birthday-cake', 'lollipop', 'cookie', 'umbrella', 'pencil', 'books', 'sunflower', 'tulip',
+  'red-apple',
+  'banana',
+  'strawberry',
+  'cherries',
+  'grapes',
+  'watermelon',
+  'carrot',
+  'balloon',
+  'teddy-bear',
+  'kite',
+  'soccer-ball',
+  'house',
+  'bicycle',
+  'automobile',
+  'bus',
+  'rocket',
+  'sailboat',
+  'ice-cream',
+  'birthday-cake',
+  'lollipop',
+  'cookie',
+  'umbrella',
+  'pencil',
+  'books',
+  'sunflower',
+  'tulip',
 ];
 const PHOTOS = ['house-with-garden', 'sunflower', 'deciduous-tree', 'rainbow', 'sailboat', 'tent', 'cherry-blossom'];
-const SCENERY = ['sun-with-face', 'cloud', 'rainbow', 'star', 'blossom', 'tulip', 'herb', 'four-leaf-clover', 'sparkles'];
+const SCENERY = [
+  'sun-with-face',
+  'cloud',
+  'rainbow',
+  'star',
+  'blossom',
+  'tulip',
+  'herb',
+  'four-leaf-clover',
+  'sparkles',
+];
 
 /** Instruction lines by the kind of exercise a page carries. */
 const INSTRUCTIONS = {
@@ -87,7 +154,12 @@ function widestFreeInterval(top, h, blocked, left, right) {
  * Finds a band for a block of text of height h and width need, shrinking the block step by step
  * when no band is free at full size; prefers the top, then the bottom, then anything between.
  */
-function placeBand(h, need, blocked, { left = INNER.x, right = INNER.x + INNER.w, top = INNER.y, bottom = INNER.y + INNER.h + 20 } = {}) {
+function placeBand(
+  h,
+  need,
+  blocked,
+  { left = INNER.x, right = INNER.x + INNER.w, top = INNER.y, bottom = INNER.y + INNER.h + 20 } = {},
+) {
   let best = null;
   for (const scale of [1, 0.9, 0.8, 0.7, 0.6]) {
     const sh = h * scale;
@@ -193,7 +265,11 @@ function zoneArt({ zone, box }, pal, hints, runs, wordless, blocked) {
         return out;
       }
       const size = r * 1.2;
-      const { svg, run } = textRun(String(n), cx - measure(String(n), size, 900) / 2, cy + size * 0.36, { size, weight: 900, fill: '#ffffff' });
+      const { svg, run } = textRun(String(n), cx - measure(String(n), size, 900) / 2, cy + size * 0.36, {
+        size,
+        weight: 900,
+        fill: '#ffffff',
+      });
       runs.push(run);
       return out + svg;
     }
@@ -218,7 +294,20 @@ function zoneArt({ zone, box }, pal, hints, runs, wordless, blocked) {
 function instructionFor(zones, hints) {
   const kinds = new Set(zones.map(({ zone }) => zoneKind(zone)));
   const hinted = zones.some(({ zone }) => hints[zone.id]);
-  const order = ['match_point', 'true', 'false', 'sudoku', 'sequence', 'choice', 'paint', 'google_search', 'image_modal', 'video', 'toggle', 'circle-tap'];
+  const order = [
+    'match_point',
+    'true',
+    'false',
+    'sudoku',
+    'sequence',
+    'choice',
+    'paint',
+    'google_search',
+    'image_modal',
+    'video',
+    'toggle',
+    'circle-tap',
+  ];
   for (const k of order) {
     if (!kinds.has(k)) continue;
     if (k === 'true' || k === 'false') return hinted ? INSTRUCTIONS.marks : INSTRUCTIONS.true;
@@ -246,7 +335,8 @@ function background(pal, rand, { dashed = true } = {}) {
   const b = 1260 + rand() * 60;
   out += `<path d="M0 ${r2(a)} C ${r2(W * 0.3)} ${r2(b - 70)}, ${r2(W * 0.7)} ${r2(b + 40)}, ${W} ${r2(b - 20)} L ${W} ${H} L 0 ${H} Z" fill="${pal.hill}" opacity="0.8"/>`;
   out += `<rect x="${INSET}" y="${INSET}" width="${W - 2 * INSET}" height="${H - 2 * INSET}" rx="64" fill="none" stroke="#ffffff" stroke-width="16"/>`;
-  if (dashed) out += `<rect x="${INSET + 16}" y="${INSET + 16}" width="${W - 2 * INSET - 32}" height="${H - 2 * INSET - 32}" rx="52" fill="none" stroke="${pal.frame}" stroke-width="5" stroke-dasharray="18 14"/>`;
+  if (dashed)
+    out += `<rect x="${INSET + 16}" y="${INSET + 16}" width="${W - 2 * INSET - 32}" height="${H - 2 * INSET - 32}" rx="52" fill="none" stroke="${pal.frame}" stroke-width="5" stroke-dasharray="18 14"/>`;
   return out;
 }
 
@@ -269,7 +359,11 @@ function textBlock({ heading, lines, wavy }, pal, blocked, runs, seed) {
     y += hs * 0.8 * s;
     if (wavy) out += wavyHeading(heading, cx, y, hs * s, pal, runs, seed);
     else {
-      const { svg, run } = textRun(heading, cx - measure(heading, hs * s, 900) / 2, y, { size: hs * s, weight: 900, fill: pal.ink });
+      const { svg, run } = textRun(heading, cx - measure(heading, hs * s, 900) / 2, y, {
+        size: hs * s,
+        weight: 900,
+        fill: pal.ink,
+      });
       runs.push(run);
       out += svg;
     }
@@ -277,7 +371,11 @@ function textBlock({ heading, lines, wavy }, pal, blocked, runs, seed) {
   }
   for (const line of lines) {
     y += lineGap * s;
-    const { svg, run } = textRun(line, cx - measure(line, ls * s, 700) / 2, y - 14 * s, { size: ls * s, weight: 700, fill: pal.ink });
+    const { svg, run } = textRun(line, cx - measure(line, ls * s, 700) / 2, y - 14 * s, {
+      size: ls * s,
+      weight: 700,
+      fill: pal.ink,
+    });
     runs.push(run);
     out += svg;
   }
@@ -295,7 +393,12 @@ function wavyHeading(text, cx, baseline, size, pal, runs, seed) {
   pieces.forEach((p, i) => {
     const up = (i + seed) % 2 === 0;
     const angle = up ? -3 : 3;
-    const { svg, run } = textRun(p, x, baseline + (up ? -3 : 4), { size, weight: 900, fill: i % 2 ? pal.accent : pal.ink, angle });
+    const { svg, run } = textRun(p, x, baseline + (up ? -3 : 4), {
+      size,
+      weight: 900,
+      fill: i % 2 ? pal.accent : pal.ink,
+      angle,
+    });
     runs.push(run);
     out += svg;
     x += measure(p, size, 900);
@@ -311,13 +414,21 @@ function pageNumber(page, label, pal, blocked) {
     [left ? W - 118 : 118, H - 112],
     [left ? 118 : W - 118, 112],
   ];
-  let spot = spots.find(([x, y]) => !boxOverlapsAny({ x: x - r, y: y - r, w: 2 * r, h: 2 * r }, blocked, 6)) ?? spots[0];
+  const spot =
+    spots.find(([x, y]) => !boxOverlapsAny({ x: x - r, y: y - r, w: 2 * r, h: 2 * r }, blocked, 6)) ?? spots[0];
   const [cx, cy] = spot;
   const t = String(label);
   const size = 40;
-  const { svg, run } = textRun(t, cx - measure(t, size, 900) / 2, cy + size * 0.36, { size, weight: 900, fill: '#ffffff' });
+  const { svg, run } = textRun(t, cx - measure(t, size, 900) / 2, cy + size * 0.36, {
+    size,
+    weight: 900,
+    fill: '#ffffff',
+  });
   blocked.push({ x: cx - r, y: cy - r, w: 2 * r, h: 2 * r });
-  return { svg: `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${pal.frame}" stroke="#ffffff" stroke-width="6"/>${svg}`, run };
+  return {
+    svg: `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${pal.frame}" stroke="#ffffff" stroke-width="6"/>${svg}`,
+    run,
+  };
 }
 
 /** The page's own pictures, placed where nothing else lies. */
@@ -360,7 +471,11 @@ function spreadBanner(banner, page, table, pal, blocked, runs) {
       const shift = page === left ? 0 : -W;
       const rect = { x: x0 + shift, y, w: x1 - x0, h };
       blocked.push(rect);
-      const { svg, run } = textRun(banner.text, W - width / 2 + shift, y + h / 2 + size * 0.33, { size, weight: 900, fill: '#ffffff' });
+      const { svg, run } = textRun(banner.text, W - width / 2 + shift, y + h / 2 + size * 0.33, {
+        size,
+        weight: 900,
+        fill: '#ffffff',
+      });
       runs.push(run);
       return `<rect x="${r2(rect.x)}" y="${r2(rect.y)}" width="${r2(rect.w)}" height="${r2(h)}" rx="${r2(h / 2)}" fill="${pal.accent}" stroke="#ffffff" stroke-width="8"/>${svg}`;
     }
@@ -387,7 +502,13 @@ function coverPage(book, zones, hints) {
   const ts = Math.min(132, (980 / measure(book.title, 100, 900)) * 100);
   const tw = measure(book.title, ts, 900);
   body += `<rect x="${r2(W / 2 - tw / 2 - 50)}" y="120" width="${r2(tw + 100)}" height="${r2(ts * 1.5)}" rx="60" fill="#ffffff" opacity="0.85"/>`;
-  const title = textRun(book.title, W / 2 - tw / 2, 120 + ts * 1.08, { size: ts, weight: 900, fill: '#e2574c', stroke: '#ffffff', strokeWidth: 4 });
+  const title = textRun(book.title, W / 2 - tw / 2, 120 + ts * 1.08, {
+    size: ts,
+    weight: 900,
+    fill: '#e2574c',
+    stroke: '#ffffff',
+    strokeWidth: 4,
+  });
   runs.push(title.run);
   body += title.svg;
   blocked.push({ x: W / 2 - tw / 2 - 50, y: 120, w: tw + 100, h: ts * 1.5 });
@@ -405,7 +526,23 @@ function coverPage(book, zones, hints) {
   runs.push(pr.run);
   body += pr.svg;
   blocked.push({ x: W / 2 - 260, y: H - 170, w: 520, h: 80 });
-  body += freeArt(['dog-face', 'cat-face', 'rabbit-face', 'butterfly', 'sun-with-face', 'rainbow', 'tulip', 'sunflower', 'baby-chick', 'lady-beetle'], blocked, rand, { sizes: [200, 170, 140, 110] });
+  body += freeArt(
+    [
+      'dog-face',
+      'cat-face',
+      'rabbit-face',
+      'butterfly',
+      'sun-with-face',
+      'rainbow',
+      'tulip',
+      'sunflower',
+      'baby-chick',
+      'lady-beetle',
+    ],
+    blocked,
+    rand,
+    { sizes: [200, 170, 140, 110] },
+  );
   return { svg: svgDoc(body), runs };
 }
 
@@ -430,8 +567,16 @@ function backCover(book, zones, hints) {
   put(book.publisher.web, 128, 1391, 28, 700, '#1e63b5');
   put('E-posta adresimiz', 118, 1459, 30, 800, pal.ink);
   put(book.publisher.mail, 118, 1504, 28, 700, '#1e63b5');
-  body += textBlock({ heading: book.publisher.name, lines: ['Mirelda ile oyna, öğren, eğlen!', 'Yeni maceralarda görüşmek üzere.'] }, pal, blocked, runs, 0);
-  body += freeArt(['girl', 'dog-face', 'cat-face', 'open-book', 'red-heart'], blocked, rand, { sizes: [260, 210, 170, 130] });
+  body += textBlock(
+    { heading: book.publisher.name, lines: ['Mirelda ile oyna, öğren, eğlen!', 'Yeni maceralarda görüşmek üzere.'] },
+    pal,
+    blocked,
+    runs,
+    0,
+  );
+  body += freeArt(['girl', 'dog-face', 'cat-face', 'open-book', 'red-heart'], blocked, rand, {
+    sizes: [260, 210, 170, 130],
+  });
   return { svg: svgDoc(body), runs };
 }
 
@@ -458,7 +603,11 @@ function imprintPage(page, content, zones, hints, label) {
     if (!line) return;
     const size = (i === 0 ? 52 : 40) * s;
     const weight = i === 0 ? 900 : i < 3 ? 800 : 700;
-    const { svg, run } = textRun(line, cx - measure(line, size, weight) / 2, y - 16 * s, { size, weight, fill: pal.ink });
+    const { svg, run } = textRun(line, cx - measure(line, size, weight) / 2, y - 16 * s, {
+      size,
+      weight,
+      fill: pal.ink,
+    });
     runs.push(run);
     body += svg;
   });
@@ -489,7 +638,12 @@ export function designPage(page, book, table, hints, { label = page, content: gi
   let pn = null;
   if (wordless && zones.some(({ zone }) => zoneKind(zone) === 'sudoku')) {
     // A puzzle page without words: pictograms of numbers and letters say what to do.
-    body += freeArt(page % 2 === 0 ? ['input-numbers', 'pencil'] : ['input-latin-lowercase', 'thinking-face'], blocked, rand, { sizes: [170, 140, 110], area: { x: INNER.x, y: INNER.y, w: INNER.w, h: 260 } });
+    body += freeArt(
+      page % 2 === 0 ? ['input-numbers', 'pencil'] : ['input-latin-lowercase', 'thinking-face'],
+      blocked,
+      rand,
+      { sizes: [170, 140, 110], area: { x: INNER.x, y: INNER.y, w: INNER.w, h: 260 } },
+    );
   }
   if (!wordless) {
     const instruction = instructionFor(zones, hints);

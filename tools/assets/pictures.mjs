@@ -4,7 +4,8 @@ import { renderSvg, toJpeg, toPng } from './lib/raster.mjs';
 import { textRun, measure } from './lib/text.mjs';
 import { hsl, rng, r2 } from './lib/util.mjs';
 
-const doc = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const doc = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const png = (w, h, body) => toPng(renderSvg(doc(w, h, body)));
 const jpeg = (w, h, body) => toJpeg(renderSvg(doc(w, h, body)), { quality: 80 });
 
@@ -16,14 +17,17 @@ function centredText(text, cx, baseline, size, weight, fill, extra = {}) {
 export const SINGLE_PICTURES = ['red-apple', 'glowing-star', 'tropical-fish', 'sunflower'];
 const TILE_HUES = [0, 30, 50, 120, 170, 200, 230, 270, 310, 340, 90, 15];
 
-const tick = (w) => `<path d="M24 68 L52 96 L106 34" fill="none" stroke="#ffffff" stroke-width="${w + 14}" stroke-linecap="round" stroke-linejoin="round"/><path d="M24 68 L52 96 L106 34" fill="none" stroke="#2e9e3e" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
-const cross = (w) => `<path d="M32 32 L96 96 M96 32 L32 96" fill="none" stroke="#ffffff" stroke-width="${w + 14}" stroke-linecap="round"/><path d="M32 32 L96 96 M96 32 L32 96" fill="none" stroke="#e53935" stroke-width="${w}" stroke-linecap="round"/>`;
+const tick = (w) =>
+  `<path d="M24 68 L52 96 L106 34" fill="none" stroke="#ffffff" stroke-width="${w + 14}" stroke-linecap="round" stroke-linejoin="round"/><path d="M24 68 L52 96 L106 34" fill="none" stroke="#2e9e3e" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const cross = (w) =>
+  `<path d="M32 32 L96 96 M96 32 L32 96" fill="none" stroke="#ffffff" stroke-width="${w + 14}" stroke-linecap="round"/><path d="M32 32 L96 96 M96 32 L32 96" fill="none" stroke="#e53935" stroke-width="${w}" stroke-linecap="round"/>`;
 
 function background(w, h, seed) {
   const rand = rng(seed);
   let body = `<defs><linearGradient id="bg" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="#cfeefe"/><stop offset="0.6" stop-color="#fdf6dc"/><stop offset="1" stop-color="#fde2c8"/></linearGradient></defs>`;
   body += `<rect width="${w}" height="${h}" fill="url(#bg)"/>`;
-  for (let i = 0; i < 70; i++) body += `<circle cx="${r2(rand() * w)}" cy="${r2(rand() * h)}" r="${r2(4 + rand() * 18)}" fill="${hsl(rand() * 360, 70, 86)}" opacity="0.6"/>`;
+  for (let i = 0; i < 70; i++)
+    body += `<circle cx="${r2(rand() * w)}" cy="${r2(rand() * h)}" r="${r2(4 + rand() * 18)}" fill="${hsl(rand() * 360, 70, 86)}" opacity="0.6"/>`;
   for (let i = 0; i < 5; i++) {
     const cx = rand() * w;
     const cy = rand() * h * 0.4;
@@ -96,16 +100,30 @@ export async function pictures() {
   out['files/mobile-ext/appLogoIcon.png'] = await logo(256);
   out['files/extfiles/appLogoIcon.png'] = out['files/mobile-ext/appLogoIcon.png'];
   out['files/extfiles/about/logo.png'] = await logo(200);
-  out['files/extfiles/close_btn.png'] = await png(64, 64, `<circle cx="32" cy="32" r="28" fill="#e53935" stroke="#ffffff" stroke-width="5"/><path d="M22 22 L42 42 M42 22 L22 42" stroke="#ffffff" stroke-width="7" stroke-linecap="round"/>`);
+  out['files/extfiles/close_btn.png'] = await png(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="28" fill="#e53935" stroke="#ffffff" stroke-width="5"/><path d="M22 22 L42 42 M42 22 L22 42" stroke="#ffffff" stroke-width="7" stroke-linecap="round"/>`,
+  );
   return out;
 }
 
 /** A share picture: the cover on the background, with the title. */
 export async function sharePicture(coverSvg) {
   const { default: sharp } = await import('sharp');
-  const base = renderSvg(doc(1200, 630, background(1200, 630, 'shot') + centredText('Tavoren - Mirelda', 800, 300, 64, 900, '#e2574c', { stroke: '#ffffff', strokeWidth: 5 }) + centredText('Okul öncesi etkinlik kitabı', 800, 370, 40, 800, '#3b6fb6')));
+  const base = renderSvg(
+    doc(
+      1200,
+      630,
+      background(1200, 630, 'shot') +
+        centredText('Tavoren - Mirelda', 800, 300, 64, 900, '#e2574c', { stroke: '#ffffff', strokeWidth: 5 }) +
+        centredText('Okul öncesi etkinlik kitabı', 800, 370, 40, 800, '#3b6fb6'),
+    ),
+  );
   const cover = renderSvg(coverSvg, 400);
-  const coverPng = await sharp(cover.data, { raw: { width: cover.width, height: cover.height, channels: 4 } }).png().toBuffer();
+  const coverPng = await sharp(cover.data, { raw: { width: cover.width, height: cover.height, channels: 4 } })
+    .png()
+    .toBuffer();
   return sharp(base.data, { raw: { width: base.width, height: base.height, channels: 4 } })
     .composite([{ input: coverPng, left: 80, top: Math.round((630 - cover.height) / 2) }])
     .png({ compressionLevel: 9 })
@@ -116,7 +134,15 @@ export async function sharePicture(coverSvg) {
 export function spareThumb(n) {
   const hue = (n * 47) % 360;
   return toJpeg(
-    renderSvg(doc(150, 195, `<rect width="150" height="195" fill="${hsl(hue, 70, 90)}"/><rect x="8" y="8" width="134" height="179" rx="16" fill="none" stroke="#ffffff" stroke-width="5"/>` + icon('star', 45, 50, 60) + centredText(String(n), 75, 160, 34, 900, hsl(hue, 45, 35)))),
+    renderSvg(
+      doc(
+        150,
+        195,
+        `<rect width="150" height="195" fill="${hsl(hue, 70, 90)}"/><rect x="8" y="8" width="134" height="179" rx="16" fill="none" stroke="#ffffff" stroke-width="5"/>` +
+          icon('star', 45, 50, 60) +
+          centredText(String(n), 75, 160, 34, 900, hsl(hue, 45, 35)),
+      ),
+    ),
     { quality: 80 },
   );
 }
@@ -125,10 +151,17 @@ export function spareThumb(n) {
 export function scenePicture(seed, hue, [hero, ...friends]) {
   const rand = rng(seed);
   let body = `<rect width="600" height="600" fill="${hsl(hue, 75, 90)}"/>`;
-  for (let i = 0; i < 18; i++) body += `<circle cx="${r2(rand() * 600)}" cy="${r2(rand() * 600)}" r="${r2(6 + rand() * 14)}" fill="${hsl(hue, 70, 82)}"/>`;
+  for (let i = 0; i < 18; i++)
+    body += `<circle cx="${r2(rand() * 600)}" cy="${r2(rand() * 600)}" r="${r2(6 + rand() * 14)}" fill="${hsl(hue, 70, 82)}"/>`;
   body += `<path d="M0 470 C 180 430, 420 500, 600 450 L 600 600 L 0 600 Z" fill="${hsl(hue + 80, 55, 78)}"/>`;
   body += icon(hero, 150, 150, 300);
-  const spots = [[40, 60], [440, 70], [50, 420], [430, 410], [250, 20]];
+  const spots = [
+    [40, 60],
+    [440, 70],
+    [50, 420],
+    [430, 410],
+    [250, 20],
+  ];
   friends.forEach((f, i) => {
     const [x, y] = spots[i % spots.length];
     body += icon(f, x, y, 120, { rotate: (rand() - 0.5) * 20 });

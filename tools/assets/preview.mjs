@@ -16,7 +16,9 @@ const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH 
 try {
   const page = await browser.newPage({ viewport: { width: 1600, height: 1000 } });
   await page.goto(pathToFileURL(join(resolve(dist), 'mobile', 'index.html')).href);
-  await page.waitForFunction(() => window.bookEngine && window.bookEngine.getShownPages().length > 0, null, { timeout: 20000 });
+  await page.waitForFunction(() => window.bookEngine && window.bookEngine.getShownPages().length > 0, null, {
+    timeout: 20000,
+  });
   await page.addStyleTag({ content: '.interaction-zone{outline:3px solid red !important}' });
   for (const p of pages.map(Number)) {
     await page.evaluate((n) => window.bookEngine.gotoPage(n, false, 'preview'), p);

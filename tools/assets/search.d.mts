@@ -1,4 +1,12 @@
-export interface LaidRun { text: string; corners: [number, number][]; size: number; x?: number; y?: number; width?: number; angle?: number }
+export interface LaidRun {
+  text: string;
+  corners: [number, number][];
+  size: number;
+  x?: number;
+  y?: number;
+  width?: number;
+  angle?: number;
+}
 export const POSITION_PAGES: number[];
 export function cornerFractions(run: LaidRun): number[];
 export function searchLine(run: LaidRun): string;

@@ -5,7 +5,10 @@ import { PAGE_W, PAGE_H } from './zones.mjs';
 const BOM = '\uFEFF';
 
 /** Pages of the 56-page book that carry a text_position file. */
-export const POSITION_PAGES = [1, 5, 6, 7, 8, 10, 11, 12, 13, 15, 17, 18, 19, 20, 21, 22, 23, 24, 25, 28, 29, 30, 32, 34, 36, 37, 39, 43, 47, 48, 49, 50, 52, 54, 55, 56];
+export const POSITION_PAGES = [
+  1, 5, 6, 7, 8, 10, 11, 12, 13, 15, 17, 18, 19, 20, 21, 22, 23, 24, 25, 28, 29, 30, 32, 34, 36, 37, 39, 43, 47, 48, 49,
+  50, 52, 54, 55, 56,
+];
 
 /** The eight corner numbers of a run as page fractions (x of width, y of height). */
 export function cornerFractions(run) {
@@ -53,7 +56,8 @@ export function pageText(runs) {
       if (end !== null) {
         const gap = it.left - end;
         const unit = it.r.size * 0.27;
-        if (gap > it.r.size * 0.15 && !text.endsWith(' ')) text += ' '.repeat(Math.max(1, Math.min(40, Math.round(gap / unit))));
+        if (gap > it.r.size * 0.15 && !text.endsWith(' '))
+          text += ' '.repeat(Math.max(1, Math.min(40, Math.round(gap / unit))));
       }
       text += it.r.text;
       end = it.right;
@@ -66,7 +70,9 @@ export function pageText(runs) {
 }
 
 export function bookTextXml(texts) {
-  const pages = texts.map((t, i) => `<page Index="${i + 1}"><![CDATA[${t.replace(/]]>/g, ']]]]><![CDATA[>')}]]></page>`).join('');
+  const pages = texts
+    .map((t, i) => `<page Index="${i + 1}"><![CDATA[${t.replace(/]]>/g, ']]]]><![CDATA[>')}]]></page>`)
+    .join('');
   return `${BOM}<?xml version="1.0" encoding="utf-8"?><Search><pages Count="${texts.length}">${pages}</pages></Search>`;
 }
 
@@ -92,7 +98,10 @@ export function searchConfigJs(texts) {
  */
 export function editionMap(layout, count = 60) {
   const map = new Array(count).fill(null);
-  for (const part of layout.split(',').map((s) => s.trim()).filter(Boolean)) {
+  for (const part of layout
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)) {
     const [from, to] = part.split(':');
     const [a, b = a] = from.split('-').map(Number);
     for (let n = a; n <= b; n++) {

@@ -16,17 +16,26 @@ const FPS = 25;
 function background(page, hue, rand) {
   let body = `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${hsl(hue, 80, 88)}"/><stop offset="1" stop-color="${hsl(hue + 30, 70, 78)}"/></linearGradient></defs>`;
   body += `<rect width="${VW}" height="${VH}" fill="url(#g)"/>`;
-  for (let i = 0; i < 14; i++) body += `<circle cx="${r2(rand() * VW)}" cy="${r2(rand() * VH * 0.7)}" r="${r2(4 + rand() * 10)}" fill="#ffffff" opacity="0.45"/>`;
+  for (let i = 0; i < 14; i++)
+    body += `<circle cx="${r2(rand() * VW)}" cy="${r2(rand() * VH * 0.7)}" r="${r2(4 + rand() * 10)}" fill="#ffffff" opacity="0.45"/>`;
   body += `<path d="M0 290 C 160 255, 420 320, 640 270 L 640 360 L 0 360 Z" fill="${hsl(hue + 90, 50, 70)}"/>`;
   const caption = `Sayfa ${page} videosu`;
   const size = 34;
-  const { svg } = textRun(caption, VW / 2 - measure(caption, size, 900) / 2, 338, { size, weight: 900, fill: '#ffffff', stroke: hsl(hue, 50, 30), strokeWidth: 6 });
+  const { svg } = textRun(caption, VW / 2 - measure(caption, size, 900) / 2, 338, {
+    size,
+    weight: 900,
+    fill: '#ffffff',
+    stroke: hsl(hue, 50, 30),
+    strokeWidth: 6,
+  });
   body += svg;
   return renderSvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${VW}" height="${VH}">${body}</svg>`);
 }
 
 function sprite(name, size) {
-  return renderSvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">${icon(name, 0, 0, size)}</svg>`);
+  return renderSvg(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">${icon(name, 0, 0, size)}</svg>`,
+  );
 }
 
 /** Alpha-blends a premultiplied RGBA sprite into an RGBA frame at integer (x, y). */
@@ -44,9 +53,9 @@ function blit(frame, spr, x0, y0) {
       const fi = (fy * VW + fx) * 4;
       const k = 255 - a;
       // resvg pixels are premultiplied by alpha.
-      frame[fi] = s[si] + ((frame[fi] * k + 127) / 255) | 0;
-      frame[fi + 1] = s[si + 1] + ((frame[fi + 1] * k + 127) / 255) | 0;
-      frame[fi + 2] = s[si + 2] + ((frame[fi + 2] * k + 127) / 255) | 0;
+      frame[fi] = (s[si] + (frame[fi] * k + 127) / 255) | 0;
+      frame[fi + 1] = (s[si + 1] + (frame[fi + 1] * k + 127) / 255) | 0;
+      frame[fi + 2] = (s[si + 2] + (frame[fi + 2] * k + 127) / 255) | 0;
     }
   }
 }
@@ -77,14 +86,50 @@ export function makeVideo(page, hue, actors, seconds = 5) {
     writeFileSync(audio, wav(tune(seconds, `tune-${page}`)));
     ffmpeg(
       [
-        '-f', 'rawvideo', '-pix_fmt', 'rgba', '-s', `${VW}x${VH}`, '-r', String(FPS), '-i', 'pipe:0',
-        '-i', audio,
-        '-map', '0:v', '-map', '1:a',
-        '-c:v', 'libx264', '-preset', 'medium', '-crf', '27', '-pix_fmt', 'yuv420p', '-threads', '1',
-        '-x264-params', 'threads=1:sliced-threads=0',
-        '-c:a', 'aac', '-b:a', '64k', '-ac', '1',
-        '-fflags', '+bitexact', '-flags', '+bitexact', '-map_metadata', '-1', '-movflags', '+faststart',
-        '-shortest', out,
+        '-f',
+        'rawvideo',
+        '-pix_fmt',
+        'rgba',
+        '-s',
+        `${VW}x${VH}`,
+        '-r',
+        String(FPS),
+        '-i',
+        'pipe:0',
+        '-i',
+        audio,
+        '-map',
+        '0:v',
+        '-map',
+        '1:a',
+        '-c:v',
+        'libx264',
+        '-preset',
+        'medium',
+        '-crf',
+        '27',
+        '-pix_fmt',
+        'yuv420p',
+        '-threads',
+        '1',
+        '-x264-params',
+        'threads=1:sliced-threads=0',
+        '-c:a',
+        'aac',
+        '-b:a',
+        '64k',
+        '-ac',
+        '1',
+        '-fflags',
+        '+bitexact',
+        '-flags',
+        '+bitexact',
+        '-map_metadata',
+        '-1',
+        '-movflags',
+        '+faststart',
+        '-shortest',
+        out,
       ],
       video,
     );

@@ -22,7 +22,9 @@ export function readZoneArt(root) {
   const dir = join(root, 'book', 'zone-art');
   const art = {};
   if (!existsSync(dir)) return art;
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) {
+  for (const f of readdirSync(dir)
+    .filter((n) => n.endsWith('.json'))
+    .sort()) {
     Object.assign(art, JSON.parse(readFileSync(join(dir, f), 'utf8')));
   }
   return art;

@@ -20,7 +20,10 @@ async function withTable(page, table) {
     const body = await response.text();
     const start = body.indexOf('var pageInteractions = {');
     const end = body.indexOf('};', start) + 2;
-    await route.fulfill({ response, body: body.slice(0, start) + `var pageInteractions = ${JSON.stringify(table)};` + body.slice(end) });
+    await route.fulfill({
+      response,
+      body: `${body.slice(0, start)}var pageInteractions = ${JSON.stringify(table)};${body.slice(end)}`,
+    });
   });
 }
 
@@ -29,8 +32,11 @@ async function openAt(browser, baseURL, table, pageNo) {
   const page = await context.newPage();
   await withTable(page, table);
   await page.goto(`${baseURL}mobile/index.html#p=${pageNo}`);
-  await page.waitForFunction((p) => window.bookEngine && window.bookEngine.getShownPages().includes(p), pageNo);
-  await page.waitForFunction((ids) => ids.every((id) => document.querySelector(`.interaction-zone[data-id="${id}"]`)), table[String(pageNo)].map((z) => z.id));
+  await page.waitForFunction((p) => window.bookEngine?.getShownPages().includes(p), pageNo);
+  await page.waitForFunction(
+    (ids) => ids.every((id) => document.querySelector(`.interaction-zone[data-id="${id}"]`)),
+    table[String(pageNo)].map((z) => z.id),
+  );
   return { context, page };
 }
 
@@ -60,16 +66,27 @@ async function restoreBench(browser, baseURL, report) {
   for (let i = 0; i < 10; i++) {
     const row = 6 + i * 8.5;
     zones.push({ id: `p4_m${i}_a`, x: 6, y: row, w: 5, h: 7, type: 'match_point', pairId: `p4_m_${i + 1}` });
-    zones.push({ id: `p4_m${i}_b`, x: 60 + (i % 3) * 10, y: 90 - row, w: 5, h: 7, type: 'match_point', pairId: `p4_m_${i + 1}` });
+    zones.push({
+      id: `p4_m${i}_b`,
+      x: 60 + (i % 3) * 10,
+      y: 90 - row,
+      w: 5,
+      h: 7,
+      type: 'match_point',
+      pairId: `p4_m_${i + 1}`,
+    });
   }
-  const { context, page } = await openAt(browser, baseURL, { '4': zones }, 4);
-  await page.evaluate((ids) => {
-    window.interactionState = window.interactionState || {};
-    for (let i = 0; i < ids.length; i += 2) {
-      window.interactionState[ids[i]] = ids[i + 1];
-      window.interactionState[ids[i + 1]] = ids[i];
-    }
-  }, zones.map((z) => z.id));
+  const { context, page } = await openAt(browser, baseURL, { 4: zones }, 4);
+  await page.evaluate(
+    (ids) => {
+      window.interactionState = window.interactionState || {};
+      for (let i = 0; i < ids.length; i += 2) {
+        window.interactionState[ids[i]] = ids[i + 1];
+        window.interactionState[ids[i + 1]] = ids[i];
+      }
+    },
+    zones.map((z) => z.id),
+  );
   await page.waitForFunction(() => document.querySelectorAll('#page-target-overlay > svg line[data-id]').length === 10);
   await page.addScriptTag({ content: await restorationHarness() });
   const r = await page.evaluate(() => {
@@ -119,8 +136,21 @@ const CYCLES = 1000;
 
 async function leakBench(browser, baseURL, report) {
   const table = {
-    '24': [
-      { id: 'p24_c1', x: 6, y: 10, w: 8, h: 12, type: 'choice', options: [{ val: 'red', color: 'red' }, { val: 'blue', color: 'blue' }], requireCorrect: true, correctAnswer: 'blue' },
+    24: [
+      {
+        id: 'p24_c1',
+        x: 6,
+        y: 10,
+        w: 8,
+        h: 12,
+        type: 'choice',
+        options: [
+          { val: 'red', color: 'red' },
+          { val: 'blue', color: 'blue' },
+        ],
+        requireCorrect: true,
+        correctAnswer: 'blue',
+      },
       { id: 'p24_z1', x: 20, y: 10, w: 8, h: 12, type: 'sudoku', correctAnswer: 3 },
       { id: 'p24_g1', x: 34, y: 10, w: 8, h: 12, type: 'google_search' },
       { id: 'p24_v1', x: 6, y: 40, w: 8, h: 12, type: 'video', url: 'video/sayfa24.mp4' },
@@ -152,7 +182,9 @@ async function leakBench(browser, baseURL, report) {
     // open, then Escape in the field
     'search dialog': () => {
       document.querySelector('.interaction-zone[data-id="p24_g1"]').click();
-      document.querySelector('.sudoku-popup input').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      document
+        .querySelector('.sudoku-popup input')
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     },
     // open, then the close sign
     'video viewer': () => {
@@ -172,7 +204,12 @@ async function leakBench(browser, baseURL, report) {
     await page.waitForTimeout(700);
     const after = await listenerCount(page, cdp);
     report(`${name}: ${CYCLES} cycles, elements left behind`, after.elements - before.elements, '', '0');
-    report(`${name}: ${CYCLES} cycles, window/document listeners left behind`, after.listeners - before.listeners, '', '0');
+    report(
+      `${name}: ${CYCLES} cycles, window/document listeners left behind`,
+      after.listeners - before.listeners,
+      '',
+      '0',
+    );
     report(`${name}: one cycle`, took / CYCLES, 'ms');
   }
   await context.close();

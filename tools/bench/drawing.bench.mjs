@@ -15,7 +15,7 @@ async function openPaintMode(browser, baseURL, viewport, hash = '') {
   await page.waitForFunction(() => window.bookEngine && window.bookEngine.getShownPages().length > 0);
   await page.waitForFunction(() => {
     const c = document.getElementById('drawing-canvas');
-    if (!c || !c.style.width) return false;
+    if (!c?.style.width) return false;
     const r = c.getBoundingClientRect();
     return r.width > 100 && c.width === Math.round(r.width) && c.height === Math.round(r.height);
   });
@@ -31,14 +31,24 @@ async function movesBench(browser, baseURL, report) {
     const c = document.getElementById('drawing-canvas');
     const box = c.getBoundingClientRect();
     const ev = (type, x, y, extra = {}) =>
-      new PointerEvent(type, { clientX: box.left + x, clientY: box.top + y, pointerId: 5, pointerType: 'touch', isPrimary: true, bubbles: true, cancelable: true, buttons: 1, ...extra });
+      new PointerEvent(type, {
+        clientX: box.left + x,
+        clientY: box.top + y,
+        pointerId: 5,
+        pointerType: 'touch',
+        isPrimary: true,
+        bubbles: true,
+        cancelable: true,
+        buttons: 1,
+        ...extra,
+      });
     // layout reads during moves
     let reads = 0;
     const proto = Element.prototype;
     const original = proto.getBoundingClientRect;
     const N = 3000;
     const handler = [];
-    const moves = [];
+    const _moves = [];
     let x = 20;
     let y = 20;
     const next = () => {
@@ -91,7 +101,12 @@ async function movesBench(browser, baseURL, report) {
       reads: reads / N,
     };
   });
-  report(`pointer move with 4 merged samples, handler (median of 50-move batches, surface ${r.size})`, r.median, 'ms', '<= 0.1 ms');
+  report(
+    `pointer move with 4 merged samples, handler (median of 50-move batches, surface ${r.size})`,
+    r.median,
+    'ms',
+    '<= 0.1 ms',
+  );
   report('pointer move with 4 merged samples, handler (mean of batches)', r.mean, 'ms', '');
   report('pointer move with 4 merged samples, handler (95th percentile of batches)', r.p95, 'ms', '');
   report('pointer move incl. raster flush, per move (median of 8-move batches)', r.flushed, 'ms', '');
@@ -131,29 +146,32 @@ async function storeBench(browser, baseURL, report) {
   const settle = () => page.waitForTimeout(1200);
   const shown = (list) => page.waitForFunction((l) => window.bookEngine.getShownPages().join() === l.join(), list);
   // The surface as it is now, kept in the page (no big transfer, no garbage in the measured windows).
-  const keepPixels = () => page.evaluate(() => {
-    const c = document.getElementById('drawing-canvas');
-    window.__kept = { w: c.width, h: c.height, data: c.getContext('2d').getImageData(0, 0, c.width, c.height).data };
-  });
+  const keepPixels = () =>
+    page.evaluate(() => {
+      const c = document.getElementById('drawing-canvas');
+      window.__kept = { w: c.width, h: c.height, data: c.getContext('2d').getImageData(0, 0, c.width, c.height).data };
+    });
   /** Pixels differing from the kept copy; -1 for another size. */
-  const differingPixels = () => page.evaluate(() => {
-    const c = document.getElementById('drawing-canvas');
-    const k = window.__kept;
-    if (c.width !== k.w || c.height !== k.h) return -1;
-    const now = new Uint32Array(c.getContext('2d').getImageData(0, 0, c.width, c.height).data.buffer);
-    const was = new Uint32Array(k.data.buffer);
-    let d = 0;
-    for (let i = 0; i < now.length; i++) if (now[i] !== was[i]) d++;
-    window.__kept = null;
-    return d;
-  });
+  const differingPixels = () =>
+    page.evaluate(() => {
+      const c = document.getElementById('drawing-canvas');
+      const k = window.__kept;
+      if (c.width !== k.w || c.height !== k.h) return -1;
+      const now = new Uint32Array(c.getContext('2d').getImageData(0, 0, c.width, c.height).data.buffer);
+      const was = new Uint32Array(k.data.buffer);
+      let d = 0;
+      for (let i = 0; i < now.length; i++) if (now[i] !== was[i]) d++;
+      window.__kept = null;
+      return d;
+    });
   /** Turns without animation and runs the sync at once (a resize event runs it synchronously). */
-  const goAndSync = (n) => page.evaluate((p) => {
-    window.bookEngine.gotoPage(p, false, 'bench');
-    const t0 = performance.now();
-    window.dispatchEvent(new Event('resize'));
-    return performance.now() - t0;
-  }, n);
+  const goAndSync = (n) =>
+    page.evaluate((p) => {
+      window.bookEngine.gotoPage(p, false, 'bench');
+      const t0 = performance.now();
+      window.dispatchEvent(new Event('resize'));
+      return performance.now() - t0;
+    }, n);
   const drawStrokes = async () => {
     const box = await page.locator('#drawing-canvas').boundingBox();
     await page.click('.paint-tool-size[data-size="20"]');
@@ -172,7 +190,9 @@ async function storeBench(browser, baseURL, report) {
     await go(p);
     await settle();
   }
-  const spreadSize = await page.evaluate(() => `${document.getElementById('drawing-canvas').width}×${document.getElementById('drawing-canvas').height}`);
+  const spreadSize = await page.evaluate(
+    () => `${document.getElementById('drawing-canvas').width}×${document.getElementById('drawing-canvas').height}`,
+  );
 
   // The restore lands in a later task: time every picture drawn onto the surface, with the
   // raster flush it causes.
@@ -232,10 +252,30 @@ async function storeBench(browser, baseURL, report) {
   }
   const baseSync = median(plainSync);
   report(`page change between untouched spreads: the sync, run at once (surface ${spreadSize})`, baseSync, 'ms', '');
-  report('leaving a drawn spread: extra time of that sync (save: snapshot, hand-off to the encoder)', median(saveSync) - baseSync, 'ms', '<= 3 ms');
-  report('returning to a drawn spread: extra time of that sync (clear, restore start)', median(restoreSync) - baseSync, 'ms', '<= 3 ms');
-  report(`returning to a drawn spread: the later restore draw incl. raster flush (median of ${restoreDraw.length})`, restoreDraw.length ? median(restoreDraw) : NaN, 'ms', '<= 3 ms');
-  report('save/restore round trip pixel-exact (8 rounds)', exact ? 'yes' : `no (${differing} pixels differ)`, '', 'yes');
+  report(
+    'leaving a drawn spread: extra time of that sync (save: snapshot, hand-off to the encoder)',
+    median(saveSync) - baseSync,
+    'ms',
+    '<= 3 ms',
+  );
+  report(
+    'returning to a drawn spread: extra time of that sync (clear, restore start)',
+    median(restoreSync) - baseSync,
+    'ms',
+    '<= 3 ms',
+  );
+  report(
+    `returning to a drawn spread: the later restore draw incl. raster flush (median of ${restoreDraw.length})`,
+    restoreDraw.length ? median(restoreDraw) : NaN,
+    'ms',
+    '<= 3 ms',
+  );
+  report(
+    'save/restore round trip pixel-exact (8 rounds)',
+    exact ? 'yes' : `no (${differing} pixels differ)`,
+    '',
+    'yes',
+  );
   await context.close();
 }
 

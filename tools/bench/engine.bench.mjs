@@ -10,7 +10,9 @@ async function newPage(browser, engineAlone) {
 }
 
 async function firstPaint(page) {
-  await page.waitForFunction(() => performance.getEntriesByName('book-first-paint').length > 0, null, { timeout: 10_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('book-first-paint').length > 0, null, {
+    timeout: 10_000,
+  });
   return page.evaluate(() => performance.getEntriesByName('book-first-paint')[0].startTime);
 }
 

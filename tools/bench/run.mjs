@@ -17,23 +17,36 @@ const only = process.argv.slice(2);
 function chromiumPath() {
   if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
   for (const dir of (process.env.PATH || '').split(delimiter)) {
-    for (const n of ['chromium', 'chromium-browser', 'google-chrome']) if (existsSync(join(dir, n))) return join(dir, n);
+    for (const n of ['chromium', 'chromium-browser', 'google-chrome'])
+      if (existsSync(join(dir, n))) return join(dir, n);
   }
   return '/usr/bin/chromium';
 }
 
-const server = spawn(process.execPath, [join(here, '..', 'serve.mjs'), '--port', String(port), '--quiet'], { stdio: 'inherit' });
+const server = spawn(process.execPath, [join(here, '..', 'serve.mjs'), '--port', String(port), '--quiet'], {
+  stdio: 'inherit',
+});
 await new Promise((r) => setTimeout(r, 400));
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
 });
 const baseURL = `http://127.0.0.1:${port}/`;
 const rows = [];
 const report = (name, value, unit, target = '') => rows.push({ name, value, unit, target });
 
 try {
-  const files = readdirSync(here).filter((f) => f.endsWith('.bench.mjs')).sort()
+  const files = readdirSync(here)
+    .filter((f) => f.endsWith('.bench.mjs'))
+    .sort()
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
   for (const f of files) {
     const mod = await import(pathToFileURL(join(here, f)).href);
@@ -41,7 +54,7 @@ try {
     try {
       await mod.default({ browser, baseURL, report });
     } catch (e) {
-      console.log(`  failed: ${e && e.message ? e.message : e}`);
+      console.log(`  failed: ${e?.message ? e.message : e}`);
     }
   }
 } finally {

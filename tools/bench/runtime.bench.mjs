@@ -10,8 +10,15 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 async function probeCode() {
   const out = await build({
-    entryPoints: [join(root, 'runtime/probe.ts')], bundle: true, write: false, format: 'iife', platform: 'browser',
-    target: ['chrome80', 'safari15'], charset: 'utf8', legalComments: 'none', logLevel: 'error',
+    entryPoints: [join(root, 'runtime/probe.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: ['chrome80', 'safari15'],
+    charset: 'utf8',
+    legalComments: 'none',
+    logLevel: 'error',
   });
   return out.outputFiles[0].text;
 }
@@ -19,14 +26,28 @@ async function probeCode() {
 /** Twenty zones of the common kinds over spread 8-9, some answered. */
 function twentyZones() {
   const kinds = [
-    { type: 'true' }, { type: 'false', style: 'frame' }, { type: 'true', style: 'circle-frame' }, { type: 'paint', color: 'lightblue' },
-    { type: 'circle-tap', color: 'blue' }, {}, { type: 'choice', style: 'circle', options: [{ val: 'red', color: 'red' }] },
-    { type: 'sequence', seqIndex: 0 }, { type: 'image_modal', image: 'dogru.png' }, { type: 'match_point', pairId: 'b_m1' },
+    { type: 'true' },
+    { type: 'false', style: 'frame' },
+    { type: 'true', style: 'circle-frame' },
+    { type: 'paint', color: 'lightblue' },
+    { type: 'circle-tap', color: 'blue' },
+    {},
+    { type: 'choice', style: 'circle', options: [{ val: 'red', color: 'red' }] },
+    { type: 'sequence', seqIndex: 0 },
+    { type: 'image_modal', image: 'dogru.png' },
+    { type: 'match_point', pairId: 'b_m1' },
   ];
-  const table = { '8': [], '9': [] };
+  const table = { 8: [], 9: [] };
   for (let i = 0; i < 20; i++) {
     const page = i < 10 ? '8' : '9';
-    table[page].push({ id: `p${page}_b${i}`, x: (i % 5) * 19 + 2, y: Math.floor(i / 5) * 22 + 8, w: 10, h: 14, ...kinds[i % 10] });
+    table[page].push({
+      id: `p${page}_b${i}`,
+      x: (i % 5) * 19 + 2,
+      y: Math.floor(i / 5) * 22 + 8,
+      w: 10,
+      h: 14,
+      ...kinds[i % 10],
+    });
   }
   return table;
 }
@@ -46,14 +67,21 @@ async function openWithProbe(browser, baseURL, code, table, viewport) {
     else {
       const shipped = await (await route.fetch()).text();
       const start = shipped.indexOf('var pageInteractions = {');
-      head = shipped.slice(start, shipped.indexOf('};', start) + 2) + '\n';
+      head = `${shipped.slice(start, shipped.indexOf('};', start) + 2)}\n`;
     }
     await route.fulfill({ body: head + code, contentType: 'text/javascript; charset=utf-8' });
   });
   // Cross-origin isolation gives the page's clock 5 µs steps instead of 100 µs.
   await page.route('**/mobile/index.html*', async (route) => {
     const response = await route.fetch();
-    await route.fulfill({ response, headers: { ...response.headers(), 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' } });
+    await route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      },
+    });
   });
   await page.goto('mobile/index.html#p=8');
   await page.waitForFunction(() => {
@@ -70,14 +98,25 @@ export default async function ({ browser, baseURL, report }) {
   {
     const { context, page } = await openWithProbe(browser, baseURL, code, twentyZones(), { width: 1280, height: 800 });
     await page.evaluate(() => {
-      window.interactionState = { p8_b0: 'correct', p8_b1: 'incorrect', p8_b3: '#ff0000', p8_b4: 'active', p8_b6: 'red', p9_b12: 'correct', p9_b14: 'active', p17_sequence_progress: 0 };
+      window.interactionState = {
+        p8_b0: 'correct',
+        p8_b1: 'incorrect',
+        p8_b3: '#ff0000',
+        p8_b4: 'active',
+        p8_b6: 'red',
+        p9_b12: 'correct',
+        p9_b14: 'active',
+        p17_sequence_progress: 0,
+      };
     });
     await page.waitForTimeout(600);
     const r = await page.evaluate(async () => {
       const probe = window.__runtimeProbe;
       const zones = document.querySelectorAll('#page-target-overlay .interaction-zone').length;
       let mutations = 0;
-      const mo = new MutationObserver((m) => { mutations += m.length; });
+      const mo = new MutationObserver((m) => {
+        mutations += m.length;
+      });
       mo.observe(document.getElementById('page-target-overlay'), { subtree: true, childList: true, attributes: true });
       // Three rounds of syncs between frames: a busy machine shows in one round, not in all.
       const rounds = [];
@@ -106,8 +145,18 @@ export default async function ({ browser, baseURL, report }) {
     const tight = stats(r.tight);
     report('idle sync, 20 zones: median (between frames, best of 3 rounds)', best.median, 'ms', '≤ 0.25 ms');
     report('idle sync, 20 zones: p95 (between frames, best of 3 rounds)', best.p95, 'ms', '≤ 1 ms');
-    report(`idle sync, 20 zones: mean (same round; clock steps ${r.isolated ? '5 µs' : '100 µs'})`, best.mean, 'ms', '');
-    report('idle sync, 20 zones: median / p95 of each round', rounds.map((x) => `${x.median.toFixed(1)}/${x.p95.toFixed(1)}`).join(', '), 'ms', '');
+    report(
+      `idle sync, 20 zones: mean (same round; clock steps ${r.isolated ? '5 µs' : '100 µs'})`,
+      best.mean,
+      'ms',
+      '',
+    );
+    report(
+      'idle sync, 20 zones: median / p95 of each round',
+      rounds.map((x) => `${x.median.toFixed(1)}/${x.p95.toFixed(1)}`).join(', '),
+      'ms',
+      '',
+    );
     report('idle sync, 20 zones: median (back to back)', tight.median, 'ms', '');
     report('idle sync, 20 zones: p95 (back to back)', tight.p95, 'ms', '');
     report('idle sync: zones shown / mutations seen', `${r.zones} / ${r.mutations}`, '', '20 / 0');
@@ -122,7 +171,10 @@ export default async function ({ browser, baseURL, report }) {
       const canvas = document.getElementById('drawing-canvas');
       const ctx = canvas.getContext('2d');
       let seed = 7;
-      const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+      const rnd = () => {
+        seed = (seed * 16807) % 2147483647;
+        return seed / 2147483647;
+      };
       const drawSurface = () => {
         canvas.width = 1600;
         canvas.height = 1040;
@@ -132,7 +184,8 @@ export default async function ({ browser, baseURL, report }) {
           ctx.strokeStyle = `hsl(${Math.floor(rnd() * 360)},80%,50%)`;
           ctx.lineWidth = [5, 10, 20][s % 3];
           ctx.beginPath();
-          let x = rnd() * 1600, y = rnd() * 1040;
+          let x = rnd() * 1600,
+            y = rnd() * 1040;
           ctx.moveTo(x, y);
           for (let k = 0; k < 40; k++) {
             x += (rnd() - 0.5) * 60;
@@ -142,9 +195,12 @@ export default async function ({ browser, baseURL, report }) {
           ctx.stroke();
         }
       };
-      const change = [], encode = [], gaps = [];
+      const change = [],
+        encode = [],
+        gaps = [];
       const longestGap = async (ms) => {
-        let last = performance.now(), worst = 0;
+        let last = performance.now(),
+          worst = 0;
         const until = last + ms;
         while (performance.now() < until) {
           await new Promise((res) => setTimeout(res, 0));
@@ -170,7 +226,7 @@ export default async function ({ browser, baseURL, report }) {
         await longestGap(50);
         // Leave a spread that has a drawing for one that has none.
         const t1 = performance.now();
-        probe.changePage('bench-a-' + i, 'bench-b-' + i);
+        probe.changePage(`bench-a-${i}`, `bench-b-${i}`);
         change.push(performance.now() - t1);
         // Main-thread time spent afterwards (snapshot, hand-off to the worker, its answer).
         gaps.push(await longestGap(400));
@@ -197,10 +253,20 @@ export default async function ({ browser, baseURL, report }) {
     report('page change: mean / max', `${change.mean.toFixed(3)} / ${change.max.toFixed(3)}`, 'ms', '');
     report('toDataURL PNG of the same surface: median', encode.median, 'ms', '~27 ms');
     report('toDataURL ÷ page change (medians)', encode.median / Math.max(change.median, 0.001), '×', '≥ 9×');
-    report('longest main-thread gap in 400 ms after a change: median', stats(r.gaps).median, 'ms', 'as without a change');
+    report(
+      'longest main-thread gap in 400 ms after a change: median',
+      stats(r.gaps).median,
+      'ms',
+      'as without a change',
+    );
     report('longest main-thread gap in 400 ms without a change: median', stats(r.idleGaps).median, 'ms', '');
     report('one drawn 1600×1040 spread stored as PNG', r.store.bytes / Math.max(1, r.store.encoded) / 1024, 'KiB', '');
-    report('restore: page-change step / picture on the surface after', `${r.restoreStep.toFixed(3)} / ${r.landed.toFixed(1)}`, 'ms', '');
+    report(
+      'restore: page-change step / picture on the surface after',
+      `${r.restoreStep.toFixed(3)} / ${r.landed.toFixed(1)}`,
+      'ms',
+      '',
+    );
     await context.close();
   }
 
@@ -232,7 +298,12 @@ export default async function ({ browser, baseURL, report }) {
       return { store: probe.drawingStoreBytes(), spreads, w: canvas.width, h: canvas.height };
     });
     const raw = r.store.entries * r.w * r.h * 4;
-    report('drawing store after drawing on every spread', `${(r.store.bytes / 1024).toFixed(0)} KiB in ${r.store.entries} pictures (${r.store.encoded} PNG)`, '', '');
+    report(
+      'drawing store after drawing on every spread',
+      `${(r.store.bytes / 1024).toFixed(0)} KiB in ${r.store.entries} pictures (${r.store.encoded} PNG)`,
+      '',
+      '',
+    );
     report('the same kept as raw pixels would be', raw / 1048576, 'MiB', '');
     await context.close();
   }

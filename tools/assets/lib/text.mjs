@@ -11,7 +11,9 @@ const WEIGHTS = { 600: '600SemiBold', 700: '700Bold', 800: '800ExtraBold', 900: 
 
 export const fontFiles = Object.values(WEIGHTS).map((w) => join(nunitoDir, w, `Nunito_${w}.ttf`));
 export const fontLicenceFile = join(nunitoDir, 'LICENSE_FONT');
-const fonts = Object.fromEntries(Object.entries(WEIGHTS).map(([k, w]) => [k, readFont(join(nunitoDir, w, `Nunito_${w}.ttf`))]));
+const fonts = Object.fromEntries(
+  Object.entries(WEIGHTS).map(([k, w]) => [k, readFont(join(nunitoDir, w, `Nunito_${w}.ttf`))]),
+);
 export const FAMILY = fonts[800].family;
 
 /** Share of the font size above the baseline and below it that a run's box covers. */
@@ -32,10 +34,13 @@ export function measure(text, size, weight = 700) {
  * `angle` degrees about that point. Returns the markup and the run record in page pixels.
  */
 export function textRun(text, x, y, { size, weight = 700, fill = '#333', angle = 0, stroke, strokeWidth = 0 }) {
-  for (const ch of text) if (!fonts[weight].hasGlyph(ch) && ch !== ' ') throw new Error(`font lacks "${ch}" in "${text}"`);
+  for (const ch of text)
+    if (!fonts[weight].hasGlyph(ch) && ch !== ' ') throw new Error(`font lacks "${ch}" in "${text}"`);
   const width = measure(text, size, weight);
   const rot = angle ? ` transform="rotate(${r2(angle)} ${r2(x)} ${r2(y)})"` : '';
-  const strokeAttr = stroke ? ` stroke="${stroke}" stroke-width="${strokeWidth}" stroke-linejoin="round" paint-order="stroke"` : '';
+  const strokeAttr = stroke
+    ? ` stroke="${stroke}" stroke-width="${strokeWidth}" stroke-linejoin="round" paint-order="stroke"`
+    : '';
   const svg = `<text x="${r2(x)}" y="${r2(y)}" font-family="${FAMILY}" font-weight="${weight}" font-size="${r2(size)}" fill="${fill}"${strokeAttr}${rot} xml:space="preserve">${esc(text)}</text>`;
   const a = (angle * Math.PI) / 180;
   const cos = Math.cos(a);

@@ -5,4 +5,8 @@ export function hsl(h: number, s: number, l: number): string;
 export function esc(text: string): string;
 export function fmt6(v: number): string;
 export function r2(v: number): number;
-export function overlaps(a: { x: number; y: number; w: number; h: number }, b: { x: number; y: number; w: number; h: number }, margin?: number): boolean;
+export function overlaps(
+  a: { x: number; y: number; w: number; h: number },
+  b: { x: number; y: number; w: number; h: number },
+  margin?: number,
+): boolean;
