@@ -5,6 +5,7 @@ import { answerStore, getAnswer, hasAnswer } from '../runtime/answers';
 import { playSound, triggerConfetti, triggerScreenShake, vibrate } from '../runtime/feedback';
 import { lineLayer, state } from '../runtime/state';
 import { pageZones } from '../runtime/zoneTable';
+import { zonesForPages } from '../runtime/render';
 import { overlayLayer } from './dom';
 import { chooseTarget, isMatchingComplete, isRightJoin, lineColorFor, pairKey, type DropCandidate } from './matchRules';
 
@@ -269,4 +270,26 @@ export function restoreMatchLines(zones: ZoneRecord[], pages: string[]): void {
     if (getAnswer(l.id) === l.target || getAnswer(l.target) === l.id) continue;
     l.el.remove();
   }
+}
+
+// Renders closer together than 100 ms share one pass, which runs with the latest render's pages.
+const LINE_PASS_DELAY_MS = 100;
+let pendingPages: readonly string[] | null = null;
+
+/** Redraws the lines of `pages` shortly after a render, once for a burst of renders. */
+export function scheduleLinePass(pages: readonly string[]): void {
+  const first = pendingPages === null;
+  pendingPages = pages;
+  if (!first) return;
+  setTimeout(() => {
+    const latest = pendingPages;
+    pendingPages = null;
+    if (latest) restoreMatchLines(zonesForPages(latest), [...latest]);
+  }, LINE_PASS_DELAY_MS);
+}
+
+/** Removes every line, finished or being drawn (a page reset). */
+export function clearMatchLines(): void {
+  const layer = lineLayer();
+  if (layer) for (const line of Array.from(layer.querySelectorAll('line'))) line.remove();
 }

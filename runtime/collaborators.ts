@@ -4,24 +4,11 @@
 export interface Collaborators {
   // activities
   handleMatchStart(event: PointerEvent, zone: ZoneRecord, el: HTMLElement): void;
-  restoreMatchLines(zones: ZoneRecord[], pages: string[]): void;
   createChoicePopup(zone: ZoneRecord, el: HTMLElement): void;
-  removeExistingPopups(): void;
   createSudokuPopup(zone: ZoneRecord, el: HTMLElement): void;
   openVideoModal(url: string): void;
   installImageModalTapHandler(): void;
   showGoogleSearchPopup(zone: ZoneRecord): void;
-  // drawing
-  initPaintingTools(): void;
-  setupCanvasEvents(canvas: HTMLCanvasElement): void;
-  initVirtualMouse(): void;
-  // authoring
-  createToggleButton(): void;
-  setupPicker(): void;
-  enableZoneDragging(): void;
-  toggleDebugMode(active: boolean): void;
-  // app shell
-  initAppPageNumberBox(): void;
 }
 
 export const collaborators: Partial<Collaborators> = {};

@@ -4,6 +4,7 @@
 import { getAnswer, answerStore, isAnswered } from './answers';
 import { behaviours } from './behaviours';
 import { collaborators } from './collaborators';
+import { emit } from './moments';
 import { addClass, beginStyles, emptyElement, endStyles, removeClass, setAttr, setStyle, setStyles } from './dom';
 import { diagnostic } from './log';
 import {
@@ -535,24 +536,5 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
   lastExisting = existing;
   lastPagesKey = logged;
 
-  if (picker || state.debugMode) {
-    if (picker && collaborators.setupPicker) collaborators.setupPicker();
-    if (collaborators.enableZoneDragging) collaborators.enableZoneDragging();
-  }
-
-  scheduleLinePass(zones, pages);
-}
-
-// Renders closer together than 100 ms share one pass, which runs with the latest render's lists.
-let pendingLines: { zones: ZoneRecord[]; pages: string[] } | null = null;
-
-function scheduleLinePass(zones: ZoneRecord[], pages: string[]): void {
-  const first = pendingLines === null;
-  pendingLines = { zones, pages };
-  if (!first) return;
-  setTimeout(() => {
-    const lists = pendingLines;
-    pendingLines = null;
-    if (lists && collaborators.restoreMatchLines) collaborators.restoreMatchLines(lists.zones, lists.pages);
-  }, 100);
+  emit('afterRender', { pages, rect: state.currentRect });
 }

@@ -3,11 +3,12 @@ import { removeAnswer, setAnswer } from './answers';
 import { setStyles } from './dom';
 import { VIBRATION, playSound, vibrate } from './feedback';
 import { diagnostic } from './log';
+import { emit } from './moments';
 import { FAINT_BOX } from './looks';
 import { clearSurface } from './pageDrawings';
 import { renderInteractions } from './render';
 import { enginePages } from './enginePages';
-import { lineLayer, state } from './state';
+import { state } from './state';
 import { findZoneById, pageZones } from './zoneTable';
 
 const OFF_LOOK = { border: 'none', 'background-color': 'rgba(255, 255, 255, 0.01)' };
@@ -73,7 +74,6 @@ export function resetCurrentPage(): void {
       }
     }
   }
-  const layer = lineLayer();
-  if (layer) for (const line of Array.from(layer.querySelectorAll('line'))) line.remove();
+  emit('pageReset', { pages });
   if (pages.length > 0) renderInteractions(pages);
 }

@@ -1,8 +1,8 @@
 // Keeps the overlay layer and the drawing surface exactly over the visible book, detects the pages
 // shown and hands a change of pages to the drawing store. Pure rules first, then the document code.
-import { collaborators } from './collaborators';
 import { beginStyles, endStyles, setStyles } from './dom';
 import { diagnostic } from './log';
+import { emit } from './moments';
 import { changePage, rescaleSurface } from './pageDrawings';
 import { enginePages } from './enginePages';
 import { renderInteractions } from './render';
@@ -160,8 +160,8 @@ function handlePageChange(rect: BookRect): void {
   if (currentKey === previousKey) return;
   diagnostic(`Page Change Detected: ${previousKey} -> ${currentKey}`);
   changePage(state.lastDetectedPages.length > 0 ? previousKey : null, currentKey);
-  if (collaborators.removeExistingPopups) collaborators.removeExistingPopups();
   state.lastDetectedPages = [...current].sort();
+  emit('pageChange', { oldKey: previousKey, newKey: currentKey, pages: state.lastDetectedPages });
 }
 
 function showNoBookMessage(): void {
