@@ -4,8 +4,7 @@
 import { answerStore, getAnswer, hasAnswer } from '../runtime/answers';
 import { playSound, triggerConfetti, triggerScreenShake, vibrate } from '../runtime/feedback';
 import { lineLayer, state } from '../runtime/state';
-import { pageZones } from '../runtime/zoneTable';
-import { zonesForPages } from '../runtime/render';
+import { pageZones, zonesForPages } from '../runtime/zoneTable';
 import { overlayLayer } from './dom';
 import { chooseTarget, isMatchingComplete, isRightJoin, lineColorFor, pairKey, type DropCandidate } from './matchRules';
 
@@ -68,7 +67,7 @@ function resetDrag(): void {
   dragPointerId = null;
 }
 
-export function handleMatchStart(event: PointerEvent, zone: ZoneRecord, el: HTMLElement): void {
+export function handleMatchStart(event: PointerEvent, zone: MatchPointZone, el: HTMLElement): void {
   event.preventDefault();
   event.stopPropagation();
   // One drag at a time: a second finger on another point is ignored until the first lets go.

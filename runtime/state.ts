@@ -27,7 +27,7 @@ export interface ControllerState {
   currentSelection: HTMLElement | null;
   // line matching
   currentLine: SVGLineElement | null;
-  startPoint: { x: number; y: number; zone: ZoneRecord; el: HTMLElement } | null;
+  startPoint: { x: number; y: number; zone: MatchPointZone; el: HTMLElement } | null;
   // zone dragging
   dragItem: HTMLElement | null;
   dragOffset: { x: number; y: number };
