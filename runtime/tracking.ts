@@ -164,14 +164,6 @@ function handlePageChange(rect: BookRect): void {
   emit('pageChange', { oldKey: previousKey, newKey: currentKey, pages: state.lastDetectedPages });
 }
 
-function showNoBookMessage(): void {
-  const tip = state.debugTooltip;
-  if (!state.debugMode || !tip) return;
-  tip.style.color = 'red';
-  tip.textContent = '';
-  tip.append('⚠️ Sayfa Bulunamadı.', document.createElement('br'), 'Geçerli resim/sayfa yok.');
-}
-
 function placeLayer(el: HTMLElement, box: Record<string, string>): void {
   beginStyles(el);
   setStyles(el, box);
@@ -183,7 +175,7 @@ export function syncOverlay(): void {
   const rect = getVisibleBookRect();
   if (rect && state.canvas) handlePageChange(rect);
   if (!rect) {
-    showNoBookMessage();
+    emit('noBook', {});
     return;
   }
   state.currentRect = rect;
