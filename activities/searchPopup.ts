@@ -1,7 +1,7 @@
 // The web search dialog: one text field over a dimmed screen; a search opens the results page in
 // a new window.
 import { make } from './dom';
-import { removeExistingPopups } from './popupRegistry';
+import { onPopupClosed, removeExistingPopups } from './popupRegistry';
 import { searchQuery, searchResultsUrl } from './searchQuery';
 
 const ANIM_STYLE_ID = 'popup-anim-style';
@@ -124,6 +124,15 @@ export function showGoogleSearchPopup(): void {
       removeExistingPopups();
     }
   });
+
+  // Escape closes the dialog wherever the focus is, as it does in its field.
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    removeExistingPopups();
+  };
+  window.addEventListener('keydown', onKey);
+  onPopupClosed(dialog, () => window.removeEventListener('keydown', onKey));
 
   document.body.append(background, dialog);
   setTimeout(() => field.focus(), 100);
