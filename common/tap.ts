@@ -1,13 +1,16 @@
 // One action per tap, by finger, pen, mouse or keyboard. Shared by the engine's controls and the
 // interaction layer's (neither imports the other; both import this).
 
+/** How long after a finger's own action the click the platform derives from it is ignored. */
+export const DERIVED_CLICK_MS = 800;
+
 /**
  * Runs `action` once per tap. A finger's tap acts on its release instead of waiting for the click:
  * the browser drops the click of a tap that comes right after a swipe (it takes the tap for the
  * end of a fling), and children tap the toolbar right after turning a page. The click that may
  * still follow such a tap is not acted on again; mouse and keyboard presses act on the click.
  */
-export function onTap(el: HTMLElement, action: (event: MouseEvent) => void): void {
+export function actOnRelease(el: HTMLElement, action: (event: MouseEvent) => void): void {
   let fingerId: number | null = null;
   let clickIgnoredUntil = 0;
   el.addEventListener('pointerdown', (e) => {
@@ -19,7 +22,7 @@ export function onTap(el: HTMLElement, action: (event: MouseEvent) => void): voi
   el.addEventListener('pointerup', (e) => {
     if (fingerId === null || e.pointerId !== fingerId) return;
     fingerId = null;
-    clickIgnoredUntil = e.timeStamp + 800;
+    clickIgnoredUntil = e.timeStamp + DERIVED_CLICK_MS;
     action(e);
   });
   el.addEventListener('click', (e) => {

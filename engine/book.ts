@@ -1,7 +1,7 @@
 // The book: state of the spread shown, turning, zoom and toolbars, assembled into the engine
 // object that the rest of the page uses.
 
-import { onTap as onButtonTap } from '../common/tap';
+import { actOnRelease as onButtonTap } from '../common/tap';
 import { delay, el, whenDecoded } from './dom';
 import { isPhoneView, type Margins } from './fit';
 import { attachGestures } from './gestures';

@@ -1,6 +1,6 @@
 // The engine's settings, read once at start from the book configuration.
 
-import { pageCountOf, type AliasMap, type ConfigRecord } from '../book_data/config';
+import { pageCountOf, type AliasMap, type ConfigRecord } from '../book_data/bookConfig';
 import { configReader, cssUrl, numberValue, readSetting } from './config';
 import type { Margins } from './fit';
 
