@@ -159,7 +159,7 @@ export function createBook(opts: BookOptions): Book {
       'aria-label': label,
     });
     btn.innerHTML = icons[direction === 'toLeft' ? 'nextPage' : 'previousPage'];
-    onButtonTap(btn, () => turnVisual(direction));
+    onButtonTap(btn, () => turnVisual(direction), { leaveClaimed: true });
     return btn;
   }
 
@@ -377,6 +377,11 @@ export function createBook(opts: BookOptions): Book {
   let tapTurn: ReturnType<typeof setTimeout> | undefined;
 
   function onTap(e: PointerEvent, pointerType: string): void {
+    // A release the interaction layer claimed is no tap of the book, not even half a double tap.
+    if (!gate('zoom-tap', e)) {
+      lastTap = null;
+      return;
+    }
     const x = e.clientX;
     const y = e.clientY;
     const touch = pointerType !== 'mouse';
@@ -387,7 +392,7 @@ export function createBook(opts: BookOptions): Book {
       if (tapTurn !== undefined) clearTimeout(tapTurn);
       tapTurn = undefined;
       barsShown.cancelTap();
-      if (s.gestureZoom && gate('zoom-tap', e)) zoom.toggleAt(x, y);
+      if (s.gestureZoom) zoom.toggleAt(x, y);
       return;
     }
     lastTap = { x, y, t: now };

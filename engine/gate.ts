@@ -1,6 +1,8 @@
 // The one gate every input of the engine passes before the engine acts on it: a drag, a swipe, a
-// tap-turn, a toolbar toggle, a link, a key. It holds what makes an input the engine's at all;
-// whatever else may take an input first (a press another layer acts on) is checked here too.
+// tap-turn, a toolbar toggle, a link, a key. It holds what makes an input the engine's at all, and
+// the claim rule: a press, release or key that the interaction layer claimed is left alone.
+
+import { isClaimed } from '../common/claim';
 
 export type EngineAction = 'drag' | 'swipe' | 'tap-turn' | 'toolbar-toggle' | 'link' | 'key' | 'zoom-tap';
 
@@ -25,6 +27,7 @@ export function isBookKey(e: KeyboardEvent): boolean {
 
 /** Whether the engine may act on this input now. */
 export function engineMayAct(action: EngineAction, e: Event): boolean {
+  if (isClaimed(e)) return false;
   if (action === 'key') return e instanceof KeyboardEvent ? isBookKey(e) : false;
   if (typeof MouseEvent !== 'undefined' && e instanceof MouseEvent) return isPrimaryPress(e);
   return true;

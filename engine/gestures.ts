@@ -2,6 +2,7 @@
 // starts only from a press on the element given (the stage); moves and releases are then followed
 // on the window so a finger that leaves the book still ends the gesture.
 
+import { isShared } from '../common/claim';
 import type { TurnDirection } from './turn';
 
 export interface GestureHost {
@@ -87,6 +88,10 @@ export function attachGestures(
   };
 
   const onDown = (e: PointerEvent): void => {
+    // The book's own elements, or a zone of the layer that lets the engine see its touch; never a
+    // press the layer claimed (the host's gate asks).
+    const node = e.target instanceof Node ? e.target : null;
+    if (!(node && target.contains(node)) && !isShared(e)) return;
     if (ignore(e.target) || !host.mayPress(e)) return;
     pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
     listen(true);
@@ -171,9 +176,9 @@ export function attachGestures(
     }
   };
 
-  target.addEventListener('pointerdown', onDown);
+  window.addEventListener('pointerdown', onDown);
   return () => {
-    target.removeEventListener('pointerdown', onDown);
+    window.removeEventListener('pointerdown', onDown);
     listen(false);
   };
 }
