@@ -1,9 +1,10 @@
 // The tap detector of picture zones. Picture zones let every press through to the book, so a
 // swipe across one turns the page; a short tap inside one toggles its picture.
 import { claimRelease, isPrimaryPress } from '../common/claim';
-import { bookTurning } from '../runtime/pressClaims';
-import { ensureStyle, overlayLayer } from './dom';
 import { boxContains, isTap, type PressRecord } from '../common/tapRules';
+import { installStyle } from '../runtime/dom';
+import { bookTurning } from '../runtime/pressClaims';
+import { overlayLayer } from '../runtime/state';
 
 type PictureZone = HTMLElement & {
   _toggleImage?: (event: { preventDefault(): void; stopPropagation(): void }) => void;
@@ -53,7 +54,7 @@ function onCancel(): void {
 export function installImageModalTapHandler(): void {
   if (installed) return;
   installed = true;
-  ensureStyle(
+  installStyle(
     'image-modal-passthrough-style',
     '#page-target-overlay .image-modal-passthrough, #page-target-overlay .image-modal-passthrough * { pointer-events: none !important; }',
   );

@@ -1,12 +1,13 @@
 // Moving and resizing zones on screen while an authoring tool is on.
+import { LAYER_WITHIN, level } from '../runtime/layers';
 import { setStyles } from '../runtime/dom';
 import { state } from '../runtime/state';
 import { findZoneInPage } from '../runtime/zoneTable';
 import { showAndCopy } from './clipboard';
-import { overlayLayer, pickerOn } from './overlay';
+import { pickerOn } from '../runtime/looks';
+import { overlayLayer } from '../runtime/state';
 import { fixed4, round4, stabilised, zoneEntryLine } from './format';
 
-const TOP_LEVEL = '2147483647';
 /** The lower-right corner grip, in pixels; a finger gets a larger area around it. */
 const HANDLE_SIZE = 16;
 const FINGER_HANDLE_SIZE = 28;
@@ -100,7 +101,7 @@ function onZonePress(this: HTMLElement, e: PointerEvent): void {
     // capture is a convenience: the view-wide listeners follow the pointer anyway
   }
   const ownLevel = this.style.zIndex;
-  this.style.zIndex = TOP_LEVEL;
+  this.style.zIndex = level(LAYER_WITHIN.draggedZone);
   this.style.opacity = '0.8';
   this.style.cursor = 'grabbing';
   // the corner where the zone's own percentages put it; the measured box is rounded by layout

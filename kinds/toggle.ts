@@ -2,6 +2,7 @@
 // zone on (a frame in its colour, with a sound) or off; zones sharing a pair id switch together.
 // Their touches go through to the engine, so a swipe across one still turns the page.
 import { hasAnswer, removeAnswer, setAnswer } from '../runtime/answers';
+import { SOUND } from '../runtime/theme';
 import { setStyle, setStyles } from '../runtime/dom';
 import { VIBRATION, playSound, vibrate } from '../runtime/feedback';
 import { onSharedTap } from '../runtime/pressClaims';
@@ -27,7 +28,7 @@ export function toggleZoneState(el: HTMLElement, zone: ZoneRecord, linked = fals
     el.classList.add('active');
     setStyles(el, { border: `3px solid ${zone.color || 'red'}`, 'background-color': toggleTint(zone) });
     if (!linked) {
-      playSound('dogru.mp3');
+      playSound(SOUND.right);
       vibrate(VIBRATION.toggleOn);
     }
     setAnswer(zone.id, 'active');
