@@ -6,7 +6,8 @@
 //     audio: "narration/sayfa5.mp3",           // relative to the start page
 //     parts: [
 //       { kind: "instruction", words: [ { w: "Eş", s: 0.083, e: 0.301, b: [0.2391, 0.0812, 0.0398, 0.0319] }, … ] },
-//       { kind: "text", words: [ … ] }
+//       { kind: "text", words: [ … ] },        // one part a printed line, in reading order
+//       { kind: "label", words: [ … ] }        // a picture's name: said when tapped, not by the control
 //     ],
 //     printed: [[0.9017, 0.9023, 0.0567, 0.0301]]  // other printed text the listen control keeps clear of
 //   };
@@ -25,7 +26,7 @@ export interface NarrationWord {
   box: Box | null;
 }
 
-export type PartKind = 'instruction' | 'text';
+export type PartKind = 'instruction' | 'text' | 'label';
 
 export interface NarrationPart {
   kind: PartKind;
@@ -78,7 +79,7 @@ export function readNarrationPage(value: unknown, page: number): NarrationPage |
   const parts: NarrationPart[] = [];
   for (const raw of Array.isArray(value.parts) ? value.parts : []) {
     if (!isRecord(raw) || !Array.isArray(raw.words)) continue;
-    const kind: PartKind = raw.kind === 'instruction' ? 'instruction' : 'text';
+    const kind: PartKind = raw.kind === 'instruction' || raw.kind === 'label' ? raw.kind : 'text';
     const words: NarrationWord[] = [];
     for (const w of raw.words) {
       const word = readWord(w);

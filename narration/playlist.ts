@@ -58,7 +58,8 @@ function sameWords(a: readonly NarrationWord[], b: readonly NarrationWord[]): bo
 
 /**
  * The segments of a spread, `pages` given in reading order: first every instruction (an
- * instruction printed on both pages is read once), then each page's other parts.
+ * instruction printed on both pages is read once), then each page's text. Picture names are
+ * said only when tapped.
  */
 export function spreadPlaylist(pages: readonly NarrationPage[]): Segment[] {
   const out: Segment[] = [];
@@ -71,7 +72,7 @@ export function spreadPlaylist(pages: readonly NarrationPage[]): Segment[] {
     }
   }
   for (const page of pages) {
-    for (const part of page.parts) if (part.kind !== 'instruction') out.push(segmentOf(page, part.words));
+    for (const part of page.parts) if (part.kind === 'text') out.push(segmentOf(page, part.words));
   }
   return out;
 }
