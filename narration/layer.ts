@@ -17,7 +17,7 @@ body:has(#book-stage.book-turning) #${LAYER_ID} { opacity: 0; }
 #${LAYER_ID} .${LIGHT_CLASS} {
   position: absolute; display: none; pointer-events: none; border-radius: 0.35em;
   background: rgba(255, 213, 0, 0.42); box-shadow: 0 0 0 2px rgba(255, 179, 0, 0.55);
-  mix-blend-mode: multiply; transition: left 90ms ease-out, top 90ms ease-out, width 90ms ease-out;
+  mix-blend-mode: multiply;
 }
 #${LISTEN_ID} {
   position: absolute; pointer-events: auto; border-radius: 50%; border: none; padding: 0; margin: 0;

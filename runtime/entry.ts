@@ -8,6 +8,7 @@ import '../activities/index';
 import { toggleDebugMode } from '../authoring/index';
 import '../drawing/index';
 import '../app_shell/index';
+import '../narration/index';
 
 registerZoneKinds(zoneKinds, fallbackKind);
 globalThis.InteractionController = { init, toggleDebugMode };

@@ -99,8 +99,7 @@ function isZoneLabel(run, zoneBoxes) {
   return (
     run.size <= 48 &&
     zoneBoxes.some(
-      (z) =>
-      Math.abs(cx - (z.x + z.w / 2)) < Math.max(4, z.w * 0.05) && cy >= z.y && cy <= z.y + z.h + run.size * 1.6,
+      (z) => Math.abs(cx - (z.x + z.w / 2)) < Math.max(4, z.w * 0.05) && cy >= z.y && cy <= z.y + z.h + run.size * 1.6,
     )
   );
 }
@@ -293,7 +292,8 @@ export function narrationScript(page, record) {
   const box = (b) => `[${b.map(r4).join(', ')}]`;
   const parts = record.parts.map((p) => {
     const words = p.words.map(
-      (w) => `\n      { w: ${JSON.stringify(w.text)}, s: ${r3(w.start)}, e: ${r3(w.end)}${w.box ? `, b: ${box(w.box)}` : ''} }`,
+      (w) =>
+        `\n      { w: ${JSON.stringify(w.text)}, s: ${r3(w.start)}, e: ${r3(w.end)}${w.box ? `, b: ${box(w.box)}` : ''} }`,
     );
     return `\n    { kind: ${JSON.stringify(p.kind)}, words: [${words.join(',')}\n    ] }`;
   });
