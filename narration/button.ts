@@ -1,5 +1,6 @@
 // The listen control: a large round button with a speaker, named "Dinle" for screen readers,
 // pressed while the spread is read aloud. Placed in pixels of the book rectangle by the caller.
+import { claimPress } from '../common/claim';
 import { onTap } from '../common/tap';
 import type { Placement } from './geometry';
 import { LISTEN_ID } from './layer';
@@ -41,9 +42,11 @@ export function ensureListenButton(layer: HTMLElement, press: () => void): HTMLB
   btn.setAttribute('aria-pressed', 'false');
   btn.appendChild(speaker());
   // Presses on the control are the control's: they neither draw nor reach the book below.
-  for (const type of ['pointerdown', 'touchstart', 'mousedown'] as const) {
-    btn.addEventListener(type, (e) => e.stopPropagation());
-  }
+  btn.addEventListener('pointerdown', (e) => {
+    claimPress(e);
+    e.stopPropagation();
+  });
+  for (const type of ['touchstart', 'mousedown'] as const) btn.addEventListener(type, (e) => e.stopPropagation());
   onTap(btn, (e) => {
     e.stopPropagation();
     press();

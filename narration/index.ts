@@ -2,6 +2,7 @@
 // a printed word, and reading each spread on opening when the configuration asks for it. It
 // plugs into the core only through the moments; the video viewer and the book's turning are
 // noticed by their fixed ids and classes.
+import { claimRelease, isPrimaryPress } from '../common/claim';
 import { on } from '../runtime/moments';
 import { ensureListenButton, placeListenButton, showPressed } from './button';
 import type { Box, NarrationPage } from './format';
@@ -190,33 +191,13 @@ function sayWord(hit: Spread['words'][number]): void {
   player.play([segmentOf(hit.page, [hit.word])]);
 }
 
-let releasing = false;
-
-/** The engine followed this press as a possible turn or toolbar tap; the word took it. */
-function releaseFromBook(e: PointerEvent): void {
-  releasing = true;
-  try {
-    window.dispatchEvent(
-      new PointerEvent('pointercancel', {
-        pointerId: e.pointerId,
-        pointerType: e.pointerType,
-        isPrimary: e.isPrimary,
-        clientX: e.clientX,
-        clientY: e.clientY,
-      }),
-    );
-  } finally {
-    releasing = false;
-  }
-}
-
 function installWordTaps(): void {
   let press: { id: number; x: number; y: number; t: number } | null = null;
   window.addEventListener(
     'pointerdown',
     (e) => {
       press = null;
-      if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      if (!isPrimaryPress(e)) return;
       if (document.body.classList.contains('paint-mode-active')) return;
       const t = e.target;
       if (!(t instanceof Element) || !t.closest('#book-stage') || t.closest(NOT_A_WORD)) return;
@@ -236,7 +217,7 @@ function installWordTaps(): void {
   window.addEventListener(
     'pointercancel',
     (e) => {
-      if (!releasing && press && e.pointerId === press.id) press = null;
+      if (press && e.pointerId === press.id) press = null;
     },
     true,
   );
@@ -249,9 +230,9 @@ function installWordTaps(): void {
       if (document.body.classList.contains('paint-mode-active')) return;
       const hit = wordAtPoint(e.clientX, e.clientY);
       if (!hit) return;
-      // The tap is the word's: the book neither turns nor toggles its bars for it.
-      e.stopImmediatePropagation();
-      releaseFromBook(e);
+      // The tap is the word's: the book neither turns nor toggles its bars for it. A swipe from a
+      // word stays the book's, so only the release is claimed.
+      claimRelease(e);
       sayWord(hit);
     },
     true,

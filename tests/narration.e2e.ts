@@ -145,9 +145,10 @@ test.describe('desktop with a mouse', () => {
       if (order[order.length - 1] !== at) order.push(at);
     }
     expect(order).toEqual(expected.map((_, i) => i));
-    // Mid-word, the light is on that word in every frame.
+    // Mid-word, the light is on that word in every frame (the sampler runs before the player in a
+    // frame, so it sees the light one frame late).
     for (const { word, page: p, frame } of expected) {
-      const mid = playing.filter((s) => s.audio === p.audio && s.t > word.s + 0.02 && s.t < word.e - 0.02);
+      const mid = playing.filter((s) => s.audio === p.audio && s.t > word.s + 0.05 && s.t < word.e - 0.02);
       for (const s of mid) {
         const b = viewportBox(word, frame, s.layer);
         expect(s.lit, `${word.w} at ${s.t}`).not.toBeNull();
