@@ -1,7 +1,7 @@
 // The listen control: a large round button with a speaker, named "Dinle" for screen readers,
 // pressed while the spread is read aloud. Placed in pixels of the book rectangle by the caller.
 import { claimPress } from '../common/claim';
-import { onTap } from '../common/tap';
+import { actOnRelease } from '../common/tap';
 import type { Placement } from './geometry';
 import { LISTEN_ID } from './layer';
 
@@ -47,7 +47,7 @@ export function ensureListenButton(layer: HTMLElement, press: () => void): HTMLB
     e.stopPropagation();
   });
   for (const type of ['touchstart', 'mousedown'] as const) btn.addEventListener(type, (e) => e.stopPropagation());
-  onTap(btn, (e) => {
+  actOnRelease(btn, (e) => {
     e.stopPropagation();
     press();
   });

@@ -4,6 +4,7 @@
 // noticed by their fixed ids and classes.
 import { claimRelease, isPrimaryPress } from '../common/claim';
 import { on } from '../runtime/moments';
+import { overlayLayer } from '../runtime/state';
 import { ensureListenButton, placeListenButton, showPressed } from './button';
 import type { Box, NarrationPage } from './format';
 import { boxAt, type Frame, pageFrames, placeControl, toBook } from './geometry';
@@ -104,7 +105,7 @@ async function prepare(key: string, screen: number[]): Promise<void> {
 /** The zones on screen as boxes of the book rectangle (their percent places; no layout read). */
 function zoneBoxes(): Box[] {
   const out: Box[] = [];
-  const overlay = document.getElementById('page-target-overlay');
+  const overlay = overlayLayer();
   if (!overlay) return out;
   for (const el of Array.from(overlay.querySelectorAll<HTMLElement>('.interaction-zone'))) {
     const s = el.style;
@@ -158,7 +159,7 @@ function updatePlacement(): void {
 // ---- a tap on a printed word ----
 
 function zoneAt(x: number, y: number): boolean {
-  const overlay = document.getElementById('page-target-overlay');
+  const overlay = overlayLayer();
   if (!overlay) return false;
   for (const el of Array.from(overlay.querySelectorAll<HTMLElement>('.interaction-zone'))) {
     const b = el.getBoundingClientRect();

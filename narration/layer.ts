@@ -2,17 +2,17 @@
 // exactly over the book rectangle, as the zones' overlay does, and is placed from the same
 // measurement at every sync; everything in it is placed in percent of it, so it follows zoom,
 // resize and turns like the zones. The layer itself takes no input; only the control does.
+import { installStyle } from '../runtime/dom';
+import { LAYER, level } from '../runtime/layers';
 import type { Box } from './format';
 
 export const LAYER_ID = 'narration-layer';
 export const LIGHT_CLASS = 'narration-word';
 export const LISTEN_ID = 'narration-listen';
-/** Just above the zones' overlay, so the control also answers in paint mode. */
-const LAYER_LEVEL = 100001;
 
 const STYLE_ID = 'narration-style';
 const CSS = `
-#${LAYER_ID} { position: absolute; left: 0; top: 0; width: 0; height: 0; pointer-events: none; z-index: ${LAYER_LEVEL}; }
+#${LAYER_ID} { position: absolute; left: 0; top: 0; width: 0; height: 0; pointer-events: none; z-index: ${level(LAYER.narration)}; }
 body:has(#book-stage.book-turning) #${LAYER_ID} { opacity: 0; }
 #${LAYER_ID} .${LIGHT_CLASS} {
   position: absolute; display: none; pointer-events: none; border-radius: 0.35em;
@@ -34,16 +34,8 @@ body:has(#book-stage.book-turning) #${LAYER_ID} { opacity: 0; }
   50% { box-shadow: 0 4px 14px rgba(0, 0, 0, 0.3), 0 0 0 10px rgba(255, 193, 7, 0); }
 }`;
 
-function installStyle(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  document.head.appendChild(style);
-}
-
 export function ensureLayer(): HTMLElement {
-  installStyle();
+  installStyle(STYLE_ID, CSS);
   let layer = document.getElementById(LAYER_ID);
   if (!layer) {
     layer = document.createElement('div');
