@@ -1,13 +1,12 @@
 // The controller's shell: shared records and look rules when the bundle loads, then `init`, which
 // builds the layers in a fixed order and starts the sync timers.
-import { provideBehaviours } from './behaviours';
-import { collaborators } from './collaborators';
+import { LAYER, level } from './layers';
+import { COLOUR } from './theme';
 import { setStyles } from './dom';
+import { emit } from './moments';
 import { watchSurface } from './pageDrawings';
 import { state } from './state';
 import { installLookRules, installShakeRules } from './styles';
-import { handleChoiceClick, handleClick, handlePaintClick, handleSequenceClick, toggleImage } from './taps';
-import { toggleZoneState } from './toggle';
 import { syncOverlay } from './tracking';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -25,7 +24,7 @@ export function isMobileUserAgent(userAgent: string): boolean {
 
 /** The records every script of the page shares; `interactionState` waits for its first writer. */
 export function createSharedRecords(): void {
-  globalThis.paintState = { color: '#FF0000', size: 5, isEraser: false };
+  globalThis.paintState = { color: COLOUR.firstPaint, size: 5, isEraser: false };
   globalThis.globalAudioVolume = 1.0;
   globalThis.globalAudioMuted = false;
   globalThis.enableCoordinatePicker = false;
@@ -39,7 +38,13 @@ function takeOverlay(): HTMLElement {
     overlay.id = 'page-target-overlay';
     document.body.appendChild(overlay);
   }
-  setStyles(overlay, { position: 'absolute', 'z-index': '100000', top: '0', left: '0', 'pointer-events': 'none' });
+  setStyles(overlay, {
+    position: 'absolute',
+    'z-index': level(LAYER.overlay),
+    top: '0',
+    left: '0',
+    'pointer-events': 'none',
+  });
   return overlay;
 }
 
@@ -87,32 +92,17 @@ export function init(): void {
   state.canvas = canvas;
   state.ctx = canvas.getContext('2d');
   if (state.ctx) watchSurface(state.ctx);
-  if (collaborators.initPaintingTools) collaborators.initPaintingTools();
-  if (collaborators.setupCanvasEvents) collaborators.setupCanvasEvents(canvas);
-  if (collaborators.createToggleButton) collaborators.createToggleButton();
   ensureOrientationWarning();
   if (isMobileUserAgent(navigator.userAgent)) document.body.classList.add('is-mobile');
   window.addEventListener('resize', () => syncOverlay());
   window.addEventListener('orientationchange', () => setTimeout(() => syncOverlay(), ORIENTATION_SYNC_MS));
-  if (collaborators.initVirtualMouse) collaborators.initVirtualMouse();
-  if (collaborators.initAppPageNumberBox) collaborators.initAppPageNumberBox();
+  // Subsystems build their parts in the entry module's import order.
+  emit('start', { overlay, canvas });
   setInterval(() => syncOverlay(), SYNC_INTERVAL_MS);
   setTimeout(() => syncOverlay(), SECOND_SYNC_MS);
-}
-
-export function toggleDebugMode(active: boolean): void {
-  if (collaborators.toggleDebugMode) collaborators.toggleDebugMode(active);
 }
 
 // When the bundle loads: shared records, look rules (the zone table heads the bundle), shake rules.
 createSharedRecords();
 installLookRules();
 installShakeRules();
-provideBehaviours({
-  handleClick,
-  handleChoiceClick,
-  toggleImage,
-  handlePaintClick,
-  handleSequenceClick,
-  toggleZoneState,
-});

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { caption, isOn, lookupSetting, pageCountOf, readColor } from './config';
+import { caption, isOn, lookupSetting, pageCountOf, readColor } from './bookConfig';
 
 const CONFIG_FILE = join(__dirname, '..', 'mobile', 'js', 'config.js');
 const source = readFileSync(CONFIG_FILE, 'utf8');
