@@ -201,7 +201,7 @@ function checkChoice(z: Record<string, unknown>, files: FileIndex, report: Repor
 }
 
 function checkSudoku(z: Record<string, unknown>, files: FileIndex, report: Report): void {
-  const zone = z as unknown as ZoneRecord;
+  const zone = z as unknown as SudokuZone;
   if (z.maxNumber !== undefined && !(isWhole(z.maxNumber) && z.maxNumber > 0))
     report('warning', 'maxNumber must be a whole number from 1: the popup offers 9 buttons');
   const count = buttonCount(zone);
