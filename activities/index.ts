@@ -1,19 +1,9 @@
-// Registers the activities' operations with the controller.
-import { provide } from '../runtime/collaborators';
-import { createChoicePopup, removeExistingPopups } from './choicePopup';
-import { installImageModalTapHandler } from './imageTap';
-import { handleMatchStart, restoreMatchLines } from './matching';
-import { showGoogleSearchPopup } from './searchPopup';
-import { createSudokuPopup } from './sudoku';
-import { openVideoModal } from './video';
+// The activities' part in the controller's moments: popups close on a page change, the match lines
+// follow every render and go with a page reset.
+import { on } from '../runtime/moments';
+import { removeExistingPopups } from './choicePopup';
+import { clearMatchLines, scheduleLinePass } from './matching';
 
-provide({
-  handleMatchStart,
-  restoreMatchLines,
-  createChoicePopup,
-  removeExistingPopups,
-  createSudokuPopup,
-  openVideoModal,
-  installImageModalTapHandler,
-  showGoogleSearchPopup,
-});
+on('pageChange', () => removeExistingPopups());
+on('afterRender', ({ pages }) => scheduleLinePass(pages));
+on('pageReset', () => clearMatchLines());

@@ -1,5 +1,5 @@
-// Registers the phone app's navigation bar with the controller.
-import { provide } from '../runtime/collaborators';
+// Starts the phone app's navigation bar with the controller.
+import { on } from '../runtime/moments';
 import { initAppPageNumberBox } from './navBar';
 
-provide({ initAppPageNumberBox });
+on('start', () => initAppPageNumberBox());

@@ -1,6 +1,20 @@
-// Registers the authoring tools with the controller.
-import { provide } from '../runtime/collaborators';
+// Starts the authoring tools with the controller and keeps the picker and zone dragging attached
+// to the zones of every render while either tool is on.
+import { on } from '../runtime/moments';
+import { state } from '../runtime/state';
 import { enableZoneDragging } from './dragging';
-import { createToggleButton, setupPicker, toggleDebugMode } from './picker';
+import { showNoBookMessage } from './measuring';
+import { pickerOn } from './overlay';
+import { createToggleButton, setupPicker } from './picker';
 
-provide({ createToggleButton, setupPicker, enableZoneDragging, toggleDebugMode });
+export { toggleDebugMode } from './picker';
+
+on('start', () => createToggleButton());
+on('noBook', () => showNoBookMessage());
+
+on('afterRender', () => {
+  const picker = pickerOn();
+  if (!picker && !state.debugMode) return;
+  if (picker) setupPicker();
+  enableZoneDragging();
+});

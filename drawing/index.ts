@@ -1,9 +1,14 @@
-// Registers the drawing subsystem's operations with the controller.
-import { provide } from '../runtime/collaborators';
+// Starts the drawing subsystem when the controller starts: the painting toolbar, the surface's
+// input and the virtual mouse.
+import { on } from '../runtime/moments';
 import { setupCanvasEvents } from './surface';
 import { initPaintingTools } from './toolbar';
 import { initVirtualMouse } from './virtualMouse';
 
 export { makeDraggable } from './draggable';
 
-provide({ initPaintingTools, setupCanvasEvents, initVirtualMouse });
+on('start', ({ canvas }) => {
+  initPaintingTools();
+  setupCanvasEvents(canvas);
+  initVirtualMouse();
+});

@@ -1,7 +1,7 @@
 // The painting toolbar: paint and hand mode, colours, pen sizes, eraser, clear, page reset, the
 // virtual mouse switch and the sound controls, as a floating panel or a bottom sheet.
 import { clearSurface } from '../runtime/pageDrawings';
-import { resetCurrentPage } from '../runtime/toggle';
+import { resetCurrentPage } from '../runtime/reset';
 import { makeDraggable } from './draggable';
 import { onTap } from '../common/tap';
 import { addStyle, block, picture, plainButton } from './elements';

@@ -1,13 +1,10 @@
 // The controller's shell: shared records and look rules when the bundle loads, then `init`, which
 // builds the layers in a fixed order and starts the sync timers.
-import { provideBehaviours } from './behaviours';
-import { collaborators } from './collaborators';
 import { setStyles } from './dom';
+import { emit } from './moments';
 import { watchSurface } from './pageDrawings';
 import { state } from './state';
 import { installLookRules, installShakeRules } from './styles';
-import { handleChoiceClick, handleClick, handlePaintClick, handleSequenceClick, toggleImage } from './taps';
-import { toggleZoneState } from './toggle';
 import { syncOverlay } from './tracking';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -87,32 +84,17 @@ export function init(): void {
   state.canvas = canvas;
   state.ctx = canvas.getContext('2d');
   if (state.ctx) watchSurface(state.ctx);
-  if (collaborators.initPaintingTools) collaborators.initPaintingTools();
-  if (collaborators.setupCanvasEvents) collaborators.setupCanvasEvents(canvas);
-  if (collaborators.createToggleButton) collaborators.createToggleButton();
   ensureOrientationWarning();
   if (isMobileUserAgent(navigator.userAgent)) document.body.classList.add('is-mobile');
   window.addEventListener('resize', () => syncOverlay());
   window.addEventListener('orientationchange', () => setTimeout(() => syncOverlay(), ORIENTATION_SYNC_MS));
-  if (collaborators.initVirtualMouse) collaborators.initVirtualMouse();
-  if (collaborators.initAppPageNumberBox) collaborators.initAppPageNumberBox();
+  // Subsystems build their parts in the entry module's import order.
+  emit('start', { overlay, canvas });
   setInterval(() => syncOverlay(), SYNC_INTERVAL_MS);
   setTimeout(() => syncOverlay(), SECOND_SYNC_MS);
-}
-
-export function toggleDebugMode(active: boolean): void {
-  if (collaborators.toggleDebugMode) collaborators.toggleDebugMode(active);
 }
 
 // When the bundle loads: shared records, look rules (the zone table heads the bundle), shake rules.
 createSharedRecords();
 installLookRules();
 installShakeRules();
-provideBehaviours({
-  handleClick,
-  handleChoiceClick,
-  toggleImage,
-  handlePaintClick,
-  handleSequenceClick,
-  toggleZoneState,
-});

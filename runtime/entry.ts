@@ -1,12 +1,16 @@
-// The controller bundle: the runtime core, then each subsystem registering its operations, then
+// The controller bundle: the runtime core, then each subsystem subscribing to its moments, then
 // the start on document ready (through the page library when present) or on window load.
-import { init, toggleDebugMode } from './controller';
+import { fallbackKind, zoneKinds } from '../kinds/table';
+import { init } from './controller';
 import { guardLongPressMenus } from './leaveGuard';
+import { registerZoneKinds } from './zoneKinds';
 import '../activities/index';
+// The authoring panel is built before the drawing tools, so the virtual mouse lies above it.
+import { toggleDebugMode } from '../authoring/index';
 import '../drawing/index';
-import '../authoring/index';
 import '../app_shell/index';
 
+registerZoneKinds(zoneKinds, fallbackKind);
 globalThis.InteractionController = { init, toggleDebugMode };
 guardLongPressMenus();
 

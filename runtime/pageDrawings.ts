@@ -33,8 +33,11 @@ interface SurfaceState {
 
 const surface: SurfaceState = { dirty: false, hasContent: false, restoringKey: null, generation: 0 };
 
+/** Saved drawing per page key. */
+const drawings = new Map<string, StoredDrawing>();
+
 function store(): Map<string, StoredDrawing> {
-  return state.pageCanvasStore as Map<string, StoredDrawing>;
+  return drawings;
 }
 
 // The context's own methods, for the store's internal drawing that must not count as a change.

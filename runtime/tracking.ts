@@ -1,8 +1,8 @@
 // Keeps the overlay layer and the drawing surface exactly over the visible book, detects the pages
 // shown and hands a change of pages to the drawing store. Pure rules first, then the document code.
-import { collaborators } from './collaborators';
 import { beginStyles, endStyles, setStyles } from './dom';
 import { diagnostic } from './log';
+import { emit } from './moments';
 import { changePage, rescaleSurface } from './pageDrawings';
 import { enginePages } from './enginePages';
 import { renderInteractions } from './render';
@@ -160,16 +160,8 @@ function handlePageChange(rect: BookRect): void {
   if (currentKey === previousKey) return;
   diagnostic(`Page Change Detected: ${previousKey} -> ${currentKey}`);
   changePage(state.lastDetectedPages.length > 0 ? previousKey : null, currentKey);
-  if (collaborators.removeExistingPopups) collaborators.removeExistingPopups();
   state.lastDetectedPages = [...current].sort();
-}
-
-function showNoBookMessage(): void {
-  const tip = state.debugTooltip;
-  if (!state.debugMode || !tip) return;
-  tip.style.color = 'red';
-  tip.textContent = '';
-  tip.append('⚠️ Sayfa Bulunamadı.', document.createElement('br'), 'Geçerli resim/sayfa yok.');
+  emit('pageChange', { oldKey: previousKey, newKey: currentKey, pages: state.lastDetectedPages });
 }
 
 function placeLayer(el: HTMLElement, box: Record<string, string>): void {
@@ -183,7 +175,7 @@ export function syncOverlay(): void {
   const rect = getVisibleBookRect();
   if (rect && state.canvas) handlePageChange(rect);
   if (!rect) {
-    showNoBookMessage();
+    emit('noBook', {});
     return;
   }
   state.currentRect = rect;

@@ -41,7 +41,10 @@ test('unreadable page count, page size and margins fall back to the package valu
   expect(book!.height).toBeGreaterThan(250);
   await page.waitForTimeout(600);
   for (const key of ['totalPageCount', 'largePageWidth', 'largePageHeight', 'leftMargin', 'topMarginOnMobile']) {
-    expect(lines.filter((l) => l.startsWith('warning:') && l.includes(` ${key} `)), key).toHaveLength(1);
+    expect(
+      lines.filter((l) => l.startsWith('warning:') && l.includes(` ${key} `)),
+      key,
+    ).toHaveLength(1);
   }
   expect(lines.filter((l) => l.startsWith('pageerror') || l.startsWith('error'))).toEqual([]);
 });

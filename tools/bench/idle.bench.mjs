@@ -11,8 +11,9 @@ const SECONDS = 8;
 /** Counts timer callbacks by delay and document changes, from the page's first script on. */
 function countIdleWork() {
   const fired = new Map();
-  const wrap = (original, kind) =>
-    function (fn, delay, ...rest) {
+  const wrap =
+    (original, kind) =>
+    (fn, delay, ...rest) => {
       const key = `${kind} ${Math.round(Number(delay) || 0)} ms`;
       const counted =
         typeof fn === 'function'
@@ -49,8 +50,18 @@ export async function measureIdle(browser, page, label, report, seconds = SECOND
   await page.evaluate(() => window.__idleWork?.reset());
   const windows = await traceIdle(browser, page, seconds);
   const work = await page.evaluate(() => window.__idleWork?.read());
-  report(`idle main-thread time per second: ${label}`, windows.map((w) => w.busyMs), 'ms/s', '≤ 5 ms/s');
-  report(`idle rendering steps per second: ${label}`, windows.map((w) => w.frames), '', '0');
+  report(
+    `idle main-thread time per second: ${label}`,
+    windows.map((w) => w.busyMs),
+    'ms/s',
+    '≤ 5 ms/s',
+  );
+  report(
+    `idle rendering steps per second: ${label}`,
+    windows.map((w) => w.frames),
+    '',
+    '0',
+  );
   if (work) {
     const timers = Object.entries(work.fired)
       .map(([k, n]) => `${k} ×${(n / seconds).toFixed(1)}/s`)
@@ -86,7 +97,9 @@ export default async function ({ browser, baseURL, report }) {
     await measureIdle(browser, page, `spread 8-9 with ${zones} zones`, report);
 
     await page.locator('#mobile-paint-toggle').tap();
-    await page.waitForFunction(() => getComputedStyle(document.getElementById('painting-toolbar')).visibility === 'visible');
+    await page.waitForFunction(
+      () => getComputedStyle(document.getElementById('painting-toolbar')).visibility === 'visible',
+    );
     await settled(page);
     await measureIdle(browser, page, 'painting sheet open', report);
   } finally {

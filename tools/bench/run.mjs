@@ -82,7 +82,8 @@ try {
   server.kill();
 }
 
-const num = (v) => (Number.isInteger(v) ? String(v) : Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.toFixed(1) : v.toFixed(3));
+const num = (v) =>
+  Number.isInteger(v) ? String(v) : Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.toFixed(1) : v.toFixed(3);
 const fmt = (v, unit) => {
   if (v === '' || v === undefined) return '';
   const text = typeof v === 'number' ? num(v) : String(v);
