@@ -1,6 +1,7 @@
 // The book: state of the spread shown, turning, zoom and toolbars, assembled into the engine
 // object that the rest of the page uses.
 
+import { isClaimed } from '../common/claim';
 import { onTap as onButtonTap } from '../common/tap';
 import { delay, el, whenDecoded } from './dom';
 import { isPhoneView, type Margins } from './fit';
@@ -62,6 +63,8 @@ export function createBook(opts: BookOptions): Book {
   let leaf: Leaf | null = null;
   let leafTarget = -1;
   let pending: number | null = null;
+  /** Steps through the page history asked for while a leaf moved (back negative, forward positive). */
+  let pendingHistory = 0;
   let dragging = false;
   let fromHistory = false;
   let zoom: ZoomState = { scale: 1, x: 0, y: 0 };
@@ -118,7 +121,7 @@ export function createBook(opts: BookOptions): Book {
       'aria-label': label,
     });
     btn.innerHTML = icons[direction === 'toLeft' ? 'nextPage' : 'previousPage'];
-    onButtonTap(btn, () => turnVisual(direction));
+    onButtonTap(btn, () => turnVisual(direction), { leaveClaimed: true });
     return btn;
   }
 
@@ -147,13 +150,14 @@ export function createBook(opts: BookOptions): Book {
       };
       if (area.onPress) {
         a.addEventListener('pointerdown', (e) => {
-          if (e.pointerType === 'mouse' && e.button !== 0) return;
+          if ((e.pointerType === 'mouse' && e.button !== 0) || isClaimed(e)) return;
           e.preventDefault();
           open();
         });
       }
       a.addEventListener('click', (e) => {
         e.preventDefault();
+        if (isClaimed(e)) return;
         if (performance.now() - openedAt > 1000) open();
       });
       view.links.appendChild(a);
@@ -225,7 +229,10 @@ export function createBook(opts: BookOptions): Book {
     }
     const index = clampSpread(plan, target);
     if (leaf) {
-      if (!dragging) pending = index === leafTarget ? null : index;
+      if (!dragging) {
+        pending = index === leafTarget ? null : index;
+        pendingHistory = 0;
+      }
       return;
     }
     if (index === spread) return;
@@ -272,6 +279,12 @@ export function createBook(opts: BookOptions): Book {
     if (leaf === current) setLeaf(null);
     dragging = false;
     leafTarget = -1;
+    if (pendingHistory !== 0) {
+      const steps = pendingHistory;
+      pendingHistory = 0;
+      walkHistory(steps);
+      return;
+    }
     if (pending !== null) {
       const next = pending;
       pending = null;
@@ -280,8 +293,21 @@ export function createBook(opts: BookOptions): Book {
   }
 
   function walkHistory(delta: number): void {
-    if (leaf) return;
-    const page = delta < 0 ? history.back() : history.forward();
+    if (leaf) {
+      // Like next and previous, a history step asked for during a turn waits for the leaf to lie flat.
+      // After a turn that is not itself a history step there is nothing forward, so a forward
+      // step then is as idle as it is on a still book and leaves the queued turn alone.
+      if (dragging || (delta > 0 && !fromHistory && pendingHistory >= 0)) return;
+      pendingHistory += delta;
+      pending = null;
+      return;
+    }
+    let page: number | undefined;
+    for (let i = 0; i < Math.abs(delta); i++) {
+      const next = delta < 0 ? history.back() : history.forward();
+      if (next === undefined) break;
+      page = next;
+    }
     if (page === undefined) return;
     fromHistory = true;
     const index = clampSpread(plan, spreadOf(plan, page));
@@ -522,7 +548,7 @@ export function createBook(opts: BookOptions): Book {
   // ---- keys --------------------------------------------------------------------------------
 
   function onKey(e: KeyboardEvent): void {
-    if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+    if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || isClaimed(e)) return;
     const t = e.target as HTMLElement | null;
     if (t && (t.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(t.tagName))) return;
     const keys: Record<string, () => void> = {

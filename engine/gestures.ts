@@ -2,6 +2,7 @@
 // starts only from a press on the element given (the stage); moves and releases are then followed
 // on the window so a finger that leaves the book still ends the gesture.
 
+import { isClaimed, isShared } from '../common/claim';
 import type { TurnDirection } from './turn';
 
 export interface GestureHost {
@@ -83,7 +84,11 @@ export function attachGestures(
   };
 
   const onDown = (e: PointerEvent): void => {
-    if (ignore(e.target)) return;
+    // The book's own elements, or a zone of the layer that lets the engine see its touch; never a
+    // press the layer claimed.
+    const node = e.target instanceof Node ? e.target : null;
+    if (!(node && target.contains(node)) && !isShared(e)) return;
+    if (isClaimed(e) || ignore(e.target)) return;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
     listen(true);
@@ -153,7 +158,7 @@ export function attachGestures(
         mode = pointers.size ? 'spent' : 'idle';
       }
     } else if (e.pointerId === start.id) {
-      if (mode === 'pending' && !cancelled && performance.now() - start.t < TAP_MS) {
+      if (mode === 'pending' && !cancelled && performance.now() - start.t < TAP_MS && !isClaimed(e)) {
         host.tap(e.clientX, e.clientY, start.type);
       } else if (mode === 'drag') {
         samples.push({ x: e.clientX, t: performance.now() });
@@ -167,9 +172,9 @@ export function attachGestures(
     }
   };
 
-  target.addEventListener('pointerdown', onDown);
+  window.addEventListener('pointerdown', onDown);
   return () => {
-    target.removeEventListener('pointerdown', onDown);
+    window.removeEventListener('pointerdown', onDown);
     listen(false);
   };
 }

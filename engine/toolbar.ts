@@ -49,10 +49,14 @@ export function barButton(button: ButtonSpec, icons: Record<string, string>): HT
   btn.setAttribute('aria-label', button.label);
   // Icon markup is the engine's own, coloured with a normalised colour text.
   btn.innerHTML = icons[button.icon] ?? '';
-  onTap(btn, (e) => {
-    e.preventDefault();
-    button.action();
-  });
+  onTap(
+    btn,
+    (e) => {
+      e.preventDefault();
+      button.action();
+    },
+    { leaveClaimed: true },
+  );
   return btn;
 }
 

@@ -184,3 +184,26 @@ declare var PageLib: { ready(fn: () => void): void } | undefined;
 
 /** The engine's loading screen; the engine hides it once the first pages are painted. */
 declare var LoadingJS: { hide(): void } | undefined;
+
+/**
+ * Presses the interaction layer claimed (common/claim.ts); the engine asks it before it acts. One
+ * board per page, shared by the engine's and the controller's bundles.
+ */
+interface PressClaimBoard {
+  /** Claimed pointer id → time of its release (Infinity while it is down). */
+  pointers: Map<number, number>;
+  /** Events claimed one by one: a release decided on at the release, a key press. */
+  events: WeakSet<Event>;
+  /** Presses on the layer's elements that the engine may take as presses on the book. */
+  shared: WeakSet<Event>;
+  /** The click that follows a claimed release: claimed between these times, unless a new press came. */
+  click: { from: number; until: number } | null;
+  /** Time of the latest press of any pointer. */
+  lastPressAt: number;
+  /** Each says whether its modal layer is open; while one is, key presses are claimed. */
+  keyHolders: Array<() => boolean>;
+  /** The board's own release listeners are installed. */
+  listening: boolean;
+}
+
+declare var tavorenPressClaims: PressClaimBoard | undefined;
