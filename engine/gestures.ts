@@ -2,19 +2,23 @@
 // starts only from a press on the element given (the stage); moves and releases are then followed
 // on the window so a finger that leaves the book still ends the gesture.
 
-import { isClaimed, isShared } from '../common/claim';
+import { isShared } from '../common/claim';
 import type { TurnDirection } from './turn';
 
 export interface GestureHost {
+  /** The engine's gate: whether a press may start a gesture at all. */
+  mayPress(e: PointerEvent): boolean;
   /** Screen width over which a full turn is dragged. */
   dragSpan(): number;
   zoomed(): boolean;
   pinchEnabled(): boolean;
-  tap(x: number, y: number, pointerType: string): void;
-  /** Starts a dragged turn; false when the book cannot turn that way now. */
-  dragStart(direction: TurnDirection): boolean;
+  /** A short press and release; `e` is the release. */
+  tap(e: PointerEvent, pointerType: string): void;
+  /** Starts a dragged turn; false when the book cannot turn that way now. `e` is the move that starts it. */
+  dragStart(direction: TurnDirection, e: PointerEvent): boolean;
   dragMove(progress: number): void;
-  dragEnd(commit: boolean): void;
+  /** The drag ended: its speed along the turn (px/ms, positive towards completing) and whether it was cancelled. */
+  dragEnd(velocityAlong: number, cancelled: boolean): void;
   pan(dx: number, dy: number): void;
   pinchStart(): void;
   /** Scale factor since the pinch began, the pinch's start centre and its present centre. */
@@ -85,11 +89,10 @@ export function attachGestures(
 
   const onDown = (e: PointerEvent): void => {
     // The book's own elements, or a zone of the layer that lets the engine see its touch; never a
-    // press the layer claimed.
+    // press the layer claimed (the host's gate asks).
     const node = e.target instanceof Node ? e.target : null;
     if (!(node && target.contains(node)) && !isShared(e)) return;
-    if (isClaimed(e) || ignore(e.target)) return;
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    if (ignore(e.target) || !host.mayPress(e)) return;
     pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
     listen(true);
     if (pointers.size === 1) {
@@ -100,7 +103,8 @@ export function attachGestures(
       return;
     }
     if (pointers.size === 2 && host.pinchEnabled()) {
-      if (mode === 'drag') host.dragEnd(false);
+      // A second finger turns the drag into a pinch: the leaf falls back.
+      if (mode === 'drag') host.dragEnd(-1, false);
       mode = 'pinch';
       pinchBase = twoFinger();
       host.pinchStart();
@@ -130,7 +134,7 @@ export function attachGestures(
         mode = 'pan';
       } else if (Math.abs(dx) >= Math.abs(dy) * 0.7) {
         direction = dx < 0 ? 'toLeft' : 'toRight';
-        mode = host.dragStart(direction) ? 'drag' : 'spent';
+        mode = host.dragStart(direction, e) ? 'drag' : 'spent';
       } else {
         mode = 'spent';
       }
@@ -158,11 +162,11 @@ export function attachGestures(
         mode = pointers.size ? 'spent' : 'idle';
       }
     } else if (e.pointerId === start.id) {
-      if (mode === 'pending' && !cancelled && performance.now() - start.t < TAP_MS && !isClaimed(e)) {
-        host.tap(e.clientX, e.clientY, start.type);
+      if (mode === 'pending' && !cancelled && performance.now() - start.t < TAP_MS) {
+        host.tap(e, start.type);
       } else if (mode === 'drag') {
         samples.push({ x: e.clientX, t: performance.now() });
-        host.dragEnd(dragCommits(progress, velocity(), cancelled));
+        host.dragEnd(velocity(), cancelled);
       }
       mode = pointers.size ? 'spent' : 'idle';
     }
