@@ -1,9 +1,10 @@
 // The painting toolbar: paint and hand mode, colours, pen sizes, eraser, clear, page reset, the
 // virtual mouse switch and the sound controls, as a floating panel or a bottom sheet.
+import { LAYER, level } from '../runtime/layers';
 import { clearSurface } from '../runtime/pageDrawings';
 import { resetCurrentPage } from '../runtime/reset';
 import { makeDraggable } from './draggable';
-import { onTap } from '../common/tap';
+import { actOnRelease } from '../common/tap';
 import { addStyle, block, picture, plainButton } from './elements';
 import {
   chooseLayout,
@@ -55,7 +56,7 @@ const CLEAR_QUESTION = 'Tüm çizim silinsin mi?';
 
 const TOOLBAR_CSS = `
 #painting-toolbar {
-  position: fixed; z-index: 2147483645; box-sizing: border-box;
+  position: fixed; z-index: ${LAYER.paintingToolbar}; box-sizing: border-box;
   display: flex; flex-direction: column; align-items: center; gap: 8px;
   padding: 8px; background: rgba(255, 255, 255, 0.93); border-radius: 16px;
   box-shadow: 0 6px 24px rgba(0, 0, 0, 0.25); overflow-x: hidden;
@@ -125,7 +126,7 @@ const TOOLBAR_CSS = `
 }
 #mode-knob img { width: 22px; height: 22px; }
 #mobile-paint-toggle {
-  position: fixed; right: 20px; bottom: 20px; width: 60px; height: 60px; border-radius: 50%; z-index: 2147483646;
+  position: fixed; right: 20px; bottom: 20px; width: 60px; height: 60px; border-radius: 50%; z-index: ${LAYER.paintToggle};
   border: none; padding: 0; background: #fff; box-shadow: 0 4px 14px rgba(0, 0, 0, 0.3); cursor: pointer;
   align-items: center; justify-content: center; font-size: 28px; transition: transform 0.3s ease;
   touch-action: manipulation; -webkit-tap-highlight-color: transparent;
@@ -167,7 +168,7 @@ export function createToolBtn(
   btn.style.background = background;
   if (typeof content === 'string') btn.textContent = content;
   else btn.appendChild(content);
-  onTap(btn, (e) => onClick(e, btn));
+  actOnRelease(btn, (e) => onClick(e, btn));
   return btn;
 }
 
@@ -210,7 +211,7 @@ export function initPaintingTools(): void {
   const updateIcon = (): void => {
     muteBtn.textContent = muteSign(!!globalThis.globalAudioMuted);
   };
-  onTap(muteBtn, () => {
+  actOnRelease(muteBtn, () => {
     globalThis.globalAudioMuted = !globalThis.globalAudioMuted;
     applyMute(globalThis.globalAudioMuted);
     updateIcon();
@@ -240,7 +241,7 @@ export function initPaintingTools(): void {
     dot.style.width = `${diameter}px`;
     dot.style.height = `${diameter}px`;
     btn.appendChild(dot);
-    onTap(btn, () => {
+    actOnRelease(btn, () => {
       paintRecord().size = size;
       markSize();
     });
@@ -339,7 +340,7 @@ export function initPaintingTools(): void {
   const knobIcon = picture('el.png');
   knob.appendChild(knobIcon);
   modeSwitch.append(handIcon, paintIcon, knob);
-  onTap(modeSwitch, () => {
+  actOnRelease(modeSwitch, () => {
     isPaintMode = !isPaintMode;
     updateMode();
   });
@@ -389,7 +390,7 @@ export function initPaintingTools(): void {
     const canvas = document.getElementById('drawing-canvas');
     if (canvas) {
       canvas.style.pointerEvents = isPaintMode ? 'auto' : 'none';
-      canvas.style.zIndex = isPaintMode ? '99999' : '50';
+      canvas.style.zIndex = level(isPaintMode ? LAYER.paintSurface : LAYER.handSurface);
       canvas.style.cursor = isPaintMode ? 'crosshair' : 'default';
     }
   }
@@ -487,7 +488,7 @@ export function initPaintingTools(): void {
     updateToggle();
     updateLayout();
   };
-  onTap(toggle, () => setOpen(!isToolbarOpen));
+  actOnRelease(toggle, () => setOpen(!isToolbarOpen));
   document.addEventListener('pointerdown', (e) => {
     const target = e.target instanceof Node ? e.target : null;
     const inside = (el: HTMLElement): boolean => !!target && el.contains(target);

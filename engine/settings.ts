@@ -1,6 +1,6 @@
 // The engine's settings, read once at start from the book configuration.
 
-import { pageCountOf, shapeSetting, type AliasMap, type ConfigRecord, type ShapeKey } from '../book_data/config';
+import { pageCountOf, shapeSetting, type AliasMap, type ConfigRecord, type ShapeKey } from '../book_data/bookConfig';
 import { configReader, cssUrl, numberValue, readSetting, type ConfigReader } from './config';
 import { safeLinkUrl } from './links';
 import type { Margins } from './fit';

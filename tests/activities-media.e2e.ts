@@ -5,7 +5,6 @@ import {
   gotoSpread,
   observed,
   openSpread,
-  realBook,
   touchDrag,
   zone,
   zoneCentre,
@@ -290,7 +289,6 @@ test.describe('web search', () => {
 });
 
 test.describe('from the disk', () => {
-  test.skip(!realBook, 'needs the built package');
   test('the demo book answers a choice, fills a letter cell and opens a video from file://', async ({ page }) => {
     await page.goto(fileStartPage('#p=14'));
     await page.waitForFunction(() => !!document.querySelector('.interaction-zone[data-id="p14_c1"]'));

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import vm from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { caption, checkShapeSetting, isOn, lookupSetting, pageCountOf, readColor, shapeSetting } from './config';
+import { caption, checkShapeSetting, isOn, lookupSetting, pageCountOf, readColor, shapeSetting } from './bookConfig';
 
 const CONFIG_FILE = join(__dirname, '..', 'mobile', 'js', 'config.js');
 const source = readFileSync(CONFIG_FILE, 'utf8');
