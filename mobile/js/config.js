@@ -590,8 +590,12 @@ var pages_information = [{}, {}, {}, {}];
 
 var isPelvano = true;
 
-if (language && language.length > 0 && language[0].language) {
+// A book without its language table still runs (the engine then shows its own captions); the
+// check is by type, so a missing table does not stop the rest of this file.
+if (typeof language != "undefined" && language && language.length > 0 && language[0] && language[0].language) {
   bookConfig.language = language[0].language;
+} else if (typeof console != "undefined") {
+  console.warn("Book configuration: the language table is missing or has no name; the engine's own captions are used");
 }
 
 // Link annotations take the book's link colour and opacity where they name none of their own.
