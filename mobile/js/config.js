@@ -301,6 +301,8 @@ bookConfig.thumbPath = "../files/thumb/";
 bookConfig.searchTextJS = "js/search_config.js";
 bookConfig.searchPositionJS = "js/text_position[1].js";
 bookConfig.CreatedTime = "250805003307";
+// Read-aloud: "Yes" reads each spread aloud by itself when it opens; the listen control works either way.
+bookConfig.readAloudOnOpen = "No";
 
 var shareObj = [];
 
@@ -565,22 +567,22 @@ var pageEditor = {
   pageAnnos: [
     [{
       annotype: "com.korvane.flipbook.pageeditor.TAnnoLink",
-      location: { x: "0.122050", y: "0.893307", width: "0.052543", height: "-0.012069" },
+      location: { x: "0.080000", y: "0.920000", width: "0.400000", height: "-0.140000" },
       action: { triggerEventType: "mouseDown", actionType: "com.korvane.flipbook.pageeditor.TAnnoActionOpenURL", url: publisherWebSite }
     }],
     [{
       annotype: "com.korvane.flipbook.pageeditor.TAnnoLink",
-      location: { x: "0.110923", y: "0.966037", width: "0.078430", height: "-0.012068" },
+      location: { x: "0.520000", y: "0.920000", width: "0.400000", height: "-0.140000" },
       action: { triggerEventType: "mouseDown", actionType: "com.korvane.flipbook.pageeditor.TAnnoActionOpenURL", url: publisherMailLink }
     }],
     [{
       annotype: "com.korvane.flipbook.pageeditor.TAnnoLink",
-      location: { x: "0.122050", y: "0.893307", width: "0.052543", height: "-0.012069" },
+      location: { x: "0.080000", y: "0.920000", width: "0.400000", height: "-0.140000" },
       action: { triggerEventType: "mouseDown", actionType: "com.korvane.flipbook.pageeditor.TAnnoActionOpenURL", url: publisherWebSite }
     }],
     [{
       annotype: "com.korvane.flipbook.pageeditor.TAnnoLink",
-      location: { x: "0.110923", y: "0.966037", width: "0.078430", height: "-0.012068" },
+      location: { x: "0.520000", y: "0.920000", width: "0.400000", height: "-0.140000" },
       action: { triggerEventType: "mouseDown", actionType: "com.korvane.flipbook.pageeditor.TAnnoActionOpenURL", url: publisherMailLink }
     }]
   ]
