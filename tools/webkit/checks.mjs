@@ -123,8 +123,19 @@ export const checks = [
     async run(s, { start, seen }) {
       await open(s, start, '#p=4', seen);
       assert.deepEqual(await shown(s), [4, 5]);
-      const page = await centreOf(s, '#book-stage img[src$="/5.jpg"]');
-      await s.drag(page.x + 80, page.y, page.x - 260, page.y, { n: 10, stepMs: 12 });
+      // a spot of the right page with no zone over it, so the press falls through to the book
+      const spot = await s.execute(() => {
+        const r = document.querySelector('#book-stage img[src$="/5.jpg"]').getBoundingClientRect();
+        for (let y = r.bottom - 12; y > r.top; y -= 10) {
+          for (let x = r.right - 20; x > r.left + r.width / 2; x -= 10) {
+            const top = document.elementFromPoint(x, y);
+            if (top && top.closest('#book-stage') && !top.closest('#page-target-overlay')) return [x, y];
+          }
+        }
+        return null;
+      });
+      assert.ok(spot, 'a free spot on page 5');
+      await s.drag(spot[0], spot[1], spot[0] - 320, spot[1], { n: 10, stepMs: 12 });
       await waitFor(
         s,
         () => bookEngine.getShownPages().join(),
