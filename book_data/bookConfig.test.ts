@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import vm from 'node:vm';
-import { describe, expect, it } from 'vitest';
-import { caption, isOn, lookupSetting, pageCountOf, readColor } from './bookConfig';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { caption, checkShapeSetting, isOn, lookupSetting, pageCountOf, readColor, shapeSetting } from './bookConfig';
 
 const CONFIG_FILE = join(__dirname, '..', 'mobile', 'js', 'config.js');
 const source = readFileSync(CONFIG_FILE, 'utf8');
@@ -291,6 +291,23 @@ describe('guarded steps', () => {
     expect(cfg.bookConfig.topMarginOnMobile).toBe('40');
   });
 
+  it('a missing language table is reported and the rest of the file, the app block included, runs', () => {
+    const withoutTable = source.replace(/\nvar language = \[\{[\s\S]*?\n\}\];\n/, '\n');
+    expect(withoutTable).not.toContain('var language =');
+    const warnings: string[] = [];
+    const context = vm.createContext({
+      navigator: { userAgent: APP_UA },
+      console: { warn: (text: string) => warnings.push(text) },
+    });
+    vm.runInContext(withoutTable, context, { filename: 'config.js' });
+    const cfg = context as unknown as ConfigGlobals;
+    expect(cfg.bookConfig.language).toBeUndefined();
+    expect(cfg.bookConfig.toolbarAlwaysShow).toBe('Yes');
+    expect(cfg.bookConfig.topMarginOnMobile).toBe('40');
+    expect(cfg.pageEditor.pageAnnos[0][0].alpha).toBe(0.5);
+    expect(warnings).toEqual([expect.stringContaining('language table')]);
+  });
+
   it('a device record that refuses the kind does not stop the app settings', () => {
     const device = Object.defineProperty({}, 'kind', {
       set: () => {
@@ -365,25 +382,60 @@ describe('isOn', () => {
   });
 });
 
-describe('pageCountOf', () => {
+describe('shape settings: page count, page size and margins', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
-    [{ totalPageCount: 56 }, 56],
-    [{ totalPageCount: '56' }, 56],
-    [{ totalPageCount: ' 12 ' }, 12],
-    [{ totalPageCount: 0 }, 0],
-    [{ totalPageCount: 'abc' }, 0],
-    [{ totalPageCount: '' }, 0],
-    [{ totalPageCount: '5x' }, 0],
-    [{ totalPageCount: '-3' }, 0],
-    [{ totalPageCount: Number.NaN }, 0],
-    [{ totalPageCount: null }, 0],
-    [{ totalPageCount: true }, 0],
-    [{}, 0],
-  ])('%j → %i', (config, expected) => {
-    expect(pageCountOf(config)).toBe(expected);
+    // key, value, value used, complaint
+    ['totalPageCount', 56, 56, false],
+    ['totalPageCount', '56', 56, false],
+    ['totalPageCount', ' 12 ', 12, false],
+    ['totalPageCount', 'abc', 56, true],
+    ['totalPageCount', '', 56, true],
+    ['totalPageCount', '5x', 56, true],
+    ['totalPageCount', '-3', 56, true],
+    ['totalPageCount', 0, 56, true],
+    ['totalPageCount', 12.5, 56, true],
+    ['totalPageCount', Number.NaN, 56, true],
+    ['totalPageCount', null, 56, true],
+    ['totalPageCount', true, 56, true],
+    ['totalPageCount', undefined, 56, true],
+    ['largePageWidth', 1200, 1200, false],
+    ['largePageWidth', '1080', 1080, false],
+    ['largePageWidth', 3, 1200, true],
+    ['largePageWidth', '1e9', 1200, true],
+    ['largePageHeight', 'tall', 1556, true],
+    ['largePageHeight', undefined, 1556, false],
+    ['topMargin', '10', 10, false],
+    ['topMargin', '0', 0, false],
+    ['leftMargin', '-20', 10, true],
+    ['rightMargin', 5000, 10, true],
+    ['bottomMarginOnMobile', '40', 40, false],
+    ['topMarginOnMobile', '40px', 0, true],
+    ['leftMarginOnMobile', undefined, 0, false],
+  ] as const)('%s = %j → %j (complaint: %s)', (key, value, expected, complains) => {
+    const verdict = checkShapeSetting(key, value);
+    expect(verdict.value).toBe(expected);
+    expect(verdict.complaint !== undefined).toBe(complains);
+    if (complains) expect(verdict.complaint).toContain(key);
   });
 
-  it('reads 56 from the book', () => expect(pageCountOf(book.bookConfig)).toBe(56));
+  it('reads the book: 56 pages of 1200 by 1556, margins of 10, and complains of nothing', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(pageCountOf(book.bookConfig)).toBe(56);
+    expect(shapeSetting(book.bookConfig, 'largePageWidth')).toBe(1200);
+    expect(shapeSetting(book.bookConfig, 'largePageHeight')).toBe(1556);
+    expect(shapeSetting(book.bookConfig, 'topMargin')).toBe(10);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('says one console line per mistake, naming the key, however often the setting is read', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const config = { totalPageCount: 'sixty', largePageWidth: 1200 };
+    for (let i = 0; i < 5; i++) expect(pageCountOf(config)).toBe(56);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/totalPageCount "sixty".*56/);
+  });
 });
 
 describe('caption', () => {

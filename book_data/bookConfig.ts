@@ -49,12 +49,95 @@ export function isOn(word: unknown, fallback = false): boolean {
   return fallback;
 }
 
-/** `totalPageCount` as a decimal whole number; missing, negative or unreadable gives 0. */
+/**
+ * The package's own values of the settings that shape the book, and the range in which a value is
+ * sensible. A value outside it (a page count that is no whole number, a page of 5 pixels, a margin
+ * wider than any screen) would leave an empty or invisible book, so the reader falls back to the
+ * package's value and says so once on the console, naming the key.
+ */
+interface ShapeSetting {
+  fallback: number;
+  min: number;
+  max: number;
+  whole: boolean;
+  /** A missing value is a mistake too (the book cannot work without it). */
+  required: boolean;
+}
+
+const MARGIN = { min: 0, max: 400, whole: false, required: false };
+
+export const SHAPE_SETTINGS = {
+  totalPageCount: { fallback: 56, min: 1, max: 10000, whole: true, required: true },
+  largePageWidth: { fallback: 1200, min: 50, max: 20000, whole: false, required: false },
+  largePageHeight: { fallback: 1556, min: 50, max: 20000, whole: false, required: false },
+  topMargin: { fallback: 10, ...MARGIN },
+  bottomMargin: { fallback: 10, ...MARGIN },
+  leftMargin: { fallback: 10, ...MARGIN },
+  rightMargin: { fallback: 10, ...MARGIN },
+  topMarginOnMobile: { fallback: 0, ...MARGIN },
+  bottomMarginOnMobile: { fallback: 0, ...MARGIN },
+  leftMarginOnMobile: { fallback: 0, ...MARGIN },
+  rightMarginOnMobile: { fallback: 0, ...MARGIN },
+} as const satisfies Record<string, ShapeSetting>;
+
+export type ShapeKey = keyof typeof SHAPE_SETTINGS;
+
+/** A number from a number or a plain decimal text (no units, no words); undefined otherwise. */
+function decimalOf(value: ConfigValue | null): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return undefined;
+  return Number(value);
+}
+
+/** The verdict on one shape setting: its value, and the complaint when the package's value is used. */
+export function checkShapeSetting(
+  key: ShapeKey,
+  value: ConfigValue | null,
+): { value: number; complaint: string | undefined } {
+  const rule: ShapeSetting = SHAPE_SETTINGS[key];
+  const absent = value === undefined || value === null || value === '';
+  if (absent) {
+    const complaint = rule.required ? `Book configuration: ${key} is missing; using ${rule.fallback}` : undefined;
+    return { value: rule.fallback, complaint };
+  }
+  const n = decimalOf(value);
+  if (n !== undefined && n >= rule.min && n <= rule.max && (!rule.whole || Number.isInteger(n))) {
+    return { value: n, complaint: undefined };
+  }
+  const shown = typeof value === 'string' ? JSON.stringify(value) : String(value);
+  return {
+    value: rule.fallback,
+    complaint: `Book configuration: ${key} ${shown} is not a sensible number (${rule.min} to ${rule.max}); using ${rule.fallback}`,
+  };
+}
+
+// The engine and the interaction layer are separate scripts that read the same record: one shared
+// list (by a registered symbol) keeps each complaint to one console line per page.
+const COMPLAINED = Symbol.for('tavoren.bookConfig.complaints');
+
+function complainOnce(text: string): void {
+  const holder = globalThis as unknown as Record<symbol, Set<string> | undefined>;
+  const said = holder[COMPLAINED] ?? new Set<string>();
+  holder[COMPLAINED] = said;
+  if (said.has(text)) return;
+  said.add(text);
+  try {
+    console.warn(text);
+  } catch {
+    // no console
+  }
+}
+
+/** A shape setting of `config` (by its own name), checked; a mistake is reported and replaced. */
+export function shapeSetting(config: ConfigRecord, key: ShapeKey): number {
+  const verdict = checkShapeSetting(key, Object.hasOwn(config, key) ? config[key] : undefined);
+  if (verdict.complaint) complainOnce(verdict.complaint);
+  return verdict.value;
+}
+
+/** `totalPageCount` as a whole number of pages; a missing or unreadable one gives the package's count. */
 export function pageCountOf(config: ConfigRecord): number {
-  const value = Object.hasOwn(config, 'totalPageCount') ? config.totalPageCount : undefined;
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? Math.floor(value) : 0;
-  if (typeof value === 'string' && /^\s*\+?\d+\s*$/.test(value)) return parseInt(value, 10);
-  return 0;
+  return shapeSetting(config, 'totalPageCount');
 }
 
 /** Caption of `key` in a language table, else of its first alternative key that the table holds. */

@@ -97,10 +97,18 @@ const TOOLBAR_CSS = `
 #color-palette .paint-tool { border-radius: 10px; box-shadow: inset 0 0 0 1px rgba(0, 0, 0, 0.18), 0 2px 4px rgba(0, 0, 0, 0.15); }
 .paint-tool:hover { transform: scale(1.15); }
 .paint-tool-size:hover { transform: scale(1.1); }
-.active-tool-glow { border: 3px solid ${PINK} !important; animation: paint-tool-glow 1.5s ease-out infinite; }
+/* The rings below animate only transform and opacity, which the compositor runs on its own, and only
+   for a few rounds (after the toggle appears, after a tool is chosen): while any animation runs,
+   every 250 ms sync's layout read makes the browser restyle and commit a frame, so a ring that
+   pulsed forever would cost an idle book about 12 ms of main thread every second. */
+.active-tool-glow { border: 3px solid ${PINK} !important; position: relative; }
+.active-tool-glow::after {
+  content: ''; position: absolute; inset: -3px; border-radius: inherit; pointer-events: none;
+  box-shadow: 0 0 0 4px rgba(255, 64, 129, 0.75); opacity: 0; animation: paint-tool-glow 1.5s ease-out 4;
+}
 @keyframes paint-tool-glow {
-  0% { box-shadow: 0 0 0 0 rgba(255, 64, 129, 0.75); }
-  100% { box-shadow: 0 0 0 12px rgba(255, 64, 129, 0); }
+  0% { transform: scale(1); opacity: 1; }
+  100% { transform: scale(1.45); opacity: 0; }
 }
 #mode-toggle-switch {
   position: relative; height: 32px; border-radius: 16px; border: none; padding: 0; flex: none; cursor: pointer;
@@ -121,13 +129,17 @@ const TOOLBAR_CSS = `
   position: fixed; right: 20px; bottom: 20px; width: 60px; height: 60px; border-radius: 50%; z-index: ${LAYER.paintToggle};
   border: none; padding: 0; background: #fff; box-shadow: 0 4px 14px rgba(0, 0, 0, 0.3); cursor: pointer;
   align-items: center; justify-content: center; font-size: 28px; transition: transform 0.3s ease;
-  animation: paint-toggle-pulse 3s ease-in-out infinite; touch-action: manipulation;
-  -webkit-tap-highlight-color: transparent;
+  touch-action: manipulation; -webkit-tap-highlight-color: transparent;
+}
+#mobile-paint-toggle::after {
+  content: ''; position: absolute; inset: 0; border-radius: 50%; pointer-events: none;
+  box-shadow: 0 0 0 7px rgba(255, 64, 129, 0.55); opacity: 0; animation: paint-toggle-pulse 3s ease-in-out 5;
 }
 #mobile-paint-toggle img { width: 40px; height: 40px; pointer-events: none; }
 @keyframes paint-toggle-pulse {
-  0%, 100% { box-shadow: 0 4px 14px rgba(0, 0, 0, 0.3), 0 0 0 0 rgba(255, 64, 129, 0.55); }
-  50% { box-shadow: 0 4px 14px rgba(0, 0, 0, 0.3), 0 0 0 14px rgba(255, 64, 129, 0); }
+  0%, 100% { transform: scale(1); opacity: 0; }
+  20% { transform: scale(1.04); opacity: 1; }
+  50% { transform: scale(1.24); opacity: 0; }
 }
 `;
 

@@ -99,7 +99,7 @@ test.describe('line matching', () => {
     await openSpread(page, 4, TABLE);
     const pressesBefore = await enginePresses(page);
     await mouseDrag(page, await zoneCentre(page, 'p4_a'), await zoneCentre(page, 'p4_b'));
-    // the shake lasts half a second: looked at first
+    // the shake lasts 500 ms: checked before the line, whose check may take a restoration pass or two
     await expect(page.locator('body')).toHaveClass(/shake-effect/);
     expect(await answers(page)).toMatchObject({ p4_a: 'p4_b', p4_b: 'p4_a' });
     await expectLineBetween(page, 'p4_a', 'p4_b', '#E91E63');

@@ -76,6 +76,11 @@ if (run(bin('tsc'), ['--noEmit', '-p', '.']) !== 0) {
   broken = true;
 }
 
+if (run('node', ['tools/check-book.mjs', '--quiet']) !== 0) {
+  console.error('the book check found errors (npm run check-book lists them)');
+  broken = true;
+}
+
 const unitJson = join(out, 'unit.json');
 run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);
 if (existsSync(unitJson)) {
