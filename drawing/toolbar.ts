@@ -2,6 +2,7 @@
 // virtual mouse switch and the sound controls, as a floating panel or a bottom sheet.
 import { clearSurface } from '../runtime/pageDrawings';
 import { resetCurrentPage } from '../runtime/toggle';
+import { askToClear } from './clearQuestion';
 import { makeDraggable } from './draggable';
 import { onTap } from '../common/tap';
 import { addStyle, block, picture, plainButton } from './elements';
@@ -51,7 +52,6 @@ export const PEN_SIZES: ReadonlyArray<readonly [number, number]> = [
 
 const PINK = '#FF4081';
 const DARK = '#444444';
-const CLEAR_QUESTION = 'Tüm çizim silinsin mi?';
 
 const TOOLBAR_CSS = `
 #painting-toolbar {
@@ -251,16 +251,10 @@ export function initPaintingTools(): void {
   eraserBtn.title = 'Silgi';
   const clearBtn = createToolBtn(
     '🗑️',
-    () => {
-      let yes = false;
-      try {
-        yes = window.confirm(CLEAR_QUESTION);
-      } catch {
-        yes = false;
-      }
-      if (!yes) return;
-      if (document.getElementById('drawing-canvas')) clearSurface();
-    },
+    () =>
+      askToClear(() => {
+        if (document.getElementById('drawing-canvas')) clearSurface();
+      }),
     '#ffffff',
   );
   clearBtn.title = 'Temizle';
