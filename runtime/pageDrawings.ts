@@ -473,7 +473,7 @@ export function rescaleSurface(width: number, height: number): void {
   canvas.height = height;
   const pending = live.pending;
   // A restore waiting for its base paints everything when it lands; any other is replaced by the strokes.
-  if (pending && pending.entry.based) return;
+  if (pending?.entry.based) return;
   if (pending) {
     live.generation++;
     live.pending = null;

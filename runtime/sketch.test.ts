@@ -8,6 +8,7 @@ import {
   paintSegments,
   rasterRatio,
   rasterSize,
+  surfacePlacement,
   replayRuns,
   type Run,
 } from './sketch';
@@ -91,5 +92,18 @@ describe('raster density', () => {
     const zoomed = rasterSize(2, 6000, 4000);
     expect(zoomed.width * zoomed.height).toBeLessThanOrEqual(MAX_RASTER_PIXELS * 1.001);
     expect(rasterSize(2, 478.4, 311.2)).toEqual({ width: 957, height: 622 });
+  });
+
+  it('on a sharp screen the box starts on a device pixel and matches the raster; at ratio 1 it is the rectangle', () => {
+    const rect = { left: 10.3, top: 20.6, width: 478.4, height: 311.2 };
+    const sharp = surfacePlacement(rect, 2);
+    expect(sharp).toEqual({ left: 10.5, top: 20.5, width: 478, height: 311.5, rasterWidth: 956, rasterHeight: 623 });
+    for (const [a, b] of [
+      [sharp.left, rect.left],
+      [sharp.left + sharp.width, rect.left + rect.width],
+      [sharp.top + sharp.height, rect.top + rect.height],
+    ])
+      expect(Math.abs(a - b)).toBeLessThanOrEqual(0.25);
+    expect(surfacePlacement(rect, 1)).toEqual({ ...rect, rasterWidth: 478, rasterHeight: 311 });
   });
 });

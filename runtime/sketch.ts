@@ -160,3 +160,44 @@ export function rasterSize(
   const k = rasterRatio(devicePixelRatio, cssWidth, cssHeight);
   return { width: Math.round(cssWidth * k), height: Math.round(cssHeight * k) };
 }
+
+export interface SurfacePlacement {
+  /** On-screen box, CSS pixels. */
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  /** Raster size. */
+  rasterWidth: number;
+  rasterHeight: number;
+}
+
+/**
+ * Where the surface lies for a book rectangle and how large its raster is. On a screen whose device
+ * pixels the raster follows one to one (ratio above 1), the box starts on a device pixel and is
+ * exactly as large as the raster, so the screen shows raster pixels unresampled (a stroke's edge
+ * stays one device pixel soft); it then lies within half a device pixel of the rectangle. Otherwise
+ * the box is the rectangle itself.
+ */
+export function surfacePlacement(
+  rect: { left: number; top: number; width: number; height: number },
+  devicePixelRatio: number,
+): SurfacePlacement {
+  const dpr = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  const k = rasterRatio(dpr, rect.width, rect.height);
+  if (k > 1 && k === dpr) {
+    const x0 = Math.round(rect.left * k);
+    const y0 = Math.round(rect.top * k);
+    const w = Math.round((rect.left + rect.width) * k) - x0;
+    const h = Math.round((rect.top + rect.height) * k) - y0;
+    return { left: x0 / k, top: y0 / k, width: w / k, height: h / k, rasterWidth: w, rasterHeight: h };
+  }
+  return {
+    left: rect.left,
+    top: rect.top,
+    width: rect.width,
+    height: rect.height,
+    rasterWidth: Math.round(rect.width * k),
+    rasterHeight: Math.round(rect.height * k),
+  };
+}

@@ -4,7 +4,7 @@ import { beginStyles, endStyles, setStyles } from './dom';
 import { diagnostic } from './log';
 import { emit } from './moments';
 import { changePage, rescaleSurface } from './pageDrawings';
-import { rasterSize } from './sketch';
+import { surfacePlacement } from './sketch';
 import { enginePages } from './enginePages';
 import { renderInteractions } from './render';
 import { state, type BookRect } from './state';
@@ -195,7 +195,8 @@ export function bookTurning(): boolean {
 
 /** The surface's raster for a book rectangle: its CSS size times the screen's (capped) density. */
 function surfaceRaster(rect: BookRect): { width: number; height: number } {
-  return rasterSize(window.devicePixelRatio || 1, rect.width, rect.height);
+  const p = surfacePlacement(rect, window.devicePixelRatio || 1);
+  return { width: p.rasterWidth, height: p.rasterHeight };
 }
 
 function handlePageChange(rect: BookRect): void {
@@ -241,9 +242,14 @@ export function syncOverlay(): void {
   const box = { left: `${rect.left}px`, top: `${rect.top}px`, width: `${rect.width}px`, height: `${rect.height}px` };
   if (state.overlay) placeLayer(state.overlay, box);
   if (state.canvas && settled) {
-    placeLayer(state.canvas, box);
-    const raster = surfaceRaster(rect);
-    rescaleSurface(raster.width, raster.height);
+    const p = surfacePlacement(rect, window.devicePixelRatio || 1);
+    placeLayer(state.canvas, {
+      left: `${p.left}px`,
+      top: `${p.top}px`,
+      width: `${p.width}px`,
+      height: `${p.height}px`,
+    });
+    rescaleSurface(p.rasterWidth, p.rasterHeight);
   }
   renderInteractions(rect.detectedPages);
 }
