@@ -57,7 +57,7 @@ function optionButton(option: ChoiceOption): HTMLButtonElement {
   return button;
 }
 
-export function createChoicePopup(zone: ZoneRecord, el: HTMLElement): void {
+export function createChoicePopup(zone: ChoiceZone, el: HTMLElement): void {
   removeExistingPopups();
   installPopupLook();
   const options = choiceOptions(zone);
@@ -101,7 +101,7 @@ export function createChoicePopup(zone: ZoneRecord, el: HTMLElement): void {
   onPopupClosed(popup, disarm);
 }
 
-function pick(zone: ZoneRecord, el: HTMLElement, option: ChoiceOption, button: HTMLElement): void {
+function pick(zone: ChoiceZone, el: HTMLElement, option: ChoiceOption, button: HTMLElement): void {
   if (!isPickAccepted(zone, option)) {
     playSound('yanlis.mp3');
     wiggle(button);

@@ -10,13 +10,13 @@ export const DEFAULT_CHOICE_OPTIONS: readonly ChoiceOption[] = [
 export const STAR_POLYGON =
   'polygon(50% 0%, 61% 35%, 98% 35%, 68% 57%, 79% 91%, 50% 70%, 21% 91%, 32% 57%, 2% 35%, 39% 35%)';
 
-export function choiceOptions(zone: Pick<ZoneRecord, 'options'>): readonly ChoiceOption[] {
+export function choiceOptions(zone: Pick<ChoiceZone, 'options'>): readonly ChoiceOption[] {
   return zone.options && zone.options.length > 0 ? zone.options : DEFAULT_CHOICE_OPTIONS;
 }
 
 /** Without requireCorrect every pick is accepted; with it only the correctAnswer ("v" by default). */
 export function isPickAccepted(
-  zone: Pick<ZoneRecord, 'requireCorrect' | 'correctAnswer'>,
+  zone: Pick<ChoiceZone, 'requireCorrect' | 'correctAnswer'>,
   option: ChoiceOption,
 ): boolean {
   if (!zone.requireCorrect) return true;
@@ -39,6 +39,6 @@ export function pickSound(zone: Pick<ZoneRecord, 'sound'>, option: ChoiceOption)
 }
 
 /** The popup redraws the zone only when it shows icons and the pick does not sound wrong. */
-export function redrawsZone(zone: Pick<ZoneRecord, 'noIcon'>, sound: string | null): boolean {
+export function redrawsZone(zone: Pick<ChoiceZone, 'noIcon'>, sound: string | null): boolean {
   return !zone.noIcon && sound !== 'yanlis.mp3';
 }

@@ -1,6 +1,5 @@
 // The tap detector of picture zones. Picture zones let every press through to the book, so a
 // swipe across one turns the page; a short tap inside one toggles its picture.
-import { state } from '../runtime/state';
 import { ensureStyle, overlayLayer } from './dom';
 import { boxContains, isTap, type PressRecord } from './tapRules';
 
@@ -14,6 +13,7 @@ const BLOCKED =
   '#video-modal-overlay, #choice-popup, #sudoku-popup, .sudoku-popup, #virtual-trackpad-container';
 
 let press: PressRecord | null = null;
+let installed = false;
 
 function onPress(event: PointerEvent): void {
   const target = event.target instanceof Element ? event.target : null;
@@ -46,8 +46,8 @@ function onCancel(): void {
 }
 
 export function installImageModalTapHandler(): void {
-  if (state.imageModalTapInstalled) return;
-  state.imageModalTapInstalled = true;
+  if (installed) return;
+  installed = true;
   ensureStyle(
     'image-modal-passthrough-style',
     '#page-target-overlay .image-modal-passthrough, #page-target-overlay .image-modal-passthrough * { pointer-events: none !important; }',

@@ -32,7 +32,7 @@ export function getPairColor(pairId: string | undefined | null): string {
 }
 
 /** The line colour of a joined pair: the zone's own colour wins over the palette. */
-export function lineColorFor(zone: Pick<ZoneRecord, 'color' | 'pairId'>): string {
+export function lineColorFor(zone: Pick<MatchPointZone, 'color' | 'pairId'>): string {
   return zone.color || getPairColor(zone.pairId);
 }
 
@@ -63,7 +63,7 @@ export function chooseTarget<T>(
 
 /** Right exactly when the target belongs to the start zone's pair and the two are not both spokes. */
 export function isRightJoin(
-  start: Pick<ZoneRecord, 'pairId' | 'role'>,
+  start: Pick<MatchPointZone, 'pairId' | 'role'>,
   target: { pairId: string | null; role: string | null } | null,
 ): boolean {
   if (!target) return false;

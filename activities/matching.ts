@@ -4,8 +4,7 @@
 import { answerStore, getAnswer, hasAnswer } from '../runtime/answers';
 import { playSound, triggerConfetti, triggerScreenShake, vibrate } from '../runtime/feedback';
 import { lineLayer, state } from '../runtime/state';
-import { pageZones } from '../runtime/zoneTable';
-import { zonesForPages } from '../runtime/render';
+import { pageZones, zonesForPages } from '../runtime/zoneTable';
 import { overlayLayer } from './dom';
 import { chooseTarget, isMatchingComplete, isRightJoin, lineColorFor, pairKey, type DropCandidate } from './matchRules';
 
@@ -15,6 +14,9 @@ const COMPLETION_DELAY = 500;
 
 /** The pointer that draws the line; presses of other pointers neither start nor end it. */
 let dragPointerId: number | null = null;
+/** The line being drawn, and where and from which match point it started. */
+let currentLine: SVGLineElement | null = null;
+let startPoint: { x: number; y: number; zone: MatchPointZone; el: HTMLElement } | null = null;
 
 interface Point {
   x: number;
@@ -63,22 +65,22 @@ function subscribe(on: boolean): void {
 }
 
 function resetDrag(): void {
-  state.startPoint = null;
-  state.currentLine = null;
+  startPoint = null;
+  currentLine = null;
   dragPointerId = null;
 }
 
-export function handleMatchStart(event: PointerEvent, zone: ZoneRecord, el: HTMLElement): void {
+export function handleMatchStart(event: PointerEvent, zone: MatchPointZone, el: HTMLElement): void {
   event.preventDefault();
   event.stopPropagation();
   // One drag at a time: a second finger on another point is ignored until the first lets go.
-  if (state.currentLine) return;
+  if (currentLine) return;
   if (hasAnswer(zone.id)) return;
   const c = getCenter(el);
-  state.startPoint = { x: c.x, y: c.y, zone, el };
+  startPoint = { x: c.x, y: c.y, zone, el };
   const layer = lineLayer();
   if (!layer) {
-    state.startPoint = null;
+    startPoint = null;
     return;
   }
   const line = createSVGLine(c.x, c.y, c.x, c.y, DRAG_COLOR);
@@ -86,7 +88,7 @@ export function handleMatchStart(event: PointerEvent, zone: ZoneRecord, el: HTML
   const page = el.getAttribute('data-page');
   if (page !== null) line.setAttribute('data-page', page);
   layer.appendChild(line);
-  state.currentLine = line;
+  currentLine = line;
   dragPointerId = typeof event.pointerId === 'number' ? event.pointerId : null;
   subscribe(true);
 }
@@ -96,7 +98,7 @@ function isDragPointer(event: PointerEvent): boolean {
 }
 
 export function handleMatchMove(event: PointerEvent): void {
-  const line = state.currentLine;
+  const line = currentLine;
   if (!line || !isDragPointer(event)) return;
   const o = overlayOrigin();
   line.setAttribute('x2', String(event.clientX - o.x));
@@ -106,15 +108,15 @@ export function handleMatchMove(event: PointerEvent): void {
 export function handleMatchCancel(event: PointerEvent): void {
   if (!isDragPointer(event)) return;
   subscribe(false);
-  state.currentLine?.remove();
+  currentLine?.remove();
   resetDrag();
 }
 
 export function handleMatchEnd(event: PointerEvent): void {
   if (!isDragPointer(event)) return;
   subscribe(false);
-  const line = state.currentLine;
-  const start = state.startPoint;
+  const line = currentLine;
+  const start = startPoint;
   if (!line || !start) {
     resetDrag();
     return;

@@ -39,7 +39,7 @@ function button(text: string, styles: Record<string, string>): HTMLButtonElement
   return b;
 }
 
-export function showGoogleSearchPopup(_zone?: ZoneRecord): void {
+export function showGoogleSearchPopup(): void {
   removeExistingPopups();
   ensureAnimation();
 

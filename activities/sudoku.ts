@@ -26,7 +26,7 @@ const FLASH_MS = 500;
 /** The border a cell had before its red flash (a second wrong pick keeps the first one). */
 const borderBeforeFlash = new WeakMap<HTMLElement, string>();
 
-function buttonFace(button: HTMLElement, zone: ZoneRecord, value: SudokuValue): void {
+function buttonFace(button: HTMLElement, zone: SudokuZone, value: SudokuValue): void {
   const name = pictureName(zone.sudokuType, value);
   if (!name) {
     const label = make('span', {
@@ -50,7 +50,7 @@ function buttonFace(button: HTMLElement, zone: ZoneRecord, value: SudokuValue): 
 }
 
 /** Writes the right answer's face into the cell. */
-function fillCell(el: HTMLElement, zone: ZoneRecord, value: SudokuValue): void {
+function fillCell(el: HTMLElement, zone: SudokuZone, value: SudokuValue): void {
   el.style.background = 'transparent';
   const wrapper = sudokuFace(zone, value);
   if (!pictureName(zone.sudokuType, value)) el.style.overflow = 'visible';
@@ -71,7 +71,7 @@ function flashWrong(el: HTMLElement): void {
   }, FLASH_MS);
 }
 
-function check(zone: ZoneRecord, el: HTMLElement, value: SudokuValue): void {
+function check(zone: SudokuZone, el: HTMLElement, value: SudokuValue): void {
   if (isSudokuCorrect(zone, value, getAnswer)) {
     playSound(zone.sound || 'dogru.mp3');
     vibrate(50);
@@ -85,7 +85,7 @@ function check(zone: ZoneRecord, el: HTMLElement, value: SudokuValue): void {
   }
 }
 
-export function createSudokuPopup(zone: ZoneRecord, el: HTMLElement): void {
+export function createSudokuPopup(zone: SudokuZone, el: HTMLElement): void {
   closePopup(document.getElementById('sudoku-popup'));
   installPopupLook();
   const popup = make('div', {

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { buttonCount, buttonValue, isSudokuCorrect } from './sudokuRules';
 import { pictureCandidates, pictureName } from '../runtime/pictures';
 
-const cell = (extra: Partial<ZoneRecord>): ZoneRecord => ({
+const cell = (extra: Partial<SudokuZone>): SudokuZone => ({
   id: 'p20_z1',
   x: 0,
   y: 0,
   w: 1,
   h: 1,
-  type: 'sudoku',
+  type: 'sudoku' as const,
   ...extra,
 });
 
@@ -19,7 +19,7 @@ describe('sudoku buttons', () => {
     [{ maxNumber: 9, options: [{}, {}, {}, {}] }, 4],
     [{ maxNumber: 6, options: [] }, 6],
   ])('%o gives %i buttons', (zone, n) => {
-    expect(buttonCount(zone as ZoneRecord)).toBe(n);
+    expect(buttonCount(zone as SudokuZone)).toBe(n);
   });
 
   it('values and pictures by kind', () => {
@@ -56,7 +56,7 @@ describe('sudoku verdict', () => {
     [{ sudokuType: 'alpha' }, 'a', false],
     [{ sudokuType: 'image_tek', correctAnswer: '2' }, 2, true],
   ])('%o with %s: %s', (extra, v, ok) => {
-    expect(isSudokuCorrect(cell(extra as Partial<ZoneRecord>), v, none)).toBe(ok);
+    expect(isSudokuCorrect(cell(extra as Partial<SudokuZone>), v, none)).toBe(ok);
   });
 
   it('the page-51 pair takes 2 and 6 in either order', () => {

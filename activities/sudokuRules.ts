@@ -6,7 +6,7 @@ export type { SudokuValue };
 /** The two cells of page 51 whose answers are 2 and 6 in either order. */
 const SUM_PAIR: Record<string, string> = { p51_z1: 'p51_z2', p51_z2: 'p51_z1' };
 
-export function buttonCount(zone: Pick<ZoneRecord, 'options' | 'maxNumber'>): number {
+export function buttonCount(zone: Pick<SudokuZone, 'options' | 'maxNumber'>): number {
   if (zone.options && zone.options.length > 0) return zone.options.length;
   const max = Number(zone.maxNumber);
   return zone.maxNumber !== undefined && Number.isFinite(max) && max > 0 ? Math.floor(max) : 9;
@@ -35,7 +35,7 @@ function letterOf(answer: unknown): string | null {
 
 /** Whether value v is the right entry for the cell; `other` reads the answer store. */
 export function isSudokuCorrect(
-  zone: Pick<ZoneRecord, 'id' | 'correctAnswer' | 'sudokuType'>,
+  zone: Pick<SudokuZone, 'id' | 'correctAnswer' | 'sudokuType'>,
   v: SudokuValue,
   other: (id: string) => unknown,
 ): boolean {

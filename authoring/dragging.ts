@@ -1,11 +1,10 @@
-// Moving and resizing zones on screen, and the measuring rectangle of debug mode.
+// Moving and resizing zones on screen while an authoring tool is on.
 import { setStyles } from '../runtime/dom';
 import { state } from '../runtime/state';
 import { findZoneInPage } from '../runtime/zoneTable';
-import { copyWithConfirmation, showAndCopy } from './clipboard';
+import { showAndCopy } from './clipboard';
 import { overlayLayer, pickerOn } from './overlay';
-import { preciseFraction, precisePosition } from './pointerPosition';
-import { fixed4, measuredJson, measuredRect, round4, stabilised, zoneEntryLine, type Fraction } from './format';
+import { fixed4, round4, stabilised, zoneEntryLine } from './format';
 
 const TOP_LEVEL = '2147483647';
 /** Presses this close to the lower-right corner resize the zone instead of moving it. */
@@ -82,14 +81,12 @@ function onZonePress(this: HTMLElement, e: PointerEvent): void {
   this.style.zIndex = TOP_LEVEL;
   this.style.opacity = '0.8';
   this.style.cursor = 'grabbing';
-  state.dragItem = this;
   // the corner where the zone's own percentages put it; the measured box is rounded by layout
   const cornerX = this.style.left.endsWith('%')
     ? area.left + (parseFloat(this.style.left) / 100) * area.width
     : box.left;
   const cornerY = this.style.top.endsWith('%') ? area.top + (parseFloat(this.style.top) / 100) * area.height : box.top;
-  state.dragOffset = { x: e.clientX - cornerX, y: e.clientY - cornerY };
-  const offset = state.dragOffset;
+  const offset = { x: e.clientX - cornerX, y: e.clientY - cornerY };
   const pointer = e.pointerId;
 
   const move = (ev: PointerEvent): void => {
@@ -113,7 +110,6 @@ function onZonePress(this: HTMLElement, e: PointerEvent): void {
     this.style.zIndex = ownLevel;
     this.style.opacity = '1';
     this.style.cursor = 'move';
-    state.dragItem = null;
     dropZone(this, overlay);
   };
   window.addEventListener('pointermove', move, { passive: false });
@@ -166,77 +162,4 @@ function dropZone(el: HTMLElement, overlay: HTMLElement): void {
   el.dataset.authoringMoved = 'true';
   const field = document.getElementById('picker-result');
   if (field instanceof HTMLTextAreaElement) showAndCopy(field, zoneEntryLine(zone));
-}
-
-// ---------------------------------------------------------------------------------------------
-// Measuring rectangle
-
-/** The last point a measurement moved to: a touch end carries no position of its own. */
-let lastPoint: Fraction | null = null;
-
-function isTouch(e: Event): boolean {
-  return typeof TouchEvent !== 'undefined' && e instanceof TouchEvent;
-}
-
-/** Places the measuring rectangle between two points given as fractions of the book. */
-export function updateSelectionVisuals(a: Fraction, b: Fraction): void {
-  const sel = state.currentSelection;
-  if (!sel) return;
-  sel.style.left = `${Math.min(a.x, b.x) * 100}%`;
-  sel.style.top = `${Math.min(a.y, b.y) * 100}%`;
-  sel.style.width = `${Math.abs(b.x - a.x) * 100}%`;
-  sel.style.height = `${Math.abs(b.y - a.y) * 100}%`;
-}
-
-export function onDragStart(e: Event): void {
-  if (!state.debugMode) return;
-  if (e.target instanceof Element && e.target.closest('.interaction-zone')) return;
-  if (isTouch(e)) e.preventDefault();
-  e.stopPropagation();
-  const start = preciseFraction(e);
-  state.startCoords = start;
-  const overlay = overlayLayer();
-  if (!start || !overlay) return;
-  state.isDragging = true;
-  lastPoint = start;
-  state.currentSelection?.remove();
-  const sel = document.createElement('div');
-  sel.className = 'measure-selection';
-  overlay.appendChild(sel);
-  state.currentSelection = sel;
-  updateSelectionVisuals(start, start);
-}
-
-export function onDragMove(e: Event): void {
-  const tip = state.debugTooltip;
-  if (!state.debugMode || !tip) return;
-  if (isTouch(e)) e.preventDefault();
-  e.stopPropagation();
-  const pos = precisePosition(e);
-  const cur = preciseFraction(e);
-  if (!cur || !pos) return;
-  const count = `Elements: ${state.currentRect.elementCount ?? 0}`;
-  if (state.isDragging && state.startCoords) {
-    updateSelectionVisuals(state.startCoords, cur);
-    lastPoint = cur;
-    const w = fixed4(Math.abs(cur.x - state.startCoords.x) * 100);
-    const h = fixed4(Math.abs(cur.y - state.startCoords.y) * 100);
-    tip.textContent = `${count}\nW: ${w}%\nH: ${h}%`;
-  } else {
-    tip.textContent = `${count}\nX: ${fixed4(cur.x * 100)}%\nY: ${fixed4(cur.y * 100)}%`;
-  }
-  tip.style.left = `${pos.x + 20}px`;
-  tip.style.top = `${pos.y + 20}px`;
-}
-
-export function onDragEnd(e: Event): void {
-  if (!state.isDragging) return;
-  state.isDragging = false;
-  e.stopPropagation();
-  const start = state.startCoords;
-  if (!start) return;
-  const end = preciseFraction(e) || lastPoint || start;
-  const rect = measuredRect(start, end);
-  updateSelectionVisuals({ x: rect.x, y: rect.y }, { x: rect.x + rect.w, y: rect.y + rect.h });
-  copyWithConfirmation(measuredJson(rect));
 }

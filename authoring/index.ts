@@ -3,12 +3,14 @@
 import { on } from '../runtime/moments';
 import { state } from '../runtime/state';
 import { enableZoneDragging } from './dragging';
+import { showNoBookMessage } from './measuring';
 import { pickerOn } from './overlay';
 import { createToggleButton, setupPicker } from './picker';
 
 export { toggleDebugMode } from './picker';
 
 on('start', () => createToggleButton());
+on('noBook', () => showNoBookMessage());
 
 on('afterRender', () => {
   const picker = pickerOn();

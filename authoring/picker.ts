@@ -3,7 +3,8 @@ import { setStyles } from '../runtime/dom';
 import { diagnostic } from '../runtime/log';
 import { state } from '../runtime/state';
 import { showAndCopy } from './clipboard';
-import { disableZoneDragging, enableZoneDragging, onDragEnd, onDragMove, onDragStart } from './dragging';
+import { disableZoneDragging, enableZoneDragging } from './dragging';
+import { startMeasuring, stopMeasuring } from './measuring';
 import { overlayLayer, pickerOn } from './overlay';
 import { watchPointer } from './pointerPosition';
 import { fixed4, NUDGE_BUTTONS, nudgeText, pickerEntryLine, type NudgeButton } from './format';
@@ -61,7 +62,6 @@ export function createToggleButton(): void {
     toggleDebugMode(!state.debugMode);
     showLabels();
   });
-  state.toggleBtn = pickerButton;
   panel.append(pickerButton, editButton);
   document.body.appendChild(panel);
   showLabels();
@@ -264,37 +264,6 @@ function createBlocker(): void {
   else document.body.appendChild(blocker);
 }
 
-function showTooltip(): void {
-  let tip = state.debugTooltip;
-  if (!tip) {
-    tip = document.createElement('div');
-    tip.id = 'debug-tooltip';
-    document.body.appendChild(tip);
-    state.debugTooltip = tip;
-  }
-  tip.style.display = 'block';
-}
-
-const TOUCH_ACTIVE: AddEventListenerOptions = { passive: false };
-
-function subscribeMeasuring(overlay: HTMLElement): void {
-  overlay.addEventListener('mousedown', onDragStart, true);
-  overlay.addEventListener('mousemove', onDragMove, true);
-  overlay.addEventListener('mouseup', onDragEnd, true);
-  overlay.addEventListener('touchstart', onDragStart, TOUCH_ACTIVE);
-  overlay.addEventListener('touchmove', onDragMove, TOUCH_ACTIVE);
-  overlay.addEventListener('touchend', onDragEnd, TOUCH_ACTIVE);
-}
-
-function unsubscribeMeasuring(overlay: HTMLElement): void {
-  overlay.removeEventListener('mousedown', onDragStart, true);
-  overlay.removeEventListener('mousemove', onDragMove, true);
-  overlay.removeEventListener('mouseup', onDragEnd, true);
-  overlay.removeEventListener('touchstart', onDragStart);
-  overlay.removeEventListener('touchmove', onDragMove);
-  overlay.removeEventListener('touchend', onDragEnd);
-}
-
 /** Switches debug mode: the blocker, the live tooltip, the red frame, measuring and zone dragging. */
 export function toggleDebugMode(active: boolean): void {
   state.debugMode = active;
@@ -304,23 +273,18 @@ export function toggleDebugMode(active: boolean): void {
   if (active) {
     watchPointer();
     createBlocker();
-    showTooltip();
+    startMeasuring(overlay);
     if (overlay) {
       overlay.classList.add('debug-mode-frame');
       overlay.style.pointerEvents = 'auto';
-      subscribeMeasuring(overlay);
     }
     enableZoneDragging();
   } else {
     document.getElementById('debug-mode-blocker')?.remove();
-    if (state.debugTooltip) state.debugTooltip.style.display = 'none';
-    state.currentSelection?.remove();
-    state.currentSelection = null;
-    state.isDragging = false;
+    stopMeasuring(overlay);
     if (overlay) {
       overlay.style.pointerEvents = pickerOn() ? 'auto' : 'none';
       overlay.classList.remove('debug-mode-frame');
-      unsubscribeMeasuring(overlay);
       for (const zone of overlay.querySelectorAll<HTMLElement>('.interaction-zone')) zone.style.pointerEvents = 'auto';
     }
     disableZoneDragging();

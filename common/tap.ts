@@ -1,5 +1,6 @@
 // One action per tap, by finger, pen, mouse or keyboard. Shared by the engine's controls and the
 // interaction layer's (neither imports the other; both import this).
+import { isClaimed } from './claim';
 
 /**
  * Runs `action` once per tap. A finger's tap acts on its release instead of waiting for the click:
@@ -7,11 +8,17 @@
  * end of a fling), and children tap the toolbar right after turning a page. The click that may
  * still follow such a tap is not acted on again; mouse and keyboard presses act on the click.
  */
-export function onTap(el: HTMLElement, action: (event: MouseEvent) => void): void {
+export function onTap(
+  el: HTMLElement,
+  action: (event: MouseEvent) => void,
+  opts: { leaveClaimed?: boolean } = {},
+): void {
   let fingerId: number | null = null;
   let clickIgnoredUntil = 0;
   el.addEventListener('pointerdown', (e) => {
-    fingerId = e.pointerType === 'mouse' ? null : e.pointerId;
+    // The engine's controls leave alone a press that the interaction layer acts on (one that
+    // closes a popup, say); the layer's own controls claim their presses themselves.
+    fingerId = e.pointerType === 'mouse' || (opts.leaveClaimed && isClaimed(e)) ? null : e.pointerId;
   });
   el.addEventListener('pointercancel', () => {
     fingerId = null;
@@ -24,6 +31,7 @@ export function onTap(el: HTMLElement, action: (event: MouseEvent) => void): voi
   });
   el.addEventListener('click', (e) => {
     if (e.timeStamp < clickIgnoredUntil) return;
+    if (opts.leaveClaimed && isClaimed(e)) return;
     action(e);
   });
 }

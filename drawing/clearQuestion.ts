@@ -1,7 +1,8 @@
 // The clear button's yes/no question, asked in the page itself: many phone web views answer the
 // platform's modal question "no" at once unless the host app implements script dialogs, so that
 // question could never clear inside an app. While it is open it is a modal layer over everything:
-// keys and presses reach only its two buttons, never the book.
+// keys and presses work only its two buttons, never the book.
+import { claimEvent, claimKeysWhile, claimPress } from '../common/claim';
 import { onTap } from '../common/tap';
 import { addStyle, block, plainButton } from './elements';
 
@@ -43,10 +44,8 @@ const CSS = `
 @keyframes clear-question-in { from { transform: scale(0.9); opacity: 0; } to { transform: none; opacity: 1; } }
 `;
 
-// Key and press events that must not reach the book while the question is open. A later shared
-// press-claim module can replace this: until then the question stops them itself, in the capture
-// phase on window, before any handler of the engine runs.
-const KEY_EVENTS = ['keydown', 'keyup', 'keypress'] as const;
+// While the question is open every key and press is the layer's (the shared claim board): the
+// engine asks the board and leaves them alone. Presses on the question go no further than it.
 const PRESS_EVENTS = [
   'pointerdown',
   'pointermove',
@@ -64,6 +63,9 @@ const PRESS_EVENTS = [
   'touchcancel',
   'wheel',
 ] as const;
+const CLAIMED_AT_WINDOW = ['pointerdown', 'pointerup', 'pointercancel', 'wheel'] as const;
+
+let keysClaimed = false;
 
 export function isClearQuestionOpen(): boolean {
   return !!document.getElementById(ROOT_ID);
@@ -89,10 +91,14 @@ export function askToClear(onYes: () => void): void {
   box.append(text, answers);
   root.appendChild(box);
 
+  if (!keysClaimed) {
+    keysClaimed = true;
+    claimKeysWhile(isClearQuestionOpen);
+  }
   const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const close = (): void => {
-    for (const type of KEY_EVENTS) window.removeEventListener(type, onKey, true);
-    for (const type of PRESS_EVENTS) window.removeEventListener(type, onPressOutside, true);
+    window.removeEventListener('keydown', onKey, true);
+    for (const type of CLAIMED_AT_WINDOW) window.removeEventListener(type, onPress, true);
     root.remove();
     if (previousFocus?.isConnected) previousFocus.focus({ preventScroll: true });
   };
@@ -101,22 +107,19 @@ export function askToClear(onYes: () => void): void {
     if (clear) onYes();
   };
 
+  // The focused answer takes Enter and Space; Escape answers no; Tab stays between the two.
   function onKey(e: KeyboardEvent): void {
-    // The focused answer still takes Enter and Space (their default action); nothing else sees keys.
-    e.stopPropagation();
-    if (e.type === 'keydown' && e.key === 'Escape') {
+    if (e.key === 'Escape') {
       e.preventDefault();
       answer(false);
-    } else if (e.type === 'keydown' && e.key === 'Tab') {
+    } else if (e.key === 'Tab') {
       e.preventDefault();
       (document.activeElement === yes ? no : yes).focus();
     }
   }
-  function onPressOutside(e: Event): void {
-    const target = e.target instanceof Node ? e.target : null;
-    if (target && root.contains(target)) return;
-    e.stopPropagation();
-    if (e.cancelable) e.preventDefault();
+  function onPress(e: Event): void {
+    if (e.type === 'wheel') claimEvent(e);
+    else claimPress(e as PointerEvent);
   }
   // Presses on the question go no further than the question.
   for (const type of PRESS_EVENTS) root.addEventListener(type, (e) => e.stopPropagation());
@@ -126,8 +129,8 @@ export function askToClear(onYes: () => void): void {
   onTap(yes, () => answer(true));
   onTap(no, () => answer(false));
 
-  for (const type of KEY_EVENTS) window.addEventListener(type, onKey, true);
-  for (const type of PRESS_EVENTS) window.addEventListener(type, onPressOutside, true);
+  window.addEventListener('keydown', onKey, true);
+  for (const type of CLAIMED_AT_WINDOW) window.addEventListener(type, onPress, true);
   document.body.appendChild(root);
   no.focus({ preventScroll: true });
 }

@@ -1,7 +1,7 @@
 // The painting toolbar: paint and hand mode, colours, pen sizes, eraser, clear, page reset, the
 // virtual mouse switch and the sound controls, as a floating panel or a bottom sheet.
 import { clearSurface } from '../runtime/pageDrawings';
-import { resetCurrentPage } from '../runtime/toggle';
+import { resetCurrentPage } from '../runtime/reset';
 import { askToClear } from './clearQuestion';
 import { makeDraggable } from './draggable';
 import { onTap } from '../common/tap';
@@ -371,7 +371,9 @@ export function initPaintingTools(): void {
     const canvas = document.getElementById('drawing-canvas');
     if (canvas) {
       canvas.style.pointerEvents = isPaintMode ? 'auto' : 'none';
-      canvas.style.zIndex = isPaintMode ? '99999' : '50';
+      // Paint mode: just below the overlay (100000) and the engine's bars (99999), which stay usable
+      // over a zoomed-in book.
+      canvas.style.zIndex = isPaintMode ? '99998' : '50';
       canvas.style.cursor = isPaintMode ? 'crosshair' : 'default';
     }
   }

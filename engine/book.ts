@@ -1,13 +1,17 @@
-// The book: state of the spread shown, turning, zoom and toolbars, assembled into the engine
-// object that the rest of the page uses.
+// The book: the spread shown and the turns between spreads, wired to the stage, the toolbars, the
+// gestures, zoom and keys, and assembled into the engine object that the rest of the page uses.
+// What moves is held in one typed state (./state); every input passes the engine's gate (./gate).
 
 import { onTap as onButtonTap } from '../common/tap';
 import { delay, el, whenDecoded } from './dom';
 import { isPhoneView, type Margins } from './fit';
-import { attachGestures } from './gestures';
+import { engineMayAct, type EngineAction } from './gate';
+import { attachGestures, dragCommits } from './gestures';
 import { createHistory } from './history';
 import { iconSet } from './icons';
-import { isMailLink, type LinkArea } from './links';
+import { keyCommand, type KeyCommand } from './keys';
+import { renderLinkAreas, type LinkArea } from './links';
+import { createLogo } from './logo';
 import type { EngineSettings } from './settings';
 import { createFlipSound } from './sound';
 import {
@@ -25,9 +29,20 @@ import {
   startPage,
 } from './spreads';
 import { createStage, type PageSlotView } from './stage';
-import { createToolbars } from './toolbar';
+import {
+  initialState,
+  enqueue,
+  leafOf,
+  requestDrag,
+  requestHistory,
+  requestSpread,
+  stepBase,
+  type BookState,
+  type Queued,
+} from './state';
+import { createBarsVisibility, createToolbars } from './toolbar';
 import { createLeaf, type Leaf, type TurnDirection } from './turn';
-import { buttonScale, keepInView, maxScale, panBy, zoomAbout, type ZoomState } from './zoom';
+import { createZoomView } from './zoomView';
 
 export interface BookOptions {
   settings: EngineSettings;
@@ -45,9 +60,12 @@ export interface Book {
   mount(parent: HTMLElement): void;
 }
 
-const TOOLBAR_TAP_MS = 401;
 const LARGE_BAR_SPACE = 60;
 const ARROW_SPACE = 64;
+/** Two taps this close in time and place are a double tap (zoom), not two single taps. */
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_PX = 40;
+const TURN_EASING = 'cubic-bezier(0.42, 0.05, 0.3, 1)';
 
 export function createBook(opts: BookOptions): Book {
   const s = opts.settings;
@@ -56,32 +74,27 @@ export function createBook(opts: BookOptions): Book {
   const icons = iconSet(s.iconColour);
   const history = createHistory();
   const root = document.documentElement;
-
-  let spread = clampSpread(plan, spreadOf(plan, startPage(opts.hash, s.originPage, Math.max(1, s.pageCount))));
+  const state: BookState<Leaf> = initialState(
+    clampSpread(plan, spreadOf(plan, startPage(opts.hash, s.originPage, Math.max(1, s.pageCount)))),
+  );
   let mounted = false;
-  let leaf: Leaf | null = null;
-  let leafTarget = -1;
-  let pending: number | null = null;
-  let dragging = false;
-  let fromHistory = false;
-  let zoom: ZoomState = { scale: 1, x: 0, y: 0 };
-  let pinchBase: ZoomState = zoom;
-  let toolbarTimer: ReturnType<typeof setTimeout> | undefined;
   let phone = false;
 
+  const gate = (action: EngineAction, e: Event): boolean => engineMayAct(action, e);
   const screenSlots = (index: number): [number, number] => {
     const slots = spreadSlots(plan, index);
     return rtl ? [slots[1], slots[0]] : [slots[0], slots[1]];
   };
   const forwardOf = (direction: TurnDirection): boolean => (direction === 'toLeft') !== rtl;
+  const shiftOf = (index: number): number => {
+    const lr = screenSlots(index);
+    return stage.shiftFor(lr[0], lr[1]);
+  };
 
   const stage = createStage(s, plan);
   const sound = createFlipSound(stage.root, s.flipSound);
   const live = el('div', 'book-live', { id: 'book-live', 'aria-live': 'polite', role: 'status' });
-  const arrows = {
-    left: sideArrow('toRight'),
-    right: sideArrow('toLeft'),
-  };
+  const arrows = { left: sideArrow('toRight'), right: sideArrow('toLeft') };
   stage.root.append(arrows.left, arrows.right);
 
   const bars = createToolbars(
@@ -92,7 +105,7 @@ export function createBook(opts: BookOptions): Book {
       last: () => turnTo(lastSpread(plan)),
       back: () => walkHistory(-1),
       forward: () => walkHistory(1),
-      zoom: () => toggleZoom(),
+      zoom: () => zoom.toggle(),
       goto: (n) => turnTo(spreadOf(plan, clampPage(n, plan.pageCount))),
       toggleSound: () => {
         sound.enabled = !sound.enabled;
@@ -104,8 +117,36 @@ export function createBook(opts: BookOptions): Book {
   );
   bars.setSound(sound.enabled);
   if (!s.pageBack) bars.bottom.querySelector<HTMLElement>('.book-bar-history')!.hidden = true;
-  for (const b of bars.bottom.querySelectorAll<HTMLElement>('.book-zoom-btn')) b.hidden = !s.zoomButton;
-  for (const b of bars.menu.querySelectorAll<HTMLElement>('.book-zoom-btn')) b.hidden = !s.zoomButton;
+  for (const b of [
+    ...bars.bottom.querySelectorAll<HTMLElement>('.book-zoom-btn'),
+    ...bars.menu.querySelectorAll<HTMLElement>('.book-zoom-btn'),
+  ])
+    b.hidden = !s.zoomButton;
+
+  const barsShown = createBarsVisibility({
+    root,
+    menuOpen: () => bars.menuOpen(),
+    closeMenu: () => bars.closeMenu(),
+    alwaysShow: () => s.toolbarAlwaysShow,
+    overBook: () => phone && s.toolbarVisible,
+  });
+  for (const bar of [bars.top, bars.bottom, bars.menu]) bar.addEventListener('pointerdown', () => barsShown.used());
+
+  const logo = s.logo ? createLogo(s.logo, (e) => gate('link', e)) : undefined;
+
+  const zoom = createZoomView(
+    stage,
+    s,
+    {
+      shownHalves: () => ({ left: isSide(plan, stage.pages.left.slot), right: isSide(plan, stage.pages.right.slot) }),
+      mayZoomIn: () => state.motion.kind === 'still',
+      changed(zoomed) {
+        root.classList.toggle('book-zoomed', zoomed);
+        bars.setZoomed(zoomed);
+      },
+    },
+    state,
+  );
 
   function sideArrow(direction: TurnDirection): HTMLButtonElement {
     const forward = forwardOf(direction);
@@ -118,46 +159,14 @@ export function createBook(opts: BookOptions): Book {
       'aria-label': label,
     });
     btn.innerHTML = icons[direction === 'toLeft' ? 'nextPage' : 'previousPage'];
-    onButtonTap(btn, () => turnVisual(direction));
+    onButtonTap(btn, () => turnVisual(direction), { leaveClaimed: true });
     return btn;
   }
 
   // ---- spreads on screen -------------------------------------------------------------------
 
   function renderLinks(view: PageSlotView): void {
-    view.links.textContent = '';
-    for (const area of opts.links.get(view.slot) ?? []) {
-      const a = el('a', 'book-link-area', { href: area.url, target: '_blank', rel: 'noopener noreferrer' });
-      a.setAttribute(
-        'aria-label',
-        isMailLink(area.url) ? `E-posta: ${area.url.replace(/^mailto:/i, '')}` : `Bağlantı: ${area.url}`,
-      );
-      const st = a.style;
-      st.left = `${area.left * 100}%`;
-      st.top = `${area.top * 100}%`;
-      st.width = `${area.width * 100}%`;
-      st.height = `${area.height * 100}%`;
-      let openedAt = 0;
-      const open = (): void => {
-        openedAt = performance.now();
-        a.classList.add('book-link-down');
-        setTimeout(() => a.classList.remove('book-link-down'), 300);
-        if (isMailLink(area.url)) window.location.href = area.url;
-        else window.open(area.url, '_blank', 'noopener');
-      };
-      if (area.onPress) {
-        a.addEventListener('pointerdown', (e) => {
-          if (e.pointerType === 'mouse' && e.button !== 0) return;
-          e.preventDefault();
-          open();
-        });
-      }
-      a.addEventListener('click', (e) => {
-        e.preventDefault();
-        if (performance.now() - openedAt > 1000) open();
-      });
-      view.links.appendChild(a);
-    }
+    renderLinkAreas(view.links, opts.links.get(view.slot) ?? [], (e) => gate('link', e));
   }
 
   function preload(index: number): void {
@@ -172,21 +181,18 @@ export function createBook(opts: BookOptions): Book {
     }
   }
 
-  function commit(index: number): HTMLImageElement[] {
-    spread = index;
+  /** Shows a spread at rest; `visited` false for a step through the history itself. */
+  function commit(index: number, visited = true): HTMLImageElement[] {
+    state.spread = index;
     const lr = screenSlots(index);
-    const l = lr[0];
-    const r = lr[1];
-    const shown = stage.show(l, r);
-    stage.setShift(stage.shiftFor(l, r));
+    const shown = stage.show(lr[0], lr[1]);
+    stage.setShift(stage.shiftFor(lr[0], lr[1]));
     renderLinks(stage.pages.left);
     renderLinks(stage.pages.right);
-    bars.setPageText(pageFieldText(plan, [l, r]));
-    live.textContent = pageAnnouncement(plan, [l, r]);
-    const pages = realPages(plan, [l, r]);
-    const first = pages[0] ?? plan.pageCount;
-    if (!fromHistory) history.visit(first);
-    fromHistory = false;
+    bars.setPageText(pageFieldText(plan, lr));
+    live.textContent = pageAnnouncement(plan, lr);
+    const first = realPages(plan, lr)[0] ?? plan.pageCount;
+    if (visited) history.visit(first);
     updateButtons();
     if (mounted) {
       preload(index);
@@ -196,8 +202,8 @@ export function createBook(opts: BookOptions): Book {
   }
 
   function updateButtons(): void {
-    const atStart = spread <= 0;
-    const atEnd = spread >= lastSpread(plan);
+    const atStart = state.spread <= 0;
+    const atEnd = state.spread >= lastSpread(plan);
     const mark = (sel: string, disabled: boolean): void => {
       for (const b of document.querySelectorAll<HTMLElement>(sel)) b.setAttribute('aria-disabled', String(disabled));
     };
@@ -210,134 +216,124 @@ export function createBook(opts: BookOptions): Book {
   // ---- turning -----------------------------------------------------------------------------
 
   function step(delta: number): void {
-    const base = pending ?? (leaf && !dragging ? leafTarget : spread);
-    turnTo(base + delta);
+    turnTo(stepBase(state) + delta);
   }
 
   function turnVisual(direction: TurnDirection): void {
     step(forwardOf(direction) ? 1 : -1);
   }
 
-  function turnTo(target: number, ms = s.flipMs): void {
-    if (!mounted) {
-      spread = clampSpread(plan, target);
-      return;
-    }
+  function queue(queued: Queued[]): void {
+    state.queued = queued;
+  }
+
+  function turnTo(target: number, ms = s.flipMs, visited = true): void {
     const index = clampSpread(plan, target);
-    if (leaf) {
-      if (!dragging) pending = index === leafTarget ? null : index;
+    if (!mounted) {
+      state.spread = index;
       return;
     }
-    if (index === spread) return;
-    if (zoom.scale > 1) setZoom({ scale: 1, x: 0, y: 0 }, true);
-    closeMenu();
-    const direction: TurnDirection = index > spread !== rtl ? 'toLeft' : 'toRight';
-    const current = createLeaf(
+    const decision = requestSpread(state, index);
+    if (decision.do === 'queue') queue(decision.queued);
+    if (decision.do !== 'start') return;
+    zoom.reset(true);
+    bars.closeMenu();
+    const leaf = newLeaf(index);
+    state.motion = { kind: 'falling', leaf, target: index };
+    markTurning();
+    sound.play();
+    void leaf.ready.then(() => leaf.run(1, ms, TURN_EASING)).then(() => settle(leaf, index, visited));
+  }
+
+  function newLeaf(index: number): Leaf {
+    const direction: TurnDirection = index > state.spread !== rtl ? 'toLeft' : 'toRight';
+    return createLeaf(
       stage,
       plan,
-      { from: screenSlots(spread), to: screenSlots(index), direction },
+      { from: screenSlots(state.spread), to: screenSlots(index), direction },
       stage.shift,
       shiftOf(index),
     );
-    setLeaf(current);
-    leafTarget = index;
-    sound.play();
-    void current.ready
-      .then(() => current.run(1, ms, 'cubic-bezier(0.42, 0.05, 0.3, 1)'))
-      .then(() => settle(current, index));
   }
 
-  /** The leaf in motion; the stage carries the class book-turning meanwhile. */
-  function setLeaf(next: Leaf | null): void {
-    leaf = next;
-    stage.root.classList.toggle('book-turning', !!next);
+  /** The stage carries the class book-turning while a leaf moves; the interaction layer relies on it. */
+  function markTurning(): void {
+    stage.root.classList.toggle('book-turning', state.motion.kind !== 'still');
   }
 
-  function shiftOf(index: number): number {
-    const lr = screenSlots(index);
-    const l = lr[0];
-    const r = lr[1];
-    return stage.shiftFor(l, r);
-  }
-
-  async function settle(current: Leaf, index: number): Promise<void> {
-    const shown = commit(index);
+  async function settle(leaf: Leaf, index: number, visited: boolean): Promise<void> {
+    const shown = commit(index, visited);
     await Promise.race([Promise.all(shown.map(whenDecoded)), delay(200)]);
-    release(current);
+    release(leaf);
   }
 
   /** Ends a leaf's life and starts the turn asked for meanwhile, if any. */
-  function release(current: Leaf): void {
-    current.dispose();
-    if (leaf === current) setLeaf(null);
-    dragging = false;
-    leafTarget = -1;
-    if (pending !== null) {
-      const next = pending;
-      pending = null;
-      if (next !== spread) turnTo(next, Math.max(200, s.flipMs * 0.7));
+  function release(leaf: Leaf): void {
+    leaf.dispose();
+    if (leafOf(state.motion) === leaf) state.motion = { kind: 'still' };
+    markTurning();
+    const quick = Math.max(200, s.flipMs * 0.7);
+    // Requests that lead nowhere (the spread shown, the end of the history) give way to the next.
+    while (state.motion.kind === 'still' && state.queued.length > 0) {
+      const next = state.queued.shift()!;
+      if (next.kind === 'history') walkHistory(next.steps, quick);
+      else turnTo(next.target, quick);
     }
   }
 
-  function walkHistory(delta: number): void {
-    if (leaf) return;
-    const page = delta < 0 ? history.back() : history.forward();
+  /** Steps through the pages visited; while a leaf falls, the step waits for it. */
+  function walkHistory(steps: number, ms = s.flipMs): void {
+    if (!mounted || steps === 0) return;
+    const decision = requestHistory(state, steps);
+    if (decision.do === 'queue') queue(decision.queued);
+    if (decision.do !== 'walk') return;
+    let page: number | undefined;
+    for (let i = 0; i < Math.abs(steps); i++) {
+      const p = steps < 0 ? history.back() : history.forward();
+      if (p === undefined) break;
+      page = p;
+    }
     if (page === undefined) return;
-    fromHistory = true;
     const index = clampSpread(plan, spreadOf(plan, page));
-    if (index === spread) {
-      fromHistory = false;
-      return;
-    }
-    turnTo(index);
+    if (index !== state.spread) turnTo(index, ms, false);
   }
 
-  function jumpTo(index: number): void {
-    const target = clampSpread(plan, index);
+  function jumpTo(target: number): void {
+    const index = clampSpread(plan, target);
     if (!mounted) {
-      spread = target;
+      state.spread = index;
       return;
     }
-    if (leaf) {
-      pending = target;
+    const m = state.motion;
+    if (m.kind !== 'still') {
+      queue(enqueue(state.queued, { kind: 'spread', target: index }, m.target));
       return;
     }
-    if (zoom.scale > 1) setZoom({ scale: 1, x: 0, y: 0 }, false);
-    commit(target);
+    zoom.reset(false);
+    commit(index);
   }
 
   // ---- dragging ----------------------------------------------------------------------------
 
   let dragFrame = 0;
   let dragWanted = 0;
-  let dragTarget = -1;
 
   const gestureHost = {
-    dragSpan: () => Math.max(120, stage.box.width * zoom.scale * 0.7),
-    zoomed: () => zoom.scale > 1.001,
+    mayPress: (e: PointerEvent) => gate('drag', e),
+    dragSpan: () => Math.max(120, stage.box.width * zoom.state().scale * 0.7),
+    zoomed: () => zoom.zoomed(),
     pinchEnabled: () => s.gestureZoom,
-    tap: (x: number, y: number, pointerType: string) => onTap(x, y, pointerType),
-    dragStart(direction: TurnDirection): boolean {
-      if (leaf) {
-        // A swipe while a leaf is still falling queues the next turn instead of being lost.
-        if (!dragging) turnVisual(direction);
-        return false;
-      }
-      const index = spread + (forwardOf(direction) ? 1 : -1);
+    tap: (e: PointerEvent, pointerType: string) => onTap(e, pointerType),
+    dragStart(direction: TurnDirection, e: PointerEvent): boolean {
+      if (!gate('swipe', e)) return false;
+      const decision = requestDrag(state);
+      if (decision === 'queue') turnVisual(direction);
+      if (decision !== 'drag') return false;
+      const index = state.spread + (forwardOf(direction) ? 1 : -1);
       if (index < 0 || index > lastSpread(plan)) return false;
-      closeMenu();
-      dragging = true;
-      dragTarget = index;
-      leafTarget = index;
-      setLeaf(
-        createLeaf(
-          stage,
-          plan,
-          { from: screenSlots(spread), to: screenSlots(index), direction },
-          stage.shift,
-          shiftOf(index),
-        ),
-      );
+      bars.closeMenu();
+      state.motion = { kind: 'dragging', leaf: newLeaf(index), target: index };
+      markTurning();
       return true;
     },
     dragMove(p: number): void {
@@ -345,137 +341,85 @@ export function createBook(opts: BookOptions): Book {
       if (dragFrame) return;
       dragFrame = requestAnimationFrame(() => {
         dragFrame = 0;
-        if (leaf && dragging) leaf.setProgress(dragWanted);
+        if (state.motion.kind === 'dragging') state.motion.leaf.setProgress(dragWanted);
       });
     },
-    dragEnd(commitTurn: boolean): void {
+    dragEnd(velocityAlong: number, cancelled: boolean): void {
       if (dragFrame) cancelAnimationFrame(dragFrame);
       dragFrame = 0;
-      const current = leaf;
-      if (!current || !dragging) return;
-      current.setProgress(dragWanted);
-      const p = current.progress();
-      const index = dragTarget;
+      const m = state.motion;
+      if (m.kind !== 'dragging') return;
+      const leaf = m.leaf;
+      leaf.setProgress(dragWanted);
+      const p = leaf.progress();
       // From here the leaf finishes on its own, and further turns queue behind it.
-      dragging = false;
-      if (commitTurn) {
-        leafTarget = index;
+      if (dragCommits(p, velocityAlong, cancelled)) {
+        const index = m.target;
+        state.motion = { kind: 'falling', leaf, target: index };
         sound.play();
-        void current.run(1, Math.max(140, s.flipMs * (1 - p)), 'ease-out').then(() => settle(current, index));
+        void leaf.run(1, Math.max(140, s.flipMs * (1 - p)), 'ease-out').then(() => settle(leaf, index, true));
       } else {
-        leafTarget = spread;
-        void current.run(0, Math.max(120, s.flipMs * p), 'ease-out').then(() => {
-          commit(spread);
-          release(current);
+        state.motion = { kind: 'falling', leaf, target: state.spread };
+        void leaf.run(0, Math.max(120, s.flipMs * p), 'ease-out').then(() => {
+          commit(state.spread, false);
+          release(leaf);
         });
       }
     },
-    pan(dx: number, dy: number): void {
-      setZoom(panBy(zoom, dx, dy, bookBox(), viewSize()), false);
-    },
-    pinchStart(): void {
-      pinchBase = zoom;
-    },
-    pinch(factor: number, startMid: { x: number; y: number }, now: { x: number; y: number }): void {
-      const top = maxScale(s.maxZoomWidth, stage.box.width / 2);
-      const scale = Math.min(top, Math.max(1, pinchBase.scale * factor));
-      const about = zoomAbout(pinchBase, scale, startMid.x, startMid.y, bookBox(), viewSize());
-      setZoom(panBy(about, now.x - startMid.x, now.y - startMid.y, bookBox(), viewSize()), false);
-    },
-    pinchEnd(): void {
-      if (zoom.scale < 1.05) setZoom({ scale: 1, x: 0, y: 0 }, true);
-    },
+    pan: (dx: number, dy: number) => zoom.pan(dx, dy),
+    pinchStart: () => zoom.pinchStart(),
+    pinch: (factor: number, start: { x: number; y: number }, now: { x: number; y: number }) =>
+      zoom.pinch(factor, start, now),
+    pinchEnd: () => zoom.pinchEnd(),
   };
 
-  function onTap(x: number, y: number, pointerType: string): void {
+  let lastTap: { x: number; y: number; t: number } | null = null;
+  let tapTurn: ReturnType<typeof setTimeout> | undefined;
+
+  function onTap(e: PointerEvent, pointerType: string): void {
+    // A release the interaction layer claimed is no tap of the book, not even half a double tap.
+    if (!gate('zoom-tap', e)) {
+      lastTap = null;
+      return;
+    }
+    const x = e.clientX;
+    const y = e.clientY;
     const touch = pointerType !== 'mouse';
-    if (zoom.scale > 1.001) {
-      if (touch) scheduleToolbarToggle();
+    const now = performance.now();
+    if (lastTap && now - lastTap.t < DOUBLE_TAP_MS && Math.hypot(x - lastTap.x, y - lastTap.y) < DOUBLE_TAP_PX) {
+      // The second tap of a double tap: zoom in at the point, or out again; the first does nothing.
+      lastTap = null;
+      if (tapTurn !== undefined) clearTimeout(tapTurn);
+      tapTurn = undefined;
+      barsShown.cancelTap();
+      if (s.gestureZoom) zoom.toggleAt(x, y);
+      return;
+    }
+    lastTap = { x, y, t: now };
+    if (zoom.zoomed()) {
+      if (touch && gate('toolbar-toggle', e)) barsShown.tapped();
       return;
     }
     const rect = stage.frame.getBoundingClientRect();
     const half = rect.width / 2;
     const onBook = y >= rect.top && y <= rect.bottom && x >= rect.left && x <= rect.right;
     const side = !onBook ? null : x >= rect.left + half ? 'right' : 'left';
-    const shown = side && isSide(plan, stage.pages[side].slot);
-    if (shown && side) {
+    if (side && isSide(plan, stage.pages[side].slot)) {
       // A mouse turns from anywhere on a page; a finger from the outer part, so a tap in the
-      // middle of the page can show or hide the toolbars instead.
+      // middle of the page can show or hide the toolbars instead. The turn waits to see whether a
+      // second tap makes it a double tap.
       const edge = side === 'right' ? rect.right - x : x - rect.left;
-      if (!touch || edge < half * 0.3) {
-        turnVisual(side === 'right' ? 'toLeft' : 'toRight');
+      if ((!touch || edge < half * 0.3) && gate('tap-turn', e)) {
+        const direction: TurnDirection = side === 'right' ? 'toLeft' : 'toRight';
+        if (tapTurn !== undefined) clearTimeout(tapTurn);
+        tapTurn = setTimeout(() => {
+          tapTurn = undefined;
+          turnVisual(direction);
+        }, DOUBLE_TAP_MS);
         return;
       }
     }
-    if (touch || phone) scheduleToolbarToggle();
-  }
-
-  // ---- toolbars ----------------------------------------------------------------------------
-
-  function scheduleToolbarToggle(): void {
-    if (toolbarTimer !== undefined) clearTimeout(toolbarTimer);
-    toolbarTimer = setTimeout(() => {
-      toolbarTimer = undefined;
-      if (bars.menuOpen()) {
-        bars.closeMenu();
-        return;
-      }
-      if (s.toolbarAlwaysShow) return;
-      root.classList.toggle('book-bars-hidden');
-    }, TOOLBAR_TAP_MS);
-  }
-
-  function closeMenu(): void {
-    if (bars.menuOpen()) bars.closeMenu();
-  }
-
-  // ---- zoom --------------------------------------------------------------------------------
-
-  function bookBox() {
-    const b = stage.box;
-    return { left: b.left + stage.shift, top: b.top, width: b.width, height: b.height };
-  }
-
-  function viewSize() {
-    return {
-      width: stage.root.clientWidth || window.innerWidth,
-      height: stage.root.clientHeight || window.innerHeight,
-    };
-  }
-
-  function setZoom(next: ZoomState, animate: boolean): void {
-    zoom = next;
-    const layer = stage.zoomLayer;
-    layer.classList.toggle('book-zoom-animate', animate);
-    layer.style.transform = next.scale > 1 ? `translate3d(${next.x}px,${next.y}px,0) scale(${next.scale})` : '';
-    const zoomed = next.scale > 1.001;
-    root.classList.toggle('book-zoomed', zoomed);
-    bars.setZoomed(zoomed);
-    stage.setLarge(zoomed);
-  }
-
-  function toggleZoom(): void {
-    if (zoom.scale > 1.001) {
-      setZoom({ scale: 1, x: 0, y: 0 }, true);
-      return;
-    }
-    if (leaf) return;
-    const pageW = stage.box.width / 2;
-    const scale = buttonScale(s.defaultZoomWidth, pageW, maxScale(s.maxZoomWidth, pageW));
-    const box = bookBox();
-    const lr = screenSlots(spread);
-    const l = lr[0];
-    const r = lr[1];
-    // Zoom about the middle of what is shown: the lone page, or the spine of a spread.
-    let cx = box.left + box.width / 2;
-    if (isSide(plan, r) && !isSide(plan, l)) cx = box.left + box.width * 0.75;
-    if (isSide(plan, l) && !isSide(plan, r)) cx = box.left + box.width * 0.25;
-    const about = zoomAbout({ scale: 1, x: 0, y: 0 }, scale, cx, box.top + box.height / 2, box, viewSize());
-    const view = viewSize();
-    setZoom(
-      keepInView(panBy(about, view.width / 2 - cx, view.height / 2 - (box.top + box.height / 2), box, view), box, view),
-      true,
-    );
+    if ((touch || phone) && gate('toolbar-toggle', e)) barsShown.tapped();
   }
 
   // ---- layout ------------------------------------------------------------------------------
@@ -502,51 +446,50 @@ export function createBook(opts: BookOptions): Book {
     arrows.right.style.top = mid;
     arrows.left.style.left = `${Math.max(4, box.left - ARROW_SPACE + 6)}px`;
     arrows.right.style.left = `${Math.min(w - 56, box.left + box.width + 10)}px`;
-    if (zoom.scale > 1) setZoom({ scale: 1, x: 0, y: 0 }, false);
-  }
-
-  function onWheel(e: WheelEvent): void {
-    if (e.ctrlKey && s.gestureZoom) {
-      // A trackpad pinch arrives as a wheel with the control key.
-      e.preventDefault();
-      const pageW = stage.box.width / 2;
-      const scale = Math.min(maxScale(s.maxZoomWidth, pageW), Math.max(1, zoom.scale * Math.exp(-e.deltaY / 200)));
-      if (scale <= 1.001) setZoom({ scale: 1, x: 0, y: 0 }, false);
-      else if (!leaf) setZoom(zoomAbout(zoom, scale, e.clientX, e.clientY, bookBox(), viewSize()), false);
-    } else if (zoom.scale > 1.001) {
-      e.preventDefault();
-      setZoom(panBy(zoom, -e.deltaX, -e.deltaY, bookBox(), viewSize()), false);
+    if (logo) {
+      // On phones the logo rides in the top bar; on large screens it stands in the window's corner.
+      const home = phone ? bars.top : (stage.root.parentElement ?? document.body);
+      if (logo.parentElement !== home) home.insertBefore(logo, phone ? home.firstChild : stage.root.nextSibling);
     }
+    zoom.reset(false);
+    barsShown.used();
   }
 
-  // ---- keys --------------------------------------------------------------------------------
+  // ---- keys and the address ----------------------------------------------------------------
+
+  const commands: Record<KeyCommand, () => void> = {
+    turnToLeft: () => turnVisual('toLeft'),
+    turnToRight: () => turnVisual('toRight'),
+    next: () => step(1),
+    prev: () => step(-1),
+    first: () => turnTo(0),
+    last: () => turnTo(lastSpread(plan)),
+    close: () => {
+      bars.closeMenu();
+      zoom.reset(true);
+    },
+    zoomIn: () => zoom.step(1),
+    zoomOut: () => zoom.step(-1),
+  };
 
   function onKey(e: KeyboardEvent): void {
-    if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
-    const t = e.target as HTMLElement | null;
-    if (t && (t.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(t.tagName))) return;
-    const keys: Record<string, () => void> = {
-      ArrowRight: () => turnVisual('toLeft'),
-      ArrowLeft: () => turnVisual('toRight'),
-      PageDown: () => step(1),
-      PageUp: () => step(-1),
-      Home: () => turnTo(0),
-      End: () => turnTo(lastSpread(plan)),
-      Escape: () => {
-        closeMenu();
-        if (zoom.scale > 1) setZoom({ scale: 1, x: 0, y: 0 }, true);
-      },
-    };
-    const fn = keys[e.key];
-    if (!fn) return;
+    const command = keyCommand(e.key);
+    if (!command || !gate('key', e)) return;
     e.preventDefault();
-    fn();
+    commands[command]();
+  }
+
+  /** A link to "#p=N" while the book is open turns to that page. */
+  function onHashChange(): void {
+    if (!/#p=./.test(window.location.hash)) return;
+    const page = startPage(window.location.hash, s.originPage, Math.max(1, plan.pageCount));
+    turnTo(spreadOf(plan, page));
   }
 
   // ---- the engine object -------------------------------------------------------------------
 
   const engine: BookEngine = {
-    getShownPages: () => (mounted ? screenSlots(spread).slice() : []),
+    getShownPages: () => (mounted ? screenSlots(state.spread).slice() : []),
     gotoPage(page: number, animate: boolean) {
       const index = spreadOf(plan, clampPage(Number(page), plan.pageCount));
       if (animate) turnTo(index);
@@ -560,7 +503,7 @@ export function createBook(opts: BookOptions): Book {
     rightToLeft: rtl,
     phoneIcons: icons,
     get pageIndex(): number {
-      const pages = realPages(plan, screenSlots(spread));
+      const pages = realPages(plan, screenSlots(state.spread));
       return Math.max(0, (pages[0] ?? plan.pageCount) - 1);
     },
   };
@@ -581,27 +524,29 @@ export function createBook(opts: BookOptions): Book {
       }
       mounted = true;
       layout();
-      const shown = commit(spread);
-      stage.setShift(shiftOf(spread));
+      const shown = commit(state.spread);
+      stage.setShift(shiftOf(state.spread));
       attachGestures(
         stage.root,
         gestureHost,
-        (t) => t instanceof Element && !!t.closest('.book-side-btn, .book-link-area, audio'),
+        (t) => t instanceof Element && !!t.closest('.book-side-btn, .book-link-area, .book-logo, audio'),
       );
       window.addEventListener('resize', layout);
       window.addEventListener('orientationchange', () => setTimeout(layout, 300));
+      window.addEventListener('hashchange', onHashChange);
       document.addEventListener('keydown', onKey);
-      stage.root.addEventListener('wheel', onWheel, { passive: false });
+      stage.root.addEventListener('wheel', (e) => zoom.wheel(e), { passive: false });
       if (s.noContextMenu) stage.root.addEventListener('contextmenu', (e) => e.preventDefault());
       let painted = false;
       const paint = (): void => {
         if (painted) return;
         painted = true;
+        barsShown.start();
         requestAnimationFrame(() => requestAnimationFrame(() => opts.onFirstPaint()));
       };
       void Promise.all(shown.map(whenDecoded)).then(paint);
       setTimeout(paint, 4000);
-      const first = realPages(plan, screenSlots(spread))[0] ?? 1;
+      const first = realPages(plan, screenSlots(state.spread))[0] ?? 1;
       opts.visit('open', first);
     },
   };

@@ -2,18 +2,23 @@
 // starts only from a press on the element given (the stage); moves and releases are then followed
 // on the window so a finger that leaves the book still ends the gesture.
 
+import { isShared } from '../common/claim';
 import type { TurnDirection } from './turn';
 
 export interface GestureHost {
+  /** The engine's gate: whether a press may start a gesture at all. */
+  mayPress(e: PointerEvent): boolean;
   /** Screen width over which a full turn is dragged. */
   dragSpan(): number;
   zoomed(): boolean;
   pinchEnabled(): boolean;
-  tap(x: number, y: number, pointerType: string): void;
-  /** Starts a dragged turn; false when the book cannot turn that way now. */
-  dragStart(direction: TurnDirection): boolean;
+  /** A short press and release; `e` is the release. */
+  tap(e: PointerEvent, pointerType: string): void;
+  /** Starts a dragged turn; false when the book cannot turn that way now. `e` is the move that starts it. */
+  dragStart(direction: TurnDirection, e: PointerEvent): boolean;
   dragMove(progress: number): void;
-  dragEnd(commit: boolean): void;
+  /** The drag ended: its speed along the turn (px/ms, positive towards completing) and whether it was cancelled. */
+  dragEnd(velocityAlong: number, cancelled: boolean): void;
   pan(dx: number, dy: number): void;
   pinchStart(): void;
   /** Scale factor since the pinch began, the pinch's start centre and its present centre. */
@@ -83,8 +88,11 @@ export function attachGestures(
   };
 
   const onDown = (e: PointerEvent): void => {
-    if (ignore(e.target)) return;
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    // The book's own elements, or a zone of the layer that lets the engine see its touch; never a
+    // press the layer claimed (the host's gate asks).
+    const node = e.target instanceof Node ? e.target : null;
+    if (!(node && target.contains(node)) && !isShared(e)) return;
+    if (ignore(e.target) || !host.mayPress(e)) return;
     pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
     listen(true);
     if (pointers.size === 1) {
@@ -95,7 +103,8 @@ export function attachGestures(
       return;
     }
     if (pointers.size === 2 && host.pinchEnabled()) {
-      if (mode === 'drag') host.dragEnd(false);
+      // A second finger turns the drag into a pinch: the leaf falls back.
+      if (mode === 'drag') host.dragEnd(-1, false);
       mode = 'pinch';
       pinchBase = twoFinger();
       host.pinchStart();
@@ -125,7 +134,7 @@ export function attachGestures(
         mode = 'pan';
       } else if (Math.abs(dx) >= Math.abs(dy) * 0.7) {
         direction = dx < 0 ? 'toLeft' : 'toRight';
-        mode = host.dragStart(direction) ? 'drag' : 'spent';
+        mode = host.dragStart(direction, e) ? 'drag' : 'spent';
       } else {
         mode = 'spent';
       }
@@ -154,10 +163,10 @@ export function attachGestures(
       }
     } else if (e.pointerId === start.id) {
       if (mode === 'pending' && !cancelled && performance.now() - start.t < TAP_MS) {
-        host.tap(e.clientX, e.clientY, start.type);
+        host.tap(e, start.type);
       } else if (mode === 'drag') {
         samples.push({ x: e.clientX, t: performance.now() });
-        host.dragEnd(dragCommits(progress, velocity(), cancelled));
+        host.dragEnd(velocity(), cancelled);
       }
       mode = pointers.size ? 'spent' : 'idle';
     }
@@ -167,9 +176,9 @@ export function attachGestures(
     }
   };
 
-  target.addEventListener('pointerdown', onDown);
+  window.addEventListener('pointerdown', onDown);
   return () => {
-    target.removeEventListener('pointerdown', onDown);
+    window.removeEventListener('pointerdown', onDown);
     listen(false);
   };
 }

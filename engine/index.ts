@@ -7,7 +7,14 @@ import { addEngineAliases } from './language';
 import { linksByPage } from './links';
 import { readEngineSettings } from './settings';
 
+/** The search tables exist from the start, empty until the search data fills them. */
+function ensureSearchTables(): void {
+  if (typeof globalThis.textForPages !== 'object' || !globalThis.textForPages) globalThis.textForPages = {};
+  if (typeof globalThis.positionForPages !== 'object' || !globalThis.positionForPages) globalThis.positionForPages = {};
+}
+
 function start(): void {
+  ensureSearchTables();
   const settings = readEngineSettings(
     typeof bookConfig === 'object' && bookConfig ? bookConfig : {},
     typeof aliasConfig === 'object' ? aliasConfig : undefined,

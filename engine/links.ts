@@ -67,3 +67,55 @@ export function linksByPage(annos: unknown, pageCount: number): Map<number, Link
   if (areas.length) out.set(pageCount, areas);
   return out;
 }
+
+/** Spoken name of a link area: the mail address or the web address it opens. */
+export function linkLabel(url: string): string {
+  return isMailLink(url) ? `E-posta: ${url.replace(/^mailto:/i, '')}` : `Bağlantı: ${url}`;
+}
+
+/** Opens a page link: a mail address in the mail app, a web address in a new window, never with access back. */
+export function openLink(url: string): void {
+  if (isMailLink(url)) window.location.href = url;
+  else window.open(url, '_blank', 'noopener');
+}
+
+/**
+ * Puts the link areas of one page into its link layer. An area that fires on press opens on the
+ * pointer's press; the click that follows (or a keyboard's) opens it only when the press did not.
+ * `mayOpen` is the engine's input gate.
+ */
+export function renderLinkAreas(layer: HTMLElement, areas: readonly LinkArea[], mayOpen: (e: Event) => boolean): void {
+  layer.textContent = '';
+  for (const area of areas) {
+    const a = document.createElement('a');
+    a.className = 'book-link-area';
+    a.href = area.url;
+    a.target = '_blank';
+    a.rel = 'noopener noreferrer';
+    a.setAttribute('aria-label', linkLabel(area.url));
+    const st = a.style;
+    st.left = `${area.left * 100}%`;
+    st.top = `${area.top * 100}%`;
+    st.width = `${area.width * 100}%`;
+    st.height = `${area.height * 100}%`;
+    let openedAt = -Infinity;
+    const open = (): void => {
+      openedAt = performance.now();
+      a.classList.add('book-link-down');
+      setTimeout(() => a.classList.remove('book-link-down'), 300);
+      openLink(area.url);
+    };
+    if (area.onPress) {
+      a.addEventListener('pointerdown', (e) => {
+        if (!mayOpen(e)) return;
+        e.preventDefault();
+        open();
+      });
+    }
+    a.addEventListener('click', (e) => {
+      e.preventDefault();
+      if (performance.now() - openedAt > 1000 && mayOpen(e)) open();
+    });
+    layer.appendChild(a);
+  }
+}

@@ -1,7 +1,8 @@
 // The engine's settings, read once at start from the book configuration.
 
 import { pageCountOf, type AliasMap, type ConfigRecord } from '../book_data/config';
-import { configReader, cssUrl, numberValue, readSetting } from './config';
+import { configReader, cssUrl, numberValue, readSetting, type ConfigReader } from './config';
+import { safeLinkUrl } from './links';
 import type { Margins } from './fit';
 
 export interface EngineSettings {
@@ -41,6 +42,18 @@ export interface EngineSettings {
   leftShadow: { width: number; alpha: number };
   rightShadow: { width: number; alpha: number };
   noContextMenu: boolean;
+  /** The configured logo and the address it opens; undefined without a picture. */
+  logo: LogoSettings | undefined;
+}
+
+export interface LogoSettings {
+  src: string;
+  /** A web or mail address, or undefined when the logo opens nothing. */
+  url: string | undefined;
+  newWindow: boolean;
+  height: number;
+  padding: number;
+  top: number;
 }
 
 export function readEngineSettings(settings: ConfigRecord, aliases?: AliasMap): EngineSettings {
@@ -95,5 +108,21 @@ export function readEngineSettings(settings: ConfigRecord, aliases?: AliasMap): 
     leftShadow: { width: c.num('LeftShadowWidth', 90), alpha: c.num('LeftShadowAlpha', 0.6) },
     rightShadow: { width: c.num('RightShadowWidth', 55), alpha: c.num('RightShadowAlpha', 0.6) },
     noContextMenu: c.on('isStopMouseMenu', true),
+    logo: readLogo(c),
+  };
+}
+
+function readLogo(c: ConfigReader): LogoSettings | undefined {
+  const src = c.text('appLogoIcon', '').trim();
+  if (!src) return undefined;
+  const url = c.text('appLogoLinkURL', '').trim();
+  return {
+    src,
+    url: safeLinkUrl(url) ? url : undefined,
+    // "Blank" (and any name but "Self") opens a new window.
+    newWindow: !/^_?self$/i.test(c.text('appLogoOpenWindow', 'Blank').trim()),
+    height: Math.min(120, Math.max(16, c.num('logoHeight', 40))),
+    padding: Math.min(40, Math.max(0, c.num('logoPadding', 0))),
+    top: Math.min(200, Math.max(0, c.num('logoTop', 0))),
   };
 }

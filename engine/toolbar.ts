@@ -49,10 +49,14 @@ export function barButton(button: ButtonSpec, icons: Record<string, string>): HT
   btn.setAttribute('aria-label', button.label);
   // Icon markup is the engine's own, coloured with a normalised colour text.
   btn.innerHTML = icons[button.icon] ?? '';
-  onTap(btn, (e) => {
-    e.preventDefault();
-    button.action();
-  });
+  onTap(
+    btn,
+    (e) => {
+      e.preventDefault();
+      button.action();
+    },
+    { leaveClaimed: true },
+  );
   return btn;
 }
 
@@ -131,7 +135,7 @@ export function createToolbars(actions: BarActions, texts: BarTexts, icons: Reco
       icons,
     ),
   );
-  nav.append(history, zoomBtn, input);
+  nav.append(history, input);
   const go = barButton(
     {
       icon: 'gotoPage',
@@ -142,7 +146,9 @@ export function createToolbars(actions: BarActions, texts: BarTexts, icons: Reco
     },
     icons,
   );
-  bottom.append(nav, go);
+  // The zoom button stands apart from the turning buttons, so it stays usable when another bar
+  // takes their place.
+  bottom.append(nav, zoomBtn, go);
 
   const title = el('div', 'book-title');
   title.textContent = texts.title;
@@ -215,5 +221,75 @@ export function createToolbars(actions: BarActions, texts: BarTexts, icons: Reco
     },
     menuOpen: () => !menu.hidden,
     closeMenu: close,
+  };
+}
+
+/** Wait after a tap on the book before the bars show or hide: a further tap restarts it. */
+export const BAR_TAP_MS = 401;
+/** Where bars lie over the book, they slide away by themselves this long after their last use. */
+export const BAR_IDLE_MS = 3000;
+
+export interface BarsVisibilityHost {
+  root: HTMLElement;
+  menuOpen(): boolean;
+  closeMenu(): void;
+  /** The configuration keeps the bars on screen. */
+  alwaysShow(): boolean;
+  /** The bars lie over the book (a phone without room for them), so they go away on their own. */
+  overBook(): boolean;
+}
+
+export interface BarsVisibility {
+  /** A tap on the book: after the wait, closes an open menu or shows or hides the bars. */
+  tapped(): void;
+  /** The tap waiting was the first of a double tap: nothing toggles. */
+  cancelTap(): void;
+  /** The child used a bar or the menu: they stay a while longer. */
+  used(): void;
+  /** The book is on screen: bars over the book go away after a while. */
+  start(): void;
+  hidden(): boolean;
+}
+
+export function createBarsVisibility(host: BarsVisibilityHost): BarsVisibility {
+  let tapTimer: ReturnType<typeof setTimeout> | undefined;
+  let idleTimer: ReturnType<typeof setTimeout> | undefined;
+  const hidden = (): boolean => host.root.classList.contains('book-bars-hidden');
+  const setHidden = (hide: boolean): void => {
+    host.root.classList.toggle('book-bars-hidden', hide);
+    if (!hide) idle();
+  };
+  const idle = (): void => {
+    if (idleTimer !== undefined) clearTimeout(idleTimer);
+    idleTimer = undefined;
+    if (host.alwaysShow() || !host.overBook() || hidden()) return;
+    idleTimer = setTimeout(() => {
+      idleTimer = undefined;
+      if (host.menuOpen() || host.alwaysShow() || !host.overBook()) return;
+      setHidden(true);
+    }, BAR_IDLE_MS);
+  };
+  const cancelTap = (): void => {
+    if (tapTimer !== undefined) clearTimeout(tapTimer);
+    tapTimer = undefined;
+  };
+  return {
+    tapped() {
+      cancelTap();
+      tapTimer = setTimeout(() => {
+        tapTimer = undefined;
+        if (host.menuOpen()) {
+          host.closeMenu();
+          idle();
+          return;
+        }
+        if (host.alwaysShow()) return;
+        setHidden(!hidden());
+      }, BAR_TAP_MS);
+    },
+    cancelTap,
+    used: idle,
+    start: idle,
+    hidden,
   };
 }

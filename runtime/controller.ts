@@ -1,13 +1,10 @@
 // The controller's shell: shared records and look rules when the bundle loads, then `init`, which
 // builds the layers in a fixed order and starts the sync timers.
-import { provideBehaviours } from './behaviours';
 import { setStyles } from './dom';
 import { emit } from './moments';
 import { watchSurface } from './pageDrawings';
 import { state } from './state';
 import { installLookRules, installShakeRules } from './styles';
-import { handleChoiceClick, handleClick, handlePaintClick, handleSequenceClick, toggleImage } from './taps';
-import { toggleZoneState } from './toggle';
 import { syncOverlay } from './tracking';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -101,11 +98,3 @@ export function init(): void {
 createSharedRecords();
 installLookRules();
 installShakeRules();
-provideBehaviours({
-  handleClick,
-  handleChoiceClick,
-  toggleImage,
-  handlePaintClick,
-  handleSequenceClick,
-  toggleZoneState,
-});

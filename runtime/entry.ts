@@ -1,12 +1,15 @@
 // The controller bundle: the runtime core, then each subsystem subscribing to its moments, then
 // the start on document ready (through the page library when present) or on window load.
+import { fallbackKind, zoneKinds } from '../kinds/table';
 import { init } from './controller';
+import { registerZoneKinds } from './zoneKinds';
 import '../activities/index';
 // The authoring panel is built before the drawing tools, so the virtual mouse lies above it.
 import { toggleDebugMode } from '../authoring/index';
 import '../drawing/index';
 import '../app_shell/index';
 
+registerZoneKinds(zoneKinds, fallbackKind);
 globalThis.InteractionController = { init, toggleDebugMode };
 
 const lib = globalThis.PageLib;

@@ -1,6 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONFETTI_COLORS, addPoints, playSound, triggerConfetti, triggerScreenShake } from './feedback';
+import {
+  CONFETTI_COLORS,
+  addPoints,
+  confettiPiece,
+  playSound,
+  soundPath,
+  triggerConfetti,
+  triggerScreenShake,
+} from './feedback';
 
 let played: Array<{ src: string; volume: number }>;
 let vibrations: unknown[];
@@ -31,6 +39,11 @@ afterEach(() => {
 });
 
 describe('sounds', () => {
+  it('are looked up in ses/ once', () => {
+    expect(soundPath('alkis.mp3')).toBe('ses/alkis.mp3');
+    expect(soundPath('ses/alkis.mp3')).toBe('ses/alkis.mp3');
+  });
+
   it('plays from ses/ at the current volume, swallows refusals, and plays nothing while muted', async () => {
     playSound('alkis.mp3');
     playSound('ses/alkis.mp3');
@@ -75,6 +88,21 @@ describe('shake', () => {
 });
 
 describe('confetti', () => {
+  it('draws pieces of 5 to 15 pixels from the palette, spinning one to two turns as they fall', () => {
+    const low = confettiPiece(() => 0);
+    const high = confettiPiece(() => 0.999999);
+    expect(low).toMatchObject({ leftPercent: 0, width: 5, height: 5, startTurn: 0, endTurn: 360 });
+    expect(high.width).toBeLessThan(15);
+    expect(high.endTurn).toBeLessThan(720);
+    expect(CONFETTI_COLORS).toContain(low.color);
+    expect(CONFETTI_COLORS).toContain(high.color);
+  });
+
+  it('is colourful: a rain shows a dozen colours or more', () => {
+    const colours = new Set(Array.from({ length: 100 }, () => confettiPiece().color));
+    expect(colours.size).toBeGreaterThanOrEqual(12);
+  });
+
   it('rains 100 pieces per call that fall after 100 ms and are gone after 3 s', () => {
     triggerConfetti();
     triggerConfetti();

@@ -1,7 +1,7 @@
 // Answer looks shared by the tap behaviours and the restore of a render, so a zone looks the same
 // whether it was just tapped or re-created from the answer store.
 import { safeAddress } from './addresses';
-import { addClass, setStyles } from './dom';
+import { setStyle, setStyles } from './dom';
 
 export const GREEN = '#4CAF50';
 export const RED = '#f44336';
@@ -12,6 +12,7 @@ export const PICKER_FRAME = { border: '1px dashed rgba(0, 0, 255, 0.8)', 'backgr
 export const FAINT_BOX = { 'background-color': 'rgba(255, 255, 255, 0.1)', border: '1px solid rgba(0, 0, 0, 0.2)' };
 export const MARK_CLASS = 'interaction-mark';
 
+/** Whether the coordinate picker is on (a global the author sets before start-up). */
 export function pickerOn(): boolean {
   return globalThis.enableCoordinatePicker === true;
 }
@@ -40,7 +41,7 @@ export function addPicture(
 }
 
 /** The correct look of a `true` zone; a mark picture only where the element has none yet. */
-export function applyCorrectLook(el: HTMLElement, zone: ZoneRecord): void {
+export function applyCorrectLook(el: HTMLElement, zone: AnswerMarkZone): void {
   switch (zone.style) {
     case 'frame':
       setStyles(el, {
@@ -66,7 +67,7 @@ export function applyCorrectLook(el: HTMLElement, zone: ZoneRecord): void {
 }
 
 /** The wrong look of a `false` zone. */
-export function applyWrongLook(el: HTMLElement, zone: ZoneRecord): void {
+export function applyWrongLook(el: HTMLElement, zone: AnswerMarkZone): void {
   switch (zone.style) {
     case 'frame':
       setStyles(el, {
@@ -101,6 +102,40 @@ export function applyColourFill(el: HTMLElement, colour: string, radius: string)
   });
 }
 
-export function markActive(el: HTMLElement): void {
-  addClass(el, 'active');
+/** The first look of most zones: invisible, or a faint box while the picker is on. */
+export function startPlain(el: HTMLElement, picker: boolean): void {
+  if (picker) setStyles(el, FAINT_BOX);
+  else el.style.backgroundColor = 'transparent';
+}
+
+/** The first look of zones that fill with a colour: the zone's own colour when it has one. */
+export function startFilled(el: HTMLElement, zone: ZoneRecord, picker: boolean): void {
+  if (zone.color) applyColourFill(el, zone.color, cornerRadius(zone));
+  else if (picker) setStyles(el, FAINT_BOX);
+  else setStyles(el, { 'background-color': 'transparent', border: 'none' });
+  setStyle(el, 'border-radius', cornerRadius(zone));
+}
+
+/**
+ * The look of zones that keep no answer look of their own: a frame in the zone's colour while
+ * switched on, else nothing (kept visible in debug mode and while the picker is on).
+ */
+export function showPlain(el: HTMLElement, zone: ZoneRecord, view: { picker: boolean; debug: boolean }): void {
+  if (el.classList.contains('active')) {
+    setStyles(el, { border: `3px solid ${zone.color || 'red'}`, 'background-color': 'transparent' });
+  } else if (!view.debug && !view.picker) {
+    setStyles(el, { border: 'none', 'background-color': 'transparent' });
+  }
+}
+
+/** The authoring frame every zone but a sequence step shows while the picker is on. */
+export function showPickerFrame(el: HTMLElement): void {
+  setStyles(el, PICKER_FRAME);
+}
+
+/** The look of a zone after a page reset: no frame, an all but invisible fill. */
+export const OFF_LOOK = { border: 'none', 'background-color': 'rgba(255, 255, 255, 0.01)' };
+
+export function showResetLook(el: HTMLElement): void {
+  setStyles(el, OFF_LOOK);
 }

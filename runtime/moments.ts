@@ -13,12 +13,20 @@ export interface Moments {
   afterRender: { pages: readonly string[]; rect: BookRect };
   /** The pages shown were reset (answers, looks, lines and drawing cleared). */
   pageReset: { pages: readonly string[] };
+  /** A sync found no book on screen (no page picture large enough). */
+  noBook: Record<string, never>;
 }
 
 export type MomentName = keyof Moments;
 type Handler<K extends MomentName> = (detail: Moments[K]) => void;
 
-const handlers: { [K in MomentName]: Handler<K>[] } = { start: [], pageChange: [], afterRender: [], pageReset: [] };
+const handlers: { [K in MomentName]: Handler<K>[] } = {
+  start: [],
+  pageChange: [],
+  afterRender: [],
+  pageReset: [],
+  noBook: [],
+};
 
 /** Subscribes to a moment; the returned function unsubscribes. */
 export function on<K extends MomentName>(name: K, handler: Handler<K>): () => void {

@@ -67,8 +67,11 @@ interface Live {
 
 const live: Live = { runs: [], sealed: 0, base: null, foreign: false, dirty: false, generation: 0, pending: null };
 
+/** Saved drawing per page key. */
+const drawings = new Map<string, StoredDrawing>();
+
 function store(): Map<string, StoredDrawing> {
-  return state.pageCanvasStore as Map<string, StoredDrawing>;
+  return drawings;
 }
 
 // The context's own methods, for the store's own drawing that must not count as a change.

@@ -68,7 +68,7 @@ export function findPicture(name: string, found: (address: string) => void, onFa
  * The face of an answered sudoku cell: an inner wrapper filling the cell with the value's picture
  * (letters as a background picture) or the value as bold text. `onFail` runs when no picture loads.
  */
-export function sudokuFace(zone: ZoneRecord, value: SudokuValue, onFail?: (address: string) => void): HTMLDivElement {
+export function sudokuFace(zone: SudokuZone, value: SudokuValue, onFail?: (address: string) => void): HTMLDivElement {
   const wrapper = document.createElement('div');
   wrapper.className = 'inner-wrapper';
   wrapper.style.cssText =

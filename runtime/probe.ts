@@ -5,7 +5,7 @@ import { changePage, drawingStoreBytes, drawingStoreSettled } from './pageDrawin
 import { renderInteractions } from './render';
 import { state } from './state';
 import { getNormalizedCoordinates, getVisibleBookRect, syncOverlay } from './tracking';
-import { resetCurrentPage } from './toggle';
+import { resetCurrentPage } from './reset';
 import { playSound, triggerConfetti, triggerScreenShake, addPoints } from './feedback';
 
 (globalThis as unknown as { __runtimeProbe: unknown }).__runtimeProbe = {

@@ -1,200 +1,18 @@
 // Turns the zone records of the pages on screen into elements of the overlay layer, reusing the
 // elements that exist and writing only what changed, so the render that runs with every sync is
 // nearly free when nothing happened.
-import { getAnswer, answerStore, isAnswered } from './answers';
-import { behaviours } from './behaviours';
-import { collaborators } from './collaborators';
-import { emit } from './moments';
-import { addClass, beginStyles, emptyElement, endStyles, removeClass, setAttr, setStyle, setStyles } from './dom';
-import { diagnostic } from './log';
-import {
-  FAINT_BOX,
-  PICKER_FRAME,
-  STAR_CLIP,
-  addPicture,
-  applyColourFill,
-  applyCorrectLook,
-  applyWrongLook,
-  cornerRadius,
-  pickerOn,
-} from './looks';
-import { lineLayer, state } from './state';
-import { pageZones } from './zoneTable';
+import { getAnswer, isAnswered } from './answers';
+import { addClass, beginStyles, endStyles, setAttr, setStyles } from './dom';
 import { enginePages } from './enginePages';
-import { pictureName, sudokuFace } from './pictures';
+import { diagnostic } from './log';
+import { pickerOn } from './looks';
+import { emit } from './moments';
+import { lineLayer, state } from './state';
+import { zoneElement } from './zoneElement';
+import { kindOf, type ZoneKind, type ZoneView } from './zoneKinds';
+import { zonesForPages } from './zoneTable';
 
-export const SEQUENCE_PROGRESS_KEY = 'p17_sequence_progress';
-const KNOWN_TYPES = new Set([
-  'match_point',
-  'true',
-  'false',
-  'choice',
-  'sudoku',
-  'paint',
-  'sequence',
-  'image_modal',
-  'video',
-  'google_search',
-]);
-/** Types whose look a render restores from the store, not from the toggle. */
-const ANSWER_TYPES = new Set(['match_point', 'true', 'false', 'choice', 'sudoku', 'paint', 'sequence']);
-const FILLED_TYPES = new Set(['sudoku', 'choice', 'paint', 'sequence']);
-
-/** A zone whose type the runtime does not know, or none, is a plain toggle zone. */
-export function isToggleZone(zone: ZoneRecord): boolean {
-  return !zone.type || zone.type === 'circle-tap' || !KNOWN_TYPES.has(zone.type);
-}
-
-/** Zones of the pages in page order, each tagged with its page key. */
-export function zonesForPages(pages: readonly string[]): ZoneRecord[] {
-  const zones: ZoneRecord[] = [];
-  for (const page of pages) {
-    const list = pageZones(page);
-    for (const zone of list) {
-      if (zone._page !== page) zone._page = page;
-      zones.push(zone);
-    }
-  }
-  return zones;
-}
-
-/** The element of a zone id, if it is on screen. */
-export function zoneElement(id: string): HTMLElement | null {
-  const overlay = state.overlay;
-  if (overlay) {
-    for (let el = overlay.firstElementChild; el; el = el.nextElementSibling) {
-      if (el instanceof HTMLElement && el.classList.contains('interaction-zone') && el.dataset.id === id) return el;
-    }
-  }
-  return document.querySelector<HTMLElement>(`.interaction-zone[data-id="${cssEscape(id)}"]`);
-}
-
-function cssEscape(text: string): string {
-  return typeof CSS !== 'undefined' && typeof CSS.escape === 'function'
-    ? CSS.escape(text)
-    : text.replace(/["\\]/g, '\\$&');
-}
-
-// ---- input ----
-
-function stop(event: Event): void {
-  event.stopPropagation();
-}
-
-/** A tap by mouse or by touch runs the action once: the touch start is consumed, so no click follows. */
-function onTap(el: HTMLElement, action: (event: Event) => void): void {
-  el.addEventListener('click', action);
-  el.addEventListener(
-    'touchstart',
-    (event) => {
-      if (event.cancelable) event.preventDefault();
-      action(event);
-    },
-    { passive: false },
-  );
-}
-
-const DERIVED_CLICK_MS = 800;
-
-/**
- * Toggle zones let the touch through to the engine: they act when a touch that started on them
- * ends, and ignore the click the platform derives from that same touch.
- */
-function onToggleTap(el: HTMLElement, zone: ZoneRecord): void {
-  let touching = false;
-  let lastTouchAction = -Infinity;
-  const toggle = (): void => {
-    if (behaviours.toggleZoneState) behaviours.toggleZoneState(el, zone, false);
-  };
-  el.addEventListener(
-    'touchstart',
-    () => {
-      touching = true;
-    },
-    { passive: true },
-  );
-  el.addEventListener(
-    'touchcancel',
-    () => {
-      touching = false;
-    },
-    { passive: true },
-  );
-  el.addEventListener('touchend', () => {
-    if (!touching) return;
-    touching = false;
-    lastTouchAction = performance.now();
-    toggle();
-  });
-  el.addEventListener('click', (event) => {
-    event.stopPropagation();
-    if (performance.now() - lastTouchAction < DERIVED_CLICK_MS) return;
-    toggle();
-  });
-}
-
-function wireInput(el: HTMLElement, zone: ZoneRecord): void {
-  const bound =
-    (name: 'handleClick' | 'handleChoiceClick' | 'handlePaintClick' | 'handleSequenceClick') =>
-    (event: Event): void => {
-      const fn = behaviours[name];
-      if (fn) fn(event, zone, el);
-      else stop(event);
-    };
-  switch (zone.type) {
-    case 'match_point':
-      el.addEventListener('pointerdown', (event) => {
-        if (collaborators.handleMatchStart) collaborators.handleMatchStart(event, zone, el);
-      });
-      return;
-    case 'sudoku':
-      onTap(el, (event) => {
-        stop(event);
-        if (!isAnswered(getAnswer(zone.id)) && collaborators.createSudokuPopup)
-          collaborators.createSudokuPopup(zone, el);
-      });
-      return;
-    case 'choice':
-      onTap(el, bound('handleChoiceClick'));
-      return;
-    case 'image_modal': {
-      el.classList.add('image-modal-passthrough');
-      const holder = el as HTMLElement & { _toggleImage?: (event: Event) => void };
-      holder._toggleImage = (event: Event): void => {
-        if (behaviours.toggleImage) behaviours.toggleImage(event, zone, el);
-      };
-      if (collaborators.installImageModalTapHandler) collaborators.installImageModalTapHandler();
-      return;
-    }
-    case 'true':
-    case 'false':
-      onTap(el, bound('handleClick'));
-      return;
-    case 'google_search':
-      onTap(el, (event) => {
-        stop(event);
-        if (collaborators.showGoogleSearchPopup) collaborators.showGoogleSearchPopup(zone);
-      });
-      return;
-    case 'paint':
-      onTap(el, bound('handlePaintClick'));
-      return;
-    case 'sequence':
-      onTap(el, bound('handleSequenceClick'));
-      return;
-    case 'video':
-      onTap(el, (event) => {
-        stop(event);
-        if (collaborators.openVideoModal && zone.url) collaborators.openVideoModal(zone.url);
-      });
-      return;
-    default:
-      onToggleTap(el, zone);
-  }
-}
-
-// ---- creation ----
-
+/** The element's own input, look and authoring preview come from the zone's kind. */
 function createZoneElement(zone: ZoneRecord, overlay: HTMLElement): HTMLElement {
   const el = document.createElement('div');
   el.className = 'interaction-zone interaction-item centered-interaction';
@@ -208,130 +26,10 @@ function createZoneElement(zone: ZoneRecord, overlay: HTMLElement): HTMLElement 
     'align-items:center;justify-content:center;text-align:center;line-height:normal;box-sizing:border-box;';
   overlay.appendChild(el);
   if (zone.type !== undefined) el.dataset.type = zone.type;
-  if (zone.role !== undefined) el.dataset.role = zone.role;
-
-  const picker = pickerOn();
-  if (zone.type === 'match_point') {
-    el.style.backgroundColor = 'transparent';
-    el.style.borderRadius = '50%';
-    el.style.touchAction = 'none';
-  } else if (zone.type && FILLED_TYPES.has(zone.type)) {
-    if (zone.color) applyColourFill(el, zone.color, cornerRadius(zone));
-    else if (picker) setStyles(el, FAINT_BOX);
-    else setStyles(el, { 'background-color': 'transparent', border: 'none' });
-    setStyle(el, 'border-radius', cornerRadius(zone));
-  } else if (picker) {
-    setStyles(el, FAINT_BOX);
-  } else {
-    el.style.backgroundColor = 'transparent';
-  }
-  wireInput(el, zone);
-  if (isToggleZone(zone) && isAnswered(getAnswer(zone.id))) el.classList.add('active');
+  const kind = kindOf(zone);
+  kind.create(el, zone, pickerOn());
+  kind.wire(el, zone);
   return el;
-}
-
-// ---- looks on every render ----
-
-function isColourAnswer(zone: ZoneRecord, answer: string): boolean {
-  return answer.startsWith('#') || (zone.options || []).some((o) => o.color === answer);
-}
-
-function restoreChoice(el: HTMLElement, zone: ZoneRecord, answer: string): void {
-  if (isColourAnswer(zone, answer)) {
-    if (el.firstChild) emptyElement(el);
-    const star = zone.style === 'star';
-    applyColourFill(el, answer, star ? '0' : cornerRadius(zone));
-    if (star) setStyle(el, 'clip-path', STAR_CLIP);
-    return;
-  }
-  const src = zone.noIcon ? null : answer === 'v' ? 'dogru.png' : 'yanlis.png';
-  const first = el.firstChild;
-  if (src === null) {
-    if (first) emptyElement(el);
-    return;
-  }
-  if (first && first === el.lastChild && first instanceof HTMLImageElement && first.getAttribute('src') === src) return;
-  emptyElement(el);
-  addPicture(el, src, 80);
-}
-
-function restoreSudoku(el: HTMLElement, zone: ZoneRecord, answer: string): void {
-  if (el.firstChild && el.querySelector(':scope > .inner-wrapper')) return;
-  setStyles(el, { 'background-color': 'transparent', color: '#333', border: 'none' });
-  emptyElement(el);
-  const src = pictureName(zone.sudokuType, answer);
-  const wrapper = sudokuFace(zone, answer, () => diagnostic('Sudoku Restoration: Failed to load', src));
-  if (!src) el.style.overflow = 'visible';
-  el.appendChild(wrapper);
-  setStyles(el, { padding: '0', margin: '0' });
-}
-
-function restoreAnswer(el: HTMLElement, zone: ZoneRecord, answer: unknown): void {
-  switch (zone.type) {
-    case 'true':
-      if (!el.firstElementChild) applyCorrectLook(el, zone);
-      return;
-    case 'false':
-      if (!el.firstElementChild) applyWrongLook(el, zone);
-      return;
-    case 'choice':
-      restoreChoice(el, zone, String(answer));
-      return;
-    case 'sudoku':
-      restoreSudoku(el, zone, String(answer));
-      return;
-    case 'paint':
-      applyColourFill(el, String(answer), '12px');
-      return;
-  }
-}
-
-function sequenceLook(el: HTMLElement, zone: ZoneRecord, picker: boolean): void {
-  answerStore();
-  const progress = Number(getAnswer(SEQUENCE_PROGRESS_KEY)) || 0;
-  const index = zone.seqIndex;
-  const done = typeof index === 'number' && index < progress;
-  const next = typeof index === 'number' && index === progress;
-  if (done) addClass(el, 'completed-sequence-step');
-  else removeClass(el, 'completed-sequence-step');
-  if (next) addClass(el, 'next-sequence-step');
-  else removeClass(el, 'next-sequence-step');
-  setStyle(el, 'pointer-events', next ? 'auto' : 'none');
-  if (!done && !next && !picker) setStyles(el, { border: 'none', 'background-color': 'transparent' });
-}
-
-function pickerPreview(el: HTMLElement, zone: ZoneRecord): void {
-  if (el.firstChild || zone.noIcon) return;
-  if (zone.type === 'true' || zone.type === 'false')
-    addPicture(el, zone.type === 'true' ? 'dogru.png' : 'yanlis.png', 80, 0.5);
-  else if (zone.type === 'image_modal' && zone.image) addPicture(el, zone.image, 100, 0.3);
-}
-
-function pickerLook(el: HTMLElement, zone: ZoneRecord): void {
-  setStyles(el, PICKER_FRAME);
-  if (el.firstElementChild) return;
-  if (zone.type === 'true' || zone.type === 'false')
-    addPicture(el, zone.type === 'true' ? 'dogru.png' : 'yanlis.png', 80, 0.4);
-  else if (zone.type === 'choice') addPicture(el, 'dogru.png', 80, 0.4);
-  else if (zone.type === 'video' && !el.firstChild) {
-    const label = document.createElement('span');
-    label.textContent = 'VIDEO';
-    label.style.cssText = 'color:white;font-weight:bold;font-size:12px;pointer-events:none;';
-    el.appendChild(label);
-  }
-}
-
-function searchWrapper(el: HTMLElement): void {
-  if (el.querySelector(':scope > .inner-wrapper')) return;
-  emptyElement(el);
-  const wrapper = document.createElement('div');
-  wrapper.className = 'inner-wrapper';
-  wrapper.style.cssText =
-    'width:100%;height:100%;display:flex;align-items:center;justify-content:center;pointer-events:none;' +
-    'background-color:rgba(255,255,255,0.1);border:2px dashed rgba(66,133,244,0.5);border-radius:8px;' +
-    'color:#4285F4;font-size:24px;box-sizing:border-box;';
-  wrapper.textContent = '🔍';
-  el.appendChild(wrapper);
 }
 
 const CENTRED = {
@@ -342,26 +40,17 @@ const CENTRED = {
   'line-height': 'normal',
 };
 
-function updateZone(el: HTMLElement, zone: ZoneRecord, picker: boolean): void {
+function updateZone(el: HTMLElement, zone: ZoneRecord, kind: ZoneKind, view: ZoneView): void {
   addClass(el, 'centered-interaction');
   setStyles(el, CENTRED);
-  if (zone.type === 'google_search') searchWrapper(el);
-  if (picker) pickerPreview(el, zone);
+  if (view.picker) kind.previewMark?.(el, zone);
   if (globalThis.isDraggingExisting !== true) {
     setStyles(el, { left: `${zone.x}%`, top: `${zone.y}%`, width: `${zone.w}%`, height: `${zone.h}%` });
   }
   const answer = getAnswer(zone.id);
-  if (isAnswered(answer)) restoreAnswer(el, zone, answer);
-  if (zone.type === 'sequence') sequenceLook(el, zone, picker);
-  if (!zone.type || !ANSWER_TYPES.has(zone.type)) {
-    if (zone.type === 'circle-tap') setStyle(el, 'border-radius', '50%');
-    if (el.classList.contains('active')) {
-      setStyles(el, { border: `3px solid ${zone.color || 'red'}`, 'background-color': 'transparent' });
-    } else if (!state.debugMode && !picker) {
-      setStyles(el, { border: 'none', 'background-color': 'transparent' });
-    }
-  }
-  if (picker && zone.type !== 'sequence') pickerLook(el, zone);
+  if (isAnswered(answer)) kind.restore?.(el, zone, answer);
+  kind.show?.(el, zone, view);
+  if (view.picker) kind.previewFrame?.(el, zone);
 }
 
 // ---- the render ----
@@ -424,12 +113,13 @@ interface ZoneInputs {
   w: number;
   h: number;
   answer: unknown;
+  shared: unknown;
   flags: string;
 }
 
 const lastInputs = new WeakMap<HTMLElement, ZoneInputs>();
 
-function sameInputs(el: HTMLElement, zone: ZoneRecord, answer: unknown, flags: string): boolean {
+function sameInputs(el: HTMLElement, zone: ZoneRecord, answer: unknown, shared: unknown, flags: string): boolean {
   const last = lastInputs.get(el);
   return (
     !!last &&
@@ -439,6 +129,7 @@ function sameInputs(el: HTMLElement, zone: ZoneRecord, answer: unknown, flags: s
     last.w === zone.w &&
     last.h === zone.h &&
     last.answer === answer &&
+    last.shared === shared &&
     last.flags === flags
   );
 }
@@ -500,20 +191,22 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
     }
   }
 
-  const picker = pickerOn();
+  const view: ZoneView = { picker: pickerOn(), debug: state.debugMode };
   const store = globalThis.interactionState;
-  const flags = `${picker}|${state.debugMode}|${globalThis.isDraggingExisting === true}|${store ? String(store[SEQUENCE_PROGRESS_KEY]) : ''}`;
+  const flags = `${view.picker}|${view.debug}|${globalThis.isDraggingExisting === true}`;
   for (const zone of zones) {
     let el = existing.get(zone.id) || null;
     if (!el) {
       el = zoneElement(zone.id) || createZoneElement(zone, overlay);
       existing.set(zone.id, el);
     }
+    const kind = kindOf(zone);
     const answer = store ? store[zone.id] : undefined;
-    if (w.dirtyZones.has(el) || !sameInputs(el, zone, answer, flags)) {
+    const shared = kind.sharedInput ? kind.sharedInput() : undefined;
+    if (w.dirtyZones.has(el) || !sameInputs(el, zone, answer, shared, flags)) {
       if (zone._page !== undefined) setAttr(el, 'data-page', zone._page);
       beginStyles(el);
-      updateZone(el, zone, picker);
+      updateZone(el, zone, kind, view);
       endStyles(el);
       lastInputs.set(el, {
         page: zone._page,
@@ -522,6 +215,7 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
         w: zone.w,
         h: zone.h,
         answer: store ? store[zone.id] : undefined,
+        shared,
         flags,
       });
     }

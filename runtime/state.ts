@@ -1,5 +1,6 @@
-// The controller's private state: one set per page, created when the module loads. Subsystems of
-// the interaction layer import this record; nothing outside the controller bundle sees it.
+// The controller core's own state: its two layers, the book rectangle and the pages it last saw,
+// and the debug mode the renderer shows (switched by the authoring tools). Subsystems keep their
+// own state in their own modules.
 
 export interface BookRect {
   left: number;
@@ -16,22 +17,7 @@ export interface ControllerState {
   ctx: CanvasRenderingContext2D | null;
   currentRect: BookRect;
   lastDetectedPages: string[];
-  /** Saved drawing per page key; the stored form belongs to the drawing store. */
-  pageCanvasStore: Map<string, unknown>;
   debugMode: boolean;
-  debugTooltip: HTMLElement | null;
-  // authoring tools
-  toggleBtn: HTMLElement | null;
-  isDragging: boolean;
-  startCoords: { x: number; y: number } | null;
-  currentSelection: HTMLElement | null;
-  // line matching
-  currentLine: SVGLineElement | null;
-  startPoint: { x: number; y: number; zone: ZoneRecord; el: HTMLElement } | null;
-  // zone dragging
-  dragItem: HTMLElement | null;
-  dragOffset: { x: number; y: number };
-  imageModalTapInstalled: boolean;
 }
 
 export const state: ControllerState = {
@@ -40,18 +26,7 @@ export const state: ControllerState = {
   ctx: null,
   currentRect: { left: 0, top: 0, width: 0, height: 0, detectedPages: [] },
   lastDetectedPages: [],
-  pageCanvasStore: new Map(),
   debugMode: false,
-  debugTooltip: null,
-  toggleBtn: null,
-  isDragging: false,
-  startCoords: null,
-  currentSelection: null,
-  currentLine: null,
-  startPoint: null,
-  dragItem: null,
-  dragOffset: { x: 0, y: 0 },
-  imageModalTapInstalled: false,
 };
 
 /** The vector line layer inside the overlay (exactly one). */

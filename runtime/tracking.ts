@@ -211,14 +211,6 @@ function handlePageChange(rect: BookRect): void {
   emit('pageChange', { oldKey: previousKey, newKey: currentKey, pages: state.lastDetectedPages });
 }
 
-function showNoBookMessage(): void {
-  const tip = state.debugTooltip;
-  if (!state.debugMode || !tip) return;
-  tip.style.color = 'red';
-  tip.textContent = '';
-  tip.append('⚠️ Sayfa Bulunamadı.', document.createElement('br'), 'Geçerli resim/sayfa yok.');
-}
-
 function placeLayer(el: HTMLElement, box: Record<string, string>): void {
   beginStyles(el);
   setStyles(el, box);
@@ -235,7 +227,7 @@ export function syncOverlay(): void {
   const settled = !bookTurning();
   if (rect && state.canvas && settled) handlePageChange(rect);
   if (!rect) {
-    showNoBookMessage();
+    emit('noBook', {});
     return;
   }
   state.currentRect = rect;

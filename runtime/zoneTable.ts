@@ -24,3 +24,15 @@ export function findZoneById(id: string): ZoneRecord | undefined {
   }
   return found;
 }
+
+/** Zones of the pages in page order, each tagged with its page key. */
+export function zonesForPages(pages: readonly string[]): ZoneRecord[] {
+  const zones: ZoneRecord[] = [];
+  for (const page of pages) {
+    for (const zone of pageZones(page)) {
+      if (zone._page !== page) zone._page = page;
+      zones.push(zone);
+    }
+  }
+  return zones;
+}

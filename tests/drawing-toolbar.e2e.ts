@@ -203,7 +203,7 @@ for (const target of TARGETS) {
         'matrix(1.2, 0, 0, 1.2, 0, 0)',
       );
       // the canvas follows the mode
-      await expect(page.locator('#drawing-canvas')).toHaveCSS('z-index', '99999');
+      await expect(page.locator('#drawing-canvas')).toHaveCSS('z-index', '99998');
       await expect(page.locator('#drawing-canvas')).toHaveCSS('cursor', 'crosshair');
       await expect(page.locator('#mode-knob img')).toHaveAttribute('src', 'boya.png');
       await page.locator('#mode-toggle-switch').click();

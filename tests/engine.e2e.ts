@@ -346,7 +346,8 @@ test.describe('touch', () => {
     await page.touchscreen.tap(mid.x, mid.y);
     await page.waitForTimeout(250);
     expect(await hidden()).toBe(false);
-    await page.touchscreen.tap(mid.x, mid.y);
+    // (a second tap at the same spot this soon would be a double tap, which zooms)
+    await page.touchscreen.tap(mid.x, mid.y + 60);
     await page.waitForTimeout(250);
     expect(await hidden()).toBe(false);
     await expect.poll(hidden).toBe(true);

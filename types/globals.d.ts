@@ -1,32 +1,95 @@
 // Globals shared by the classic scripts of the package. The engine and the interaction layer never
 // import each other; they meet through these names only.
 
-/** One zone of the book (a rectangle in percent of the book rectangle). */
-interface ZoneRecord {
+/** What every zone of the book has: a rectangle in percent of the book rectangle, and its id. */
+interface ZoneBase {
   id: string;
   x: number;
   y: number;
   w: number;
   h: number;
-  type?: string;
+  /** Zones sharing a pair id answer together (marks, toggles) or are joined by a line (match points). */
   pairId?: string;
-  role?: 'hub' | 'spoke' | string;
   color?: string;
   style?: string;
   sound?: string;
-  customIcon?: string;
-  noIcon?: boolean;
-  options?: ChoiceOption[];
-  requireCorrect?: boolean;
-  correctAnswer?: string | number;
-  url?: string;
-  image?: string;
-  seqIndex?: number;
-  sudokuType?: string;
-  maxNumber?: number;
   /** Written by the renderer: the page key under which the zone was found. */
   _page?: string;
 }
+
+/** An answer mark: a tap on a `true` zone is right, on a `false` zone wrong. */
+interface AnswerMarkZone extends ZoneBase {
+  type: 'true' | 'false';
+  customIcon?: string;
+  noIcon?: boolean;
+}
+
+interface ChoiceZone extends ZoneBase {
+  type: 'choice';
+  options?: ChoiceOption[];
+  requireCorrect?: boolean;
+  correctAnswer?: string | number;
+  noIcon?: boolean;
+}
+
+interface PaintZone extends ZoneBase {
+  type: 'paint';
+}
+
+interface SequenceZone extends ZoneBase {
+  type: 'sequence';
+  seqIndex?: number;
+}
+
+interface SudokuZone extends ZoneBase {
+  type: 'sudoku';
+  sudokuType?: string;
+  maxNumber?: number;
+  options?: ChoiceOption[];
+  correctAnswer?: string | number;
+}
+
+interface MatchPointZone extends ZoneBase {
+  type: 'match_point';
+  role?: 'hub' | 'spoke' | string;
+}
+
+interface VideoZone extends ZoneBase {
+  type: 'video';
+  url?: string;
+}
+
+/** A picture opened in the zone's place. */
+interface PictureZone extends ZoneBase {
+  type: 'image_modal';
+  image?: string;
+}
+
+/** The web-search prompt. */
+interface WebSearchZone extends ZoneBase {
+  type: 'google_search';
+}
+
+/** A plain toggle: any type the book does not know, or none ("circle-tap" draws it round). */
+interface ToggleZone extends ZoneBase {
+  type?: string;
+}
+
+/**
+ * One zone of the book, tagged by its type. The zone table is hand-written content: a record
+ * whose type names no kind is a plain toggle.
+ */
+type ZoneRecord =
+  | AnswerMarkZone
+  | ChoiceZone
+  | PaintZone
+  | SequenceZone
+  | SudokuZone
+  | MatchPointZone
+  | VideoZone
+  | PictureZone
+  | WebSearchZone
+  | ToggleZone;
 
 interface ChoiceOption {
   val?: string;
@@ -121,3 +184,26 @@ declare var PageLib: { ready(fn: () => void): void } | undefined;
 
 /** The engine's loading screen; the engine hides it once the first pages are painted. */
 declare var LoadingJS: { hide(): void } | undefined;
+
+/**
+ * Presses the interaction layer claimed (common/claim.ts); the engine asks it before it acts. One
+ * board per page, shared by the engine's and the controller's bundles.
+ */
+interface PressClaimBoard {
+  /** Claimed pointer id → time of its release (Infinity while it is down). */
+  pointers: Map<number, number>;
+  /** Events claimed one by one: a release decided on at the release, a key press. */
+  events: WeakSet<Event>;
+  /** Presses on the layer's elements that the engine may take as presses on the book. */
+  shared: WeakSet<Event>;
+  /** The click that follows a claimed release: claimed between these times, unless a new press came. */
+  click: { from: number; until: number } | null;
+  /** Time of the latest press of any pointer. */
+  lastPressAt: number;
+  /** Each says whether its modal layer is open; while one is, key presses are claimed. */
+  keyHolders: Array<() => boolean>;
+  /** The board's own release listeners are installed. */
+  listening: boolean;
+}
+
+declare var tavorenPressClaims: PressClaimBoard | undefined;

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import {
+  CLICK_AFTER_RELEASE_MS,
+  claimEvent,
+  claimKeysWhile,
+  claimPress,
+  claimRelease,
+  createClaimBoard,
+  isClaimed,
+  isPrimaryPress,
+  isShared,
+  notePress,
+  noteRelease,
+  sharePress,
+} from './claim';
+
+type Ev = { type: string; timeStamp: number; pointerId?: number };
+const ev = (type: string, timeStamp: number, pointerId?: number): Ev => ({ type, timeStamp, pointerId });
+
+/** Runs a press and its release through the board as the page's listeners would. */
+function press(board: PressClaimBoard, t: number, id = 1, claim: 'press' | 'release' | 'none' = 'none') {
+  const down = ev('pointerdown', t, id);
+  notePress(board, down);
+  if (claim === 'press') claimPress(down, board);
+  const move = ev('pointermove', t + 5, id);
+  const up = ev('pointerup', t + 10, id);
+  if (claim === 'release') claimRelease(up, board);
+  noteRelease(board, up);
+  return { down, move, up, click: ev('click', t + 12) };
+}
+
+describe('the claim of a press', () => {
+  it('covers the press, its moves, its release and the click that follows, nothing after', () => {
+    const board = createClaimBoard();
+    const a = press(board, 100, 1, 'press');
+    for (const e of [a.down, a.move, a.up, a.click]) expect(isClaimed(e, board)).toBe(true);
+    const b = press(board, 400, 1);
+    for (const e of [b.down, b.move, b.up, b.click]) expect(isClaimed(e, board)).toBe(false);
+  });
+
+  it('claimed at the release leaves the press and its moves to the engine (a swipe), not the release', () => {
+    const board = createClaimBoard();
+    const a = press(board, 100, 3, 'release');
+    expect(isClaimed(a.down, board)).toBe(false);
+    expect(isClaimed(a.move, board)).toBe(false);
+    expect(isClaimed(a.up, board)).toBe(true);
+    expect(isClaimed(a.click, board)).toBe(true);
+  });
+
+  it('holds a click only until a new press or the time runs out', () => {
+    const board = createClaimBoard();
+    const a = press(board, 100, 1, 'press');
+    expect(isClaimed(ev('click', a.up.timeStamp + CLICK_AFTER_RELEASE_MS + 1), board)).toBe(false);
+    const b = press(board, 200, 2);
+    expect(isClaimed(b.click, board)).toBe(false);
+  });
+
+  it('of one finger leaves another finger free', () => {
+    const board = createClaimBoard();
+    const down = ev('pointerdown', 10, 7);
+    notePress(board, down);
+    claimPress(down, board);
+    expect(isClaimed(ev('pointermove', 20, 7), board)).toBe(true);
+    expect(isClaimed(ev('pointermove', 20, 8), board)).toBe(false);
+  });
+
+  it('ends without a click when the press is cancelled', () => {
+    const board = createClaimBoard();
+    const down = ev('pointerdown', 10, 1);
+    notePress(board, down);
+    claimPress(down, board);
+    noteRelease(board, ev('pointercancel', 50, 1));
+    expect(isClaimed(ev('click', 60), board)).toBe(false);
+    expect(isClaimed(ev('pointerdown', 70, 1), board)).toBe(false);
+  });
+});
+
+describe('keys and single events', () => {
+  it('claims key presses while a modal layer is open, and a claimed event once', () => {
+    const board = createClaimBoard();
+    let open = false;
+    claimKeysWhile(() => open, board);
+    claimKeysWhile(() => {
+      throw new Error('gone');
+    }, board);
+    const key = ev('keydown', 5) as unknown as Event;
+    expect(isClaimed(key, board)).toBe(false);
+    open = true;
+    expect(isClaimed(key, board)).toBe(true);
+    open = false;
+    claimEvent(key, board);
+    expect(isClaimed(key, board)).toBe(true);
+  });
+
+  it('marks a shared press for the engine without claiming it', () => {
+    const board = createClaimBoard();
+    const down = ev('pointerdown', 5, 1) as unknown as Event;
+    sharePress(down, board);
+    expect(isShared(down, board)).toBe(true);
+    expect(isClaimed(down, board)).toBe(false);
+  });
+});
+
+describe('the primary press', () => {
+  it.each([
+    [{ pointerType: 'mouse', button: 0, isPrimary: true }, true],
+    [{ pointerType: 'mouse', button: 2, isPrimary: true }, false],
+    [{ pointerType: 'mouse', button: 1, isPrimary: true }, false],
+    [{ pointerType: 'touch', button: 0, isPrimary: true }, true],
+    [{ pointerType: 'touch', button: 0, isPrimary: false }, false],
+    [{ pointerType: 'pen', button: 0, isPrimary: true }, true],
+    [{ button: 0 }, true],
+  ])('%o → %s', (e, primary) => {
+    expect(isPrimaryPress(e)).toBe(primary);
+  });
+});

@@ -1,0 +1,62 @@
+// Choices: a tap opens the popup of options (a zone that must not be chosen only sounds wrong);
+// the answer shows as the chosen colour (a star for star zones) or as a tick or a cross.
+import { createChoicePopup } from '../activities/choicePopup';
+import { emptyElement, setStyle } from '../runtime/dom';
+import { playSound, triggerScreenShake } from '../runtime/feedback';
+import {
+  STAR_CLIP,
+  addPicture,
+  applyColourFill,
+  cornerRadius,
+  showPickerFrame,
+  showResetLook,
+  startFilled,
+} from '../runtime/looks';
+import { actOnPress, stopEvent } from '../runtime/zoneInput';
+import type { ZoneKind } from '../runtime/zoneKinds';
+
+function handleChoiceTap(event: Event, zone: ChoiceZone, el: HTMLElement): void {
+  stopEvent(event);
+  if (zone.sound === 'yanlis.mp3') {
+    playSound('yanlis.mp3');
+    triggerScreenShake();
+    return;
+  }
+  createChoicePopup(zone, el);
+}
+
+function isColourAnswer(zone: ChoiceZone, answer: string): boolean {
+  return answer.startsWith('#') || (zone.options || []).some((o) => o.color === answer);
+}
+
+function restoreChoice(el: HTMLElement, zone: ChoiceZone, answer: string): void {
+  if (isColourAnswer(zone, answer)) {
+    if (el.firstChild) emptyElement(el);
+    const star = zone.style === 'star';
+    applyColourFill(el, answer, star ? '0' : cornerRadius(zone));
+    if (star) setStyle(el, 'clip-path', STAR_CLIP);
+    return;
+  }
+  const src = zone.noIcon ? null : answer === 'v' ? 'dogru.png' : 'yanlis.png';
+  const first = el.firstChild;
+  if (src === null) {
+    if (first) emptyElement(el);
+    return;
+  }
+  if (first && first === el.lastChild && first instanceof HTMLImageElement && first.getAttribute('src') === src) return;
+  emptyElement(el);
+  addPicture(el, src, 80);
+}
+
+export const choiceKind: ZoneKind<ChoiceZone> = {
+  create: startFilled,
+  wire(el, zone) {
+    actOnPress(el, (event) => handleChoiceTap(event, zone, el));
+  },
+  restore: (el, zone, answer) => restoreChoice(el, zone, String(answer)),
+  previewFrame(el) {
+    showPickerFrame(el);
+    if (!el.firstElementChild) addPicture(el, 'dogru.png', 80, 0.4);
+  },
+  resetLook: showResetLook,
+};

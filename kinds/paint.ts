@@ -1,0 +1,26 @@
+// Colouring zones: a tap fills the zone with the painting colour, which is its answer.
+import { setAnswer } from '../runtime/answers';
+import { setStyles } from '../runtime/dom';
+import { VIBRATION, playSound, vibrate } from '../runtime/feedback';
+import { applyColourFill, showPickerFrame, showResetLook, startFilled } from '../runtime/looks';
+import { actOnPress, stopEvent } from '../runtime/zoneInput';
+import type { ZoneKind } from '../runtime/zoneKinds';
+
+function handlePaintTap(event: Event, zone: PaintZone, el: HTMLElement): void {
+  stopEvent(event);
+  const colour = globalThis.paintState?.color || '#FF0000';
+  setStyles(el, { 'background-color': colour, border: '2px solid white', 'border-radius': '12px' });
+  playSound('dogru.mp3');
+  vibrate(VIBRATION.paint);
+  setAnswer(zone.id, colour);
+}
+
+export const paintKind: ZoneKind<PaintZone> = {
+  create: startFilled,
+  wire(el, zone) {
+    actOnPress(el, (event) => handlePaintTap(event, zone, el));
+  },
+  restore: (el, _zone, answer) => applyColourFill(el, String(answer), '12px'),
+  previewFrame: showPickerFrame,
+  resetLook: showResetLook,
+};

@@ -1,0 +1,55 @@
+// Sequence steps: only the next step takes a tap and advances the book-wide counter; done steps
+// and the next one are marked; a step ahead sounds wrong. A page reset keeps the counter.
+import { answerStore, getAnswer, setAnswer } from '../runtime/answers';
+import { addClass, removeClass, setStyle, setStyles } from '../runtime/dom';
+import { VIBRATION, playSound, vibrate } from '../runtime/feedback';
+import { showResetLook, startFilled } from '../runtime/looks';
+import { syncOverlay } from '../runtime/tracking';
+import { actOnPress, stopEvent } from '../runtime/zoneInput';
+import type { ZoneKind } from '../runtime/zoneKinds';
+
+export const SEQUENCE_PROGRESS_KEY = 'p17_sequence_progress';
+
+function progress(): number {
+  answerStore();
+  return Number(getAnswer(SEQUENCE_PROGRESS_KEY)) || 0;
+}
+
+function handleSequenceTap(event: Event, zone: SequenceZone): void {
+  stopEvent(event);
+  const reached = progress();
+  const index = zone.seqIndex;
+  if (typeof index !== 'number') return;
+  if (index === reached) {
+    setAnswer(SEQUENCE_PROGRESS_KEY, reached + 1);
+    playSound('dogru.mp3');
+    vibrate(VIBRATION.sequenceStep);
+    syncOverlay();
+  } else if (index > reached) {
+    playSound('yanlis.mp3');
+  }
+}
+
+function showStep(el: HTMLElement, zone: SequenceZone, picker: boolean): void {
+  const reached = progress();
+  const index = zone.seqIndex;
+  const done = typeof index === 'number' && index < reached;
+  const next = typeof index === 'number' && index === reached;
+  if (done) addClass(el, 'completed-sequence-step');
+  else removeClass(el, 'completed-sequence-step');
+  if (next) addClass(el, 'next-sequence-step');
+  else removeClass(el, 'next-sequence-step');
+  setStyle(el, 'pointer-events', next ? 'auto' : 'none');
+  if (!done && !next && !picker) setStyles(el, { border: 'none', 'background-color': 'transparent' });
+}
+
+export const sequenceKind: ZoneKind<SequenceZone> = {
+  create: startFilled,
+  wire(el, zone) {
+    actOnPress(el, (event) => handleSequenceTap(event, zone));
+  },
+  show: (el, zone, view) => showStep(el, zone, view.picker),
+  // every step's look follows the counter
+  sharedInput: () => getAnswer(SEQUENCE_PROGRESS_KEY),
+  resetLook: showResetLook,
+};
