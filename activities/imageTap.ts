@@ -1,6 +1,7 @@
 // The tap detector of picture zones. Picture zones let every press through to the book, so a
 // swipe across one turns the page; a short tap inside one toggles its picture.
-import { ensureStyle, overlayLayer } from './dom';
+import { installStyle } from '../runtime/dom';
+import { overlayLayer } from '../runtime/state';
 import { boxContains, isTap, type PressRecord } from './tapRules';
 
 type PictureZone = HTMLElement & {
@@ -48,7 +49,7 @@ function onCancel(): void {
 export function installImageModalTapHandler(): void {
   if (installed) return;
   installed = true;
-  ensureStyle(
+  installStyle(
     'image-modal-passthrough-style',
     '#page-target-overlay .image-modal-passthrough, #page-target-overlay .image-modal-passthrough * { pointer-events: none !important; }',
   );

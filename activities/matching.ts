@@ -2,10 +2,10 @@
 // joins the two in the answer store. The lines are a picture of the store, redrawn from it by
 // restoreMatchLines after every render.
 import { answerStore, getAnswer, hasAnswer } from '../runtime/answers';
-import { playSound, triggerConfetti, triggerScreenShake, vibrate } from '../runtime/feedback';
-import { lineLayer, state } from '../runtime/state';
+import { SOUND } from '../runtime/theme';
+import { VIBRATION, playSound, triggerConfetti, triggerScreenShake, vibrate } from '../runtime/feedback';
+import { lineLayer, overlayLayer } from '../runtime/state';
 import { pageZones, zonesForPages } from '../runtime/zoneTable';
-import { overlayLayer } from './dom';
 import { chooseTarget, isMatchingComplete, isRightJoin, lineColorFor, pairKey, type DropCandidate } from './matchRules';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -140,7 +140,7 @@ export function handleMatchEnd(event: PointerEvent): void {
     line.setAttribute('y2', String(end.y));
     line.setAttribute('stroke', lineColorFor(start.zone));
     triggerScreenShake();
-    playSound('dogru.mp3');
+    playSound(SOUND.right);
     const store = answerStore();
     store[start.zone.id] = targetId;
     store[targetId] = start.zone.id;
@@ -151,14 +151,14 @@ export function handleMatchEnd(event: PointerEvent): void {
     const pageKey = start.zone._page;
     if (pageKey && isMatchingComplete(pageZones(pageKey), hasAnswer)) {
       setTimeout(() => {
-        playSound('alkis.mp3');
+        playSound(SOUND.applause);
         triggerConfetti();
       }, COMPLETION_DELAY);
     }
   } else {
     line.remove();
-    playSound('yanlis.mp3');
-    vibrate(200);
+    playSound(SOUND.wrong);
+    vibrate(VIBRATION.failedJoin);
   }
   resetDrag();
 }
@@ -182,7 +182,7 @@ function setIfChanged(el: Element, name: string, value: number): void {
  */
 export function restoreMatchLines(zones: ZoneRecord[], pages: string[]): void {
   const layer = lineLayer();
-  const overlay = state.overlay || overlayLayer();
+  const overlay = overlayLayer();
   if (!layer || !overlay) return;
 
   // Zone elements on screen, by id.

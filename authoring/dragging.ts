@@ -1,12 +1,13 @@
 // Moving and resizing zones on screen while an authoring tool is on.
+import { LAYER_WITHIN, level } from '../runtime/layers';
 import { setStyles } from '../runtime/dom';
 import { state } from '../runtime/state';
 import { findZoneInPage } from '../runtime/zoneTable';
 import { showAndCopy } from './clipboard';
-import { overlayLayer, pickerOn } from './overlay';
+import { pickerOn } from '../runtime/looks';
+import { overlayLayer } from '../runtime/state';
 import { fixed4, round4, stabilised, zoneEntryLine } from './format';
 
-const TOP_LEVEL = '2147483647';
 /** Presses this close to the lower-right corner resize the zone instead of moving it. */
 const HANDLE_SIZE = 16;
 
@@ -78,7 +79,7 @@ function onZonePress(this: HTMLElement, e: PointerEvent): void {
     }
   }
   const ownLevel = this.style.zIndex;
-  this.style.zIndex = TOP_LEVEL;
+  this.style.zIndex = level(LAYER_WITHIN.draggedZone);
   this.style.opacity = '0.8';
   this.style.cursor = 'grabbing';
   // the corner where the zone's own percentages put it; the measured box is rounded by layout

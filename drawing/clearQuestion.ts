@@ -3,7 +3,8 @@
 // question could never clear inside an app. While it is open it is a modal layer over everything:
 // keys and presses work only its two buttons, never the book.
 import { claimEvent, claimKeysWhile, claimPress } from '../common/claim';
-import { onTap } from '../common/tap';
+import { actOnRelease } from '../common/tap';
+import { LAYER, level } from '../runtime/layers';
 import { addStyle, block, plainButton } from './elements';
 
 export const CLEAR_QUESTION = 'Tüm çizim silinsin mi?';
@@ -13,7 +14,7 @@ const ROOT_ID = 'clear-question';
 
 const CSS = `
 #${ROOT_ID} {
-  position: fixed; inset: 0; z-index: 2147483647; display: flex; align-items: center; justify-content: center;
+  position: fixed; inset: 0; z-index: ${level(LAYER.popup)}; display: flex; align-items: center; justify-content: center;
   background: rgba(0, 0, 0, 0.45); touch-action: none; -webkit-tap-highlight-color: transparent;
   user-select: none; -webkit-user-select: none;
   font-family: 'Nunito', system-ui, sans-serif, 'Apple Color Emoji', 'Segoe UI Emoji', 'Noto Color Emoji';
@@ -126,8 +127,8 @@ export function askToClear(onYes: () => void): void {
   root.addEventListener('click', (e) => {
     if (e.target === root) answer(false);
   });
-  onTap(yes, () => answer(true));
-  onTap(no, () => answer(false));
+  actOnRelease(yes, () => answer(true));
+  actOnRelease(no, () => answer(false));
 
   window.addEventListener('keydown', onKey, true);
   for (const type of CLAIMED_AT_WINDOW) window.addEventListener(type, onPress, true);

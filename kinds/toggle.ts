@@ -1,16 +1,15 @@
 // Plain toggle zones, the kind of every type the book does not know (or none): a tap switches the
 // zone on (a frame in its colour, with a sound) or off; zones sharing a pair id switch together.
 // Their touches go through to the engine, so a swipe across one still turns the page.
+import { DERIVED_CLICK_MS } from '../common/tap';
 import { hasAnswer, removeAnswer, setAnswer } from '../runtime/answers';
+import { SOUND } from '../runtime/theme';
 import { setStyle, setStyles } from '../runtime/dom';
 import { VIBRATION, playSound, vibrate } from '../runtime/feedback';
 import { OFF_LOOK, showPickerFrame, showPlain, showResetLook, startPlain } from '../runtime/looks';
 import { state } from '../runtime/state';
 import type { ZoneKind } from '../runtime/zoneKinds';
 import { findZoneById } from '../runtime/zoneTable';
-
-/** How long after a touch's own action the click the platform derives from it is ignored. */
-const DERIVED_CLICK_MS = 800;
 
 /** Tint of a toggle zone switched on: none for circle-tap, yellow for "yellow", else red. */
 export function toggleTint(zone: ZoneRecord): string {
@@ -29,7 +28,7 @@ export function toggleZoneState(el: HTMLElement, zone: ZoneRecord, linked = fals
     el.classList.add('active');
     setStyles(el, { border: `3px solid ${zone.color || 'red'}`, 'background-color': toggleTint(zone) });
     if (!linked) {
-      playSound('dogru.mp3');
+      playSound(SOUND.right);
       vibrate(VIBRATION.toggleOn);
     }
     setAnswer(zone.id, 'active');

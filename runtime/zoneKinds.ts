@@ -54,8 +54,3 @@ export function kindOf(zone: ZoneRecord): ZoneKind {
   if (!fallback) throw new Error('No zone kinds registered');
   return fallback;
 }
-
-/** Whether a zone is handled by the fallback kind. */
-export function isFallbackKind(zone: ZoneRecord): boolean {
-  return kindOf(zone) === fallback;
-}

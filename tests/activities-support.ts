@@ -1,15 +1,6 @@
-// Opening a spread for the activity tests: on the real package when its engine is built, else on
-// a small fixture page with a stand-in engine and the real controller bundle.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Opening a spread of the built book for the activity tests.
 import { expect, type Page } from '@playwright/test';
-import { distDir, withZoneTable } from './support/book';
-
-const fixtureDir = join(__dirname, 'fixtures', 'activities');
-
-/** True when the built package has its engine; ACTIVITIES_FIXTURE=1 forces the fixture page. */
-export const realBook =
-  process.env.ACTIVITIES_FIXTURE !== '1' && existsSync(join(distDir(), 'mobile', 'js', 'main.js'));
+import { withZoneTable } from './support/book';
 
 export interface Observed {
   sounds: string[];
@@ -68,20 +59,7 @@ export async function clearObserved(page: Page): Promise<void> {
 export async function openSpread(page: Page, pageNo: number, table?: Record<string, unknown[]>): Promise<void> {
   await observe(page);
   if (table) await withZoneTable(page, table);
-  if (realBook) {
-    await page.goto(`mobile/index.html#p=${pageNo}`);
-  } else {
-    await page.route('**/mobile/activities-fixture.html', (r) =>
-      r.fulfill({ body: readFileSync(join(fixtureDir, 'book.html')), contentType: 'text/html; charset=utf-8' }),
-    );
-    await page.route('**/mobile/activities-fixture-engine.js', (r) =>
-      r.fulfill({ body: readFileSync(join(fixtureDir, 'fake-engine.js')), contentType: 'text/javascript' }),
-    );
-    await page.route('**/files/mobile/*.jpg', (r) =>
-      r.fulfill({ body: readFileSync(join(fixtureDir, 'page.svg')), contentType: 'image/svg+xml' }),
-    );
-    await page.goto(`mobile/activities-fixture.html#p=${pageNo}`);
-  }
+  await page.goto(`mobile/index.html#p=${pageNo}`);
   await page.waitForFunction((p) => {
     const engine = (window as unknown as { bookEngine?: BookEngine }).bookEngine;
     return !!engine && engine.getShownPages().includes(p) && !!document.querySelector('#page-target-overlay > svg');
