@@ -51,10 +51,13 @@ async function choosePen(page: Page, device: Device): Promise<void> {
   }
 }
 
-/** A stroke from the top-left corner of the book to the bottom-right one (inside by 4 %). */
+/**
+ * A stroke from near the top-left corner of the book to near the bottom-right one (clear of the
+ * read-aloud control in the top-left corner).
+ */
 async function cornerToCorner(page: Page, device: Device): Promise<void> {
   const c = (await page.locator('#drawing-canvas').boundingBox())!;
-  const at = (f: number) => ({ x: c.x + c.width * (0.04 + 0.92 * f), y: c.y + c.height * (0.04 + 0.92 * f) });
+  const at = (f: number) => ({ x: c.x + c.width * (0.16 + 0.78 * f), y: c.y + c.height * (0.16 + 0.78 * f) });
   if (device === 'phone') {
     const cdp = await page.context().newCDPSession(page);
     const p0 = at(0);
