@@ -4,11 +4,13 @@ import { fallbackKind, zoneKinds } from '../kinds/table';
 import { init } from './controller';
 import { guardLongPressMenus } from './leaveGuard';
 import { registerZoneKinds } from './zoneKinds';
+import './pressClaims';
 import '../activities/index';
 // The authoring panel is built before the drawing tools, so the virtual mouse lies above it.
 import { toggleDebugMode } from '../authoring/index';
 import '../drawing/index';
 import '../app_shell/index';
+import '../narration/index';
 
 registerZoneKinds(zoneKinds, fallbackKind);
 globalThis.InteractionController = { init, toggleDebugMode };

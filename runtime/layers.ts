@@ -16,6 +16,8 @@ export const LAYER = {
   confetti: 99999,
   /** The overlay layer holding the zones and the match lines. */
   overlay: 100000,
+  /** The read-aloud's word light and listen control, over the zones (the control answers in paint mode). */
+  narration: 100001,
   searchBackdrop: 2147483636,
   searchDialog: 2147483637,
   paintingToolbar: 2147483638,

@@ -301,6 +301,8 @@ bookConfig.thumbPath = "../files/thumb/";
 bookConfig.searchTextJS = "js/search_config.js";
 bookConfig.searchPositionJS = "js/text_position[1].js";
 bookConfig.CreatedTime = "250805003307";
+// Read-aloud: "Yes" reads each spread aloud by itself when it opens; the listen control works either way.
+bookConfig.readAloudOnOpen = "No";
 
 var shareObj = [];
 

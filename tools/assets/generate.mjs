@@ -10,6 +10,7 @@ import { renderSvg, toJpeg } from './lib/raster.mjs';
 import { pictures, scenePicture, sharePicture, spareThumb } from './pictures.mjs';
 import { applause, correctChime, encode, pageFlip, slide, slide2, wrongBuzz } from './audio.mjs';
 import { makeVideo } from './video.mjs';
+import { writeNarration } from './narration.mjs';
 import {
   bookTextXml,
   editionMap,
@@ -97,6 +98,9 @@ edition.forEach((src, i) => {
   write(`files/search/search${n}.xml`, searchXml(runs));
 });
 write('files/search/bookText.xml', bookTextXml(editionTexts));
+
+// Read-aloud of every page that prints words (espeak-ng; without it the committed files stay).
+writeNarration({ root, book, table, runsOf, pageCount: PAGE_COUNT, write });
 
 // Pictures.
 for (const [rel, data] of Object.entries(await pictures())) write(rel, data);
