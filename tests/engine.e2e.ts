@@ -195,6 +195,35 @@ test.describe('desktop book', () => {
     await expectShown(page, [2, 3]);
   });
 
+  test('a button turn plays the fold in the turn time: half-way, the corner stands over the spine', async ({
+    page,
+  }) => {
+    await openBook(page, '#p=10');
+    const box = await frameBox(page);
+    await page.getByRole('button', { name: 'Sonraki Sayfa' }).first().click();
+    await page.waitForFunction(
+      () => document.querySelector('.book-frame')!.getAnimations({ subtree: true }).length >= 6,
+    );
+    const duration = await page.evaluate(() => {
+      const all = document.querySelector('.book-frame')!.getAnimations({ subtree: true });
+      for (const a of all) {
+        a.pause();
+        a.currentTime = 300;
+      }
+      return all[0].effect!.getTiming().duration;
+    });
+    expect(duration).toBe(600);
+    await nextFrames(page);
+    const c = (await heldCorner(page))!;
+    expect(Math.abs(c.x - (box.x + box.width / 2))).toBeLessThan(3);
+    // lifted above the bottom edge on its way over
+    expect(c.y).toBeLessThan(box.y + box.height - 20);
+    await page.evaluate(() => {
+      for (const a of document.querySelector('.book-frame')!.getAnimations({ subtree: true })) a.play();
+    });
+    await expectShown(page, [12, 13]);
+  });
+
   test('a mouse drag turns forward and a short drag falls back', async ({ page }) => {
     await openBook(page, '#p=10');
     const box = await frameBox(page);
@@ -270,6 +299,121 @@ test.describe('desktop book', () => {
     expect(visits).toContainEqual(['flip', 2]);
   });
 });
+
+/** A pointer that presses, moves and lets go, by mouse or by finger. */
+async function pointer(page: Page, touch: boolean) {
+  const cdp = touch ? await page.context().newCDPSession(page) : null;
+  return {
+    async down(x: number, y: number) {
+      if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      else {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      }
+    },
+    async move(x: number, y: number) {
+      if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      else await page.mouse.move(x, y);
+    },
+    async up() {
+      if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      else await page.mouse.up();
+    },
+  };
+}
+
+/**
+ * Where the corner the finger holds is on screen: the back face's corner behind the front's held
+ * corner, through the transforms of the leaf's parts. Null while no leaf is on screen.
+ */
+async function heldCorner(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(() => {
+    const back = document.querySelector<HTMLElement>('.book-leaf-back');
+    const side = document.querySelector<HTMLElement>('.book-leaf-side');
+    if (!back || !side) return null;
+    const frame = document.querySelector('.book-frame')!.getBoundingClientRect();
+    const m = new DOMMatrix(getComputedStyle(side).transform).multiply(new DOMMatrix(getComputedStyle(back).transform));
+    // A turn to the left holds the right page's bottom-right corner; behind it lies the back's bottom-left.
+    const p = m.transformPoint(new DOMPoint(0, back.offsetHeight));
+    return { x: frame.left + p.x, y: frame.top + p.y };
+  });
+}
+
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+for (const [device, use] of [
+  ['desktop, mouse', { viewport: { width: 1280, height: 800 } }],
+  ['phone, finger', PHONE],
+] as const) {
+  test.describe(`soft page (${device})`, () => {
+    test.use(use);
+
+    test('the held corner stays under the finger through a drag; the leaf bends and casts its shadow', async ({
+      page,
+    }) => {
+      const touch = device.startsWith('phone');
+      await openBook(page, '#p=10');
+      // On the phone the bars slide away first, so the press lands on the page's corner.
+      if (touch) await expect(page.locator('#book-bottom-bar')).not.toBeInViewport({ timeout: 6000 });
+      const box = await frameBox(page);
+      const w = box.width / 2;
+      const right = box.x + box.width;
+      const bottom = box.y + box.height;
+      const p = await pointer(page, touch);
+      await p.down(right - 10, bottom - 12);
+      // a path across the book, the corner lifted a little as a hand turns a page
+      const at = (q: number) => ({ x: right - 2 * w * q, y: bottom - 12 - 0.2 * box.height * Math.sin(Math.PI * q) });
+      const misses: number[] = [];
+      for (let i = 1; i <= 24; i++) {
+        const q = i / 26;
+        const f = at(q);
+        await p.move(f.x, f.y);
+        await nextFrames(page);
+        // the corner glides under the finger over the first frames of the drag
+        if (i < 4) continue;
+        const c = await heldCorner(page);
+        expect(c, `leaf at step ${i}`).not.toBeNull();
+        misses.push(Math.hypot(c!.x - f.x, c!.y - f.y));
+      }
+      expect(Math.max(...misses)).toBeLessThan(4);
+      // pictures at a fifth, nearly half and two thirds of the turn: the fold under the finger
+      for (const q of [0.2, 0.45, 0.7]) {
+        const f = at(q);
+        await p.move(f.x, f.y);
+        await page.waitForTimeout(120);
+        const c = (await heldCorner(page))!;
+        expect(Math.hypot(c.x - f.x, c.y - f.y)).toBeLessThan(4);
+        const shade = await page.evaluate(() =>
+          Number(getComputedStyle(document.querySelector('.book-leaf-under-shade')!).opacity),
+        );
+        expect(shade).toBeGreaterThan(0.2);
+        // the page pictures (what the interaction layer tracks) keep the book's rectangle
+        const union = await page.evaluate(() => {
+          const rects = [...document.images]
+            .filter((i) => /\/files\/mobile\/\d+\.jpg$/.test(i.src))
+            .map((i) => i.getBoundingClientRect());
+          const left = Math.min(...rects.map((r) => r.left));
+          const top = Math.min(...rects.map((r) => r.top));
+          return {
+            x: left,
+            y: top,
+            width: Math.max(...rects.map((r) => r.right)) - left,
+            height: Math.max(...rects.map((r) => r.bottom)) - top,
+          };
+        });
+        for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(union[k] - box[k])).toBeLessThan(1);
+        await page.screenshot({ path: test.info().outputPath(`drag-${Math.round(q * 100)}.png`) });
+      }
+      await expect(page.locator('#book-stage')).toHaveClass(/book-turning/);
+      // let go past the middle: the turn completes
+      await p.up();
+      await expectShown(page, [12, 13]);
+      await settled(page);
+      await expect(page.locator('#book-stage')).not.toHaveClass(/book-turning/);
+    });
+  });
+}
 
 test.describe('right-to-left book', () => {
   test('puts the cover on the left and turns the other way', async ({ page }) => {
