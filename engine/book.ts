@@ -441,6 +441,11 @@ export function createBook(opts: BookOptions): Book {
     arrows.right.hidden = !showArrows;
     const base = phone ? s.phoneMargins : s.margins;
     const margins: Margins = { ...base };
+    if (phone && s.toolbarVisible && s.toolbarAlwaysShow) {
+      // Bars that always show keep off the book: the margins above and below are at least their height.
+      margins.top = Math.max(margins.top, bars.top.offsetHeight);
+      margins.bottom = Math.max(margins.bottom, bars.bottom.offsetHeight);
+    }
     if (!phone && s.toolbarVisible) margins.bottom += LARGE_BAR_SPACE;
     if (showArrows) {
       margins.left += ARROW_SPACE;

@@ -520,17 +520,118 @@ test.describe('touch', () => {
   });
 });
 
+/** The first page picture's box on screen. */
+const firstPicture = (page: Page) =>
+  page
+    .locator('#book-stage img.book-page-img')
+    .first()
+    .boundingBox()
+    .then((b) => b!);
+
+/** Every control of the bars a child can see is on top where it stands (no bar covers another's control). */
+async function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('#book-top-bar button, #book-bottom-bar button, #book-bottom-bar input')]
+      .filter((b) => {
+        const r = b.getBoundingClientRect();
+        const cs = getComputedStyle(b);
+        return r.width > 0 && r.height > 0 && cs.visibility !== 'hidden' && !b.closest('[hidden]');
+      })
+      .filter((b) => {
+        const r = b.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !hit || !b.contains(hit);
+      })
+      .map((b) => b.title || b.id || b.className),
+  );
+}
+
 test.describe('inside the app', () => {
   test.use({ ...PHONE, userAgent: APP_UA });
 
-  test('toolbars stay on a tap and the book keeps clear of them', async ({ page }) => {
+  test('toolbars stay on a tap and the book keeps clear of both bars', async ({ page }) => {
     await openBook(page, '#p=10');
+    await expect(page.locator('#book-bottom-bar #app-nav-bar')).toHaveCount(1);
     const box = await frameBox(page);
-    expect(box.y).toBeGreaterThanOrEqual(40 - 0.5);
-    expect(box.y + box.height).toBeLessThanOrEqual(390 - 40 + 0.5);
+    const top = (await page.locator('#book-top-bar').boundingBox())!;
+    const bottom = (await page.locator('#book-bottom-bar').boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(top.y + top.height - 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(bottom.y + 0.5);
     await page.touchscreen.tap(box.x + box.width * 0.35, box.y + box.height / 2);
     await page.waitForTimeout(700);
     expect(await page.evaluate(() => document.documentElement.classList.contains('book-bars-hidden'))).toBe(false);
+    await page.screenshot({ path: test.info().outputPath('app.png') });
+  });
+
+  test('zoom by the button beside the app bar and by a double tap at the point; no dead control', async ({ page }) => {
+    await openBook(page, '#p=10');
+    await expect(page.locator('#book-bottom-bar #app-nav-bar')).toHaveCount(1);
+    // "⋯" would open the menu the app hides: it is not shown; every control shown is reachable
+    await expect(page.locator('.book-menu-btn')).toBeHidden();
+    expect(await coveredControls(page)).toEqual([]);
+    const before = await firstPicture(page);
+    const zoomBtn = page.locator('#book-bottom-bar > .book-zoom-btn');
+    await expect(zoomBtn).toBeVisible();
+    await zoomBtn.tap();
+    await expect.poll(async () => (await firstPicture(page)).width).toBeGreaterThan(before.width * 1.5);
+    await expect(zoomBtn).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: test.info().outputPath('app-zoomed.png') });
+    await zoomBtn.tap();
+    await expect.poll(async () => Math.round((await firstPicture(page)).width)).toBe(Math.round(before.width));
+
+    // a double tap on the left page zooms in about the point touched, and out again
+    const box = await frameBox(page);
+    const point = { x: box.x + box.width * 0.3, y: box.y + box.height * 0.4 };
+    const fraction = { x: (point.x - before.x) / before.width, y: (point.y - before.y) / before.height };
+    await page.touchscreen.tap(point.x, point.y);
+    await page.touchscreen.tap(point.x, point.y);
+    await expect.poll(async () => (await firstPicture(page)).width).toBeGreaterThan(before.width * 1.5);
+    await page.waitForTimeout(400);
+    const zoomed = await firstPicture(page);
+    expect(Math.abs(zoomed.x + fraction.x * zoomed.width - point.x)).toBeLessThan(3);
+    expect(Math.abs(zoomed.y + fraction.y * zoomed.height - point.y)).toBeLessThan(3);
+    expect(await shownPages(page)).toEqual([10, 11]);
+    await page.touchscreen.tap(point.x, point.y);
+    await page.touchscreen.tap(point.x, point.y);
+    await expect.poll(async () => Math.round((await firstPicture(page)).width)).toBe(Math.round(before.width));
+    expect(await shownPages(page)).toEqual([10, 11]);
+  });
+});
+
+test.describe('phone browser without the app', () => {
+  test.use(PHONE);
+
+  test('the bars slide away by themselves, come back on a tap and go again; then none covers the book', async ({
+    page,
+  }) => {
+    await openBook(page, '#p=10');
+    const bottom = page.locator('#book-bottom-bar');
+    await expect(bottom).toBeInViewport();
+    // the first hiding, a few seconds after opening
+    await expect(bottom).not.toBeInViewport({ timeout: 6000 });
+    await expect(page.locator('#book-top-bar')).not.toBeInViewport();
+    const box = await frameBox(page);
+    const overlaps = () =>
+      page.evaluate((b) => {
+        const out: string[] = [];
+        for (const id of ['book-top-bar', 'book-bottom-bar', 'book-menu']) {
+          const el = document.getElementById(id)!;
+          const r = el.getBoundingClientRect();
+          const shown = getComputedStyle(el).visibility !== 'hidden' && !el.hidden && r.width > 0;
+          const cross = r.right > b.x && r.left < b.x + b.width && r.bottom > b.y + 0.5 && r.top < b.y + b.height - 0.5;
+          if (shown && cross) out.push(id);
+        }
+        return out;
+      }, box);
+    expect(await overlaps()).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('phone-bars-away.png') });
+    // a tap in the middle of a page brings them back; they go again on their own
+    await page.touchscreen.tap(box.x + box.width * 0.35, box.y + box.height / 2);
+    await expect(bottom).toBeInViewport();
+    await page.locator('#book-bottom-bar .book-next-btn').tap();
+    await expectShown(page, [12, 13]);
+    await expect(bottom).not.toBeInViewport({ timeout: 6000 });
+    expect(await overlaps()).toEqual([]);
   });
 });
 
