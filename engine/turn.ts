@@ -1,8 +1,9 @@
 // The turning leaf on screen: a soft page that folds along the line of ./fold. The part still
 // lying flat shows the leaf's front, the folded part its back (the next page), the page beneath
 // shows where the leaf lifted, with a shadow along the fold. Every moving part is a transform of a
-// layer whose picture never changes, and the clips are rotated boxes, so a frame of the turn only
-// moves layers (no repaint of a picture).
+// layer whose picture never changes, so a frame of the turn only moves layers (no repaint of a
+// picture). One rotated box clips the leaf at the fold; that is the one clip the compositor has to
+// mask, as masks are what a software compositor pays for most.
 
 import { cssUrl } from './config';
 import { delay, el, whenDecoded } from './dom';
@@ -60,14 +61,15 @@ const BAND = 100;
 
 /** The looks of the leaf's parts for one fold, in CSS: transforms and opacities. */
 export interface LeafLooks {
+  /** The box on the flat side of the fold that clips the leaf. */
   side: string;
   front: string;
-  frontShade: string;
   flap: string;
-  flapShade: string;
+  /** The shade along the crease, over both the flat front and the folded back. */
+  crease: string;
+  /** The shadow on the page beneath. */
   under: string;
-  frontShadeOpacity: number;
-  flapShadeOpacity: number;
+  creaseOpacity: number;
   underOpacity: number;
 }
 
@@ -102,18 +104,25 @@ export function leafLooks(fold: Fold, direction: TurnDirection, page: PageSize, 
   // The back of the leaf is the facing page's picture, mirrored onto the leaf and folded over.
   const flapPlace = compose(reflect, compose(spineMirror, translate(oppLeft, 0)));
   const frontPlace = translate(pageLeft, 0);
-  const band = scaleY(Math.max(1, fold.shadow.width) / BAND);
-  const shadeBand = compose(flatSide, band);
   const sideInverse = invert(flatSide);
+  const across = Math.max(1, fold.shadow.width) / BAND;
+  // The crease's shade runs the crease's length, in the side box's own terms (along, across).
+  let crease: Affine = [0, 0, 0, 0, 0, 0];
+  if (fold.crease) {
+    const along = fold.crease.map((p) => {
+      const f = applyAffine(leafToFrame, p);
+      return (f.x - flatSide[4]) * t.x + (f.y - flatSide[5]) * t.y;
+    });
+    const from = Math.min(along[0], along[1]);
+    crease = [Math.max(1, Math.abs(along[1] - along[0])) / BAND, 0, 0, across * 0.7, from, 0];
+  }
   return {
     side: css(flatSide),
     front: css(compose(sideInverse, frontPlace)),
-    frontShade: css(compose(invert(frontPlace), shadeBand)),
     flap: css(compose(sideInverse, flapPlace)),
-    flapShade: css(compose(invert(flapPlace), shadeBand)),
-    under: css(compose(invert(frontPlace), compose(liftedSide, band))),
-    frontShadeOpacity: +(fold.shadow.opacity * 0.7).toFixed(3),
-    flapShadeOpacity: +Math.min(1, fold.shadow.opacity * 1.2).toFixed(3),
+    crease: css(crease),
+    under: css(compose(invert(frontPlace), compose(liftedSide, scaleY(across)))),
+    creaseOpacity: fold.crease ? +Math.min(1, fold.shadow.opacity * 1.1).toFixed(3) : 0,
     underOpacity: +fold.shadow.opacity.toFixed(3),
   };
 }
@@ -167,21 +176,18 @@ export function createLeaf(
   const side = el('div', 'book-leaf-side');
   const front = facePicture(stage, plan, layout.front, 'book-leaf-front');
   const flap = facePicture(stage, plan, layout.back, 'book-leaf-back');
-  const frontShade = el('div', 'book-leaf-shade book-leaf-front-shade');
-  const flapShade = el('div', 'book-leaf-shade book-leaf-back-shade');
+  const creaseShade = el('div', 'book-leaf-shade book-leaf-crease-shade');
   const underClip = el('div', 'book-leaf-under');
   const underShade = el('div', 'book-leaf-shade book-leaf-under-shade');
-  front.node.appendChild(frontShade);
-  flap.node.appendChild(flapShade);
-  side.append(front.node, flap.node);
+  side.append(front.node, flap.node, creaseShade);
   underClip.appendChild(underShade);
   leaf.append(underClip, side);
   side.style.width = `${2 * reach}px`;
   side.style.height = `${reach}px`;
-  for (const shade of [frontShade, flapShade, underShade]) {
-    shade.style.width = `${2 * reach}px`;
-    shade.style.height = `${BAND}px`;
-  }
+  creaseShade.style.width = `${BAND}px`;
+  creaseShade.style.height = `${BAND}px`;
+  underShade.style.width = `${2 * reach}px`;
+  underShade.style.height = `${BAND}px`;
   for (const face of [front.node, flap.node]) {
     face.style.width = `${page.width}px`;
     face.style.height = `${page.height}px`;
@@ -216,12 +222,10 @@ export function createLeaf(
     const look = looksOf(f);
     side.style.transform = look.side;
     front.node.style.transform = look.front;
-    frontShade.style.transform = look.frontShade;
     flap.node.style.transform = look.flap;
-    flapShade.style.transform = look.flapShade;
+    creaseShade.style.transform = look.crease;
     underShade.style.transform = look.under;
-    frontShade.style.opacity = String(look.frontShadeOpacity);
-    flapShade.style.opacity = String(look.flapShadeOpacity);
+    creaseShade.style.opacity = String(look.creaseOpacity);
     underShade.style.opacity = String(look.underOpacity);
     stage.setShift(shiftAt(f.progress));
   };
@@ -275,9 +279,8 @@ export function createLeaf(
       animations = [
         track(side, (l) => ({ transform: l.side })),
         track(front.node, (l) => ({ transform: l.front })),
-        track(frontShade, (l) => ({ transform: l.frontShade, opacity: l.frontShadeOpacity })),
         track(flap.node, (l) => ({ transform: l.flap })),
-        track(flapShade, (l) => ({ transform: l.flapShade, opacity: l.flapShadeOpacity })),
+        track(creaseShade, (l) => ({ transform: l.crease, opacity: l.creaseOpacity })),
         track(underShade, (l) => ({ transform: l.under, opacity: l.underOpacity })),
         stage.frame.animate(
           folds.map((f) => ({ transform: `translate3d(${shiftAt(f.progress)}px,0,0)` })),

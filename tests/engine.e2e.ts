@@ -286,6 +286,51 @@ test.describe('desktop book', () => {
     expect(await shownPages(page)).toEqual([56, 57]);
   });
 
+  test('follows #p=N while open, zooms by + and - and by a double click, shows the logo with its link', async ({
+    page,
+    context,
+  }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+      route.fulfill({ body: 'ok', contentType: 'text/plain' }),
+    );
+    await openBook(page, '#p=10');
+    // the search tables exist before any search data fills them
+    expect(await page.evaluate(() => [typeof positionForPages, Object.keys(positionForPages).length])).toEqual([
+      'object',
+      0,
+    ]);
+    await page.evaluate(() => {
+      window.location.hash = '#p=21';
+    });
+    await expectShown(page, [20, 21]);
+    await settled(page);
+
+    const before = await firstPicture(page);
+    await page.keyboard.press('+');
+    await expect.poll(async () => (await firstPicture(page)).width).toBeGreaterThan(before.width * 1.2);
+    await page.keyboard.press('-');
+    await expect.poll(async () => Math.round((await firstPicture(page)).width)).toBe(Math.round(before.width));
+    const box = await frameBox(page);
+    await page.mouse.dblclick(box.x + box.width * 0.3, box.y + box.height * 0.5);
+    await expect.poll(async () => (await firstPicture(page)).width).toBeGreaterThan(before.width * 1.5);
+    await page.mouse.dblclick(640, 400);
+    await expect.poll(async () => Math.round((await firstPicture(page)).width)).toBe(Math.round(before.width));
+    await page.waitForTimeout(500);
+    // neither click of a double click turned the page
+    expect(await shownPages(page)).toEqual([20, 21]);
+
+    const logo = page.locator('a.book-logo');
+    await expect(logo).toBeVisible();
+    expect(await logo.locator('img').getAttribute('src')).toBe('../files/mobile-ext/appLogoIcon.png');
+    expect(await logo.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const popup = context.waitForEvent('page');
+    await logo.click();
+    const opened = await popup;
+    expect(opened.url()).toMatch(/^https?:/);
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    expect(await shownPages(page)).toEqual([20, 21]);
+  });
+
   test('calls the visit hook on turns', async ({ page }) => {
     await openBook(page);
     await page.evaluate(() => {
