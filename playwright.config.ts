@@ -31,7 +31,9 @@ export default defineConfig({
   webServer: {
     command: `node tools/serve.mjs --port ${port} --quiet`,
     url: `http://127.0.0.1:${port}/mobile/index.html`,
-    reuseExistingServer: !process.env.CI,
+    // npm test (TEST_OWN_SERVER) and CI always start their own server: a server already listening
+    // on the port may be someone else's, serving another build.
+    reuseExistingServer: !process.env.CI && process.env.TEST_OWN_SERVER !== '1',
     timeout: 30_000,
   },
 });

@@ -3,26 +3,24 @@
 import { answerStore } from '../runtime/answers';
 import { playSound } from '../runtime/feedback';
 import { safeAddress } from '../runtime/addresses';
-import { choiceOptions, isPickAccepted, pickAnswer, pickSound, redrawsZone, STAR_POLYGON } from './choiceRules';
-import { make } from './dom';
+import { FILL_SHADOW, SOUND, STAR_OUTLINE } from '../runtime/theme';
+import { choiceOptions, isPickAccepted, pickAnswer, pickSound, redrawsZone } from './choiceRules';
+import { makeElement } from '../runtime/dom';
 import { installPopupLook, POPUP_LEVEL, scaleToScreen, wiggle } from './popupLook';
 import { closePopup, onPopupClosed, removeExistingPopups } from './popupRegistry';
 
-export { removeExistingPopups };
-
 const ARM_DELAY = 10;
-const ZONE_SHADOW = '0 0 0 2px rgba(255,255,255,0.3), 2px 4px 8px rgba(0,0,0,0.3)';
 
 function colourZone(el: HTMLElement, color: string, style: string | undefined): void {
   el.style.backgroundColor = color;
   el.style.border = '2px solid white';
-  el.style.boxShadow = ZONE_SHADOW;
+  el.style.boxShadow = FILL_SHADOW;
   if (style === 'circle') {
     el.style.borderRadius = '50%';
     el.style.clipPath = '';
   } else if (style === 'star') {
     el.style.borderRadius = '0';
-    el.style.clipPath = STAR_POLYGON;
+    el.style.clipPath = STAR_OUTLINE;
   } else {
     el.style.borderRadius = '12px';
     el.style.clipPath = '';
@@ -30,7 +28,7 @@ function colourZone(el: HTMLElement, color: string, style: string | undefined): 
 }
 
 function optionButton(option: ChoiceOption): HTMLButtonElement {
-  const button = make('button', {
+  const button = makeElement('button', {
     width: '45px',
     height: '45px',
     'border-radius': '12px',
@@ -49,7 +47,7 @@ function optionButton(option: ChoiceOption): HTMLButtonElement {
     picture.draggable = false;
     button.appendChild(picture);
   } else if (!option.color) {
-    const label = make('span', { 'font-weight': 'bold', 'font-size': '20px', color: '#333' });
+    const label = makeElement('span', { 'font-weight': 'bold', 'font-size': '20px', color: '#333' });
     label.textContent = option.val || '';
     button.appendChild(label);
   }
@@ -61,7 +59,7 @@ export function createChoicePopup(zone: ChoiceZone, el: HTMLElement): void {
   removeExistingPopups();
   installPopupLook();
   const options = choiceOptions(zone);
-  const popup = make('div', {
+  const popup = makeElement('div', {
     'grid-template-columns': `repeat(${Math.min(4, Math.max(1, options.length))}, 1fr)`,
     gap: '12px',
     padding: '16px',
@@ -103,7 +101,7 @@ export function createChoicePopup(zone: ChoiceZone, el: HTMLElement): void {
 
 function pick(zone: ChoiceZone, el: HTMLElement, option: ChoiceOption, button: HTMLElement): void {
   if (!isPickAccepted(zone, option)) {
-    playSound('yanlis.mp3');
+    playSound(SOUND.wrong);
     wiggle(button);
     return;
   }

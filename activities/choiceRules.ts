@@ -1,14 +1,11 @@
 // Pure rules of the choice popup: options, acceptance, the stored answer, the sound and whether
 // the zone is redrawn.
+import { MARK_PICTURE, SOUND } from '../runtime/theme';
 
 export const DEFAULT_CHOICE_OPTIONS: readonly ChoiceOption[] = [
-  { val: 'v', img: 'dogru.png' },
-  { val: 'x', img: 'yanlis.png' },
+  { val: 'v', img: MARK_PICTURE.right },
+  { val: 'x', img: MARK_PICTURE.wrong },
 ];
-
-/** Corners of the five-pointed star outline, in percent of the zone's width/height. */
-export const STAR_POLYGON =
-  'polygon(50% 0%, 61% 35%, 98% 35%, 68% 57%, 79% 91%, 50% 70%, 21% 91%, 32% 57%, 2% 35%, 39% 35%)';
 
 export function choiceOptions(zone: Pick<ChoiceZone, 'options'>): readonly ChoiceOption[] {
   return zone.options && zone.options.length > 0 ? zone.options : DEFAULT_CHOICE_OPTIONS;
@@ -29,16 +26,20 @@ export function pickAnswer(option: ChoiceOption): string | undefined {
   return option.color || option.val;
 }
 
-/** The zone's sound, the option's, then "dogru.mp3" for a tick or a colour, "yanlis.mp3" for a cross. */
-export function pickSound(zone: Pick<ZoneRecord, 'sound'>, option: ChoiceOption): string | null {
+/**
+ * The zone's sound, the option's, then "dogru.mp3" for a tick or a colour, "yanlis.mp3" for a cross.
+ * Where only the correct option is accepted, an accepted pick is right, whatever its mark: it sounds right.
+ */
+export function pickSound(zone: Pick<ChoiceZone, 'sound' | 'requireCorrect'>, option: ChoiceOption): string | null {
   if (zone.sound) return zone.sound;
   if (option.sound) return option.sound;
-  if (option.val === 'v' || option.color) return 'dogru.mp3';
-  if (option.val === 'x') return 'yanlis.mp3';
+  if (zone.requireCorrect) return SOUND.right;
+  if (option.val === 'v' || option.color) return SOUND.right;
+  if (option.val === 'x') return SOUND.wrong;
   return null;
 }
 
 /** The popup redraws the zone only when it shows icons and the pick does not sound wrong. */
 export function redrawsZone(zone: Pick<ChoiceZone, 'noIcon'>, sound: string | null): boolean {
-  return !zone.noIcon && sound !== 'yanlis.mp3';
+  return !zone.noIcon && sound !== SOUND.wrong;
 }

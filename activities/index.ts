@@ -1,7 +1,7 @@
 // The activities' part in the controller's moments: popups close on a page change, the match lines
 // follow every render and go with a page reset.
 import { on } from '../runtime/moments';
-import { removeExistingPopups } from './choicePopup';
+import { removeExistingPopups } from './popupRegistry';
 import { clearMatchLines, scheduleLinePass } from './matching';
 
 on('pageChange', () => removeExistingPopups());

@@ -1,11 +1,12 @@
 // Line matching: a drag from a match point draws a line; a drop on a partner of the same pair
 // joins the two in the answer store. The lines are a picture of the store, redrawn from it by
 // restoreMatchLines after every render.
+import { isPrimaryPress } from '../common/claim';
 import { answerStore, getAnswer, hasAnswer } from '../runtime/answers';
-import { playSound, triggerConfetti, triggerScreenShake, vibrate } from '../runtime/feedback';
-import { lineLayer, state } from '../runtime/state';
+import { SOUND } from '../runtime/theme';
+import { VIBRATION, playSound, triggerConfetti, triggerScreenShake, vibrate } from '../runtime/feedback';
+import { lineLayer, overlayLayer } from '../runtime/state';
 import { pageZones, zonesForPages } from '../runtime/zoneTable';
-import { overlayLayer } from './dom';
 import { chooseTarget, isMatchingComplete, isRightJoin, lineColorFor, pairKey, type DropCandidate } from './matchRules';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -71,6 +72,8 @@ function resetDrag(): void {
 }
 
 export function handleMatchStart(event: PointerEvent, zone: MatchPointZone, el: HTMLElement): void {
+  // Only the main mouse button (or a finger or pen) starts a line.
+  if (!isPrimaryPress(event)) return;
   event.preventDefault();
   event.stopPropagation();
   // One drag at a time: a second finger on another point is ignored until the first lets go.
@@ -140,7 +143,7 @@ export function handleMatchEnd(event: PointerEvent): void {
     line.setAttribute('y2', String(end.y));
     line.setAttribute('stroke', lineColorFor(start.zone));
     triggerScreenShake();
-    playSound('dogru.mp3');
+    playSound(SOUND.right);
     const store = answerStore();
     store[start.zone.id] = targetId;
     store[targetId] = start.zone.id;
@@ -151,14 +154,14 @@ export function handleMatchEnd(event: PointerEvent): void {
     const pageKey = start.zone._page;
     if (pageKey && isMatchingComplete(pageZones(pageKey), hasAnswer)) {
       setTimeout(() => {
-        playSound('alkis.mp3');
+        playSound(SOUND.applause);
         triggerConfetti();
       }, COMPLETION_DELAY);
     }
   } else {
     line.remove();
-    playSound('yanlis.mp3');
-    vibrate(200);
+    playSound(SOUND.wrong);
+    vibrate(VIBRATION.failedJoin);
   }
   resetDrag();
 }
@@ -182,7 +185,7 @@ function setIfChanged(el: Element, name: string, value: number): void {
  */
 export function restoreMatchLines(zones: ZoneRecord[], pages: string[]): void {
   const layer = lineLayer();
-  const overlay = state.overlay || overlayLayer();
+  const overlay = overlayLayer();
   if (!layer || !overlay) return;
 
   // Zone elements on screen, by id.

@@ -1,8 +1,9 @@
 // The shared look of the activity popups: a bright, rounded panel that pops in, big friendly
 // buttons that grow under the finger, and the wiggle of a wrong pick.
-import { ensureStyle } from './dom';
+import { LAYER, level } from '../runtime/layers';
+import { installStyle } from '../runtime/dom';
 
-export const POPUP_LEVEL = '2147483649';
+export const POPUP_LEVEL = level(LAYER.popup);
 
 const CSS = `
 @keyframes activity-popup-in {
@@ -39,7 +40,7 @@ const CSS = `
 `;
 
 export function installPopupLook(): void {
-  ensureStyle('activity-popup-style', CSS);
+  installStyle('activity-popup-style', CSS);
 }
 
 /** Sideways wiggle of a wrong pick (0, −5 px, +5 px, 0 over 200 ms); restarts on every pick. */

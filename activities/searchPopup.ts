@@ -1,7 +1,8 @@
 // The web search dialog: one text field over a dimmed screen; a search opens the results page in
 // a new window.
-import { make } from './dom';
-import { removeExistingPopups } from './popupRegistry';
+import { LAYER, level } from '../runtime/layers';
+import { installStyle, makeElement } from '../runtime/dom';
+import { onPopupClosed, removeExistingPopups } from './popupRegistry';
 import { searchQuery, searchResultsUrl } from './searchQuery';
 
 const ANIM_STYLE_ID = 'popup-anim-style';
@@ -17,15 +18,11 @@ function serviceUrl(): unknown {
 }
 
 function ensureAnimation(): void {
-  if (document.getElementById(ANIM_STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = ANIM_STYLE_ID;
-  style.textContent = ANIM_CSS;
-  document.head.appendChild(style);
+  installStyle(ANIM_STYLE_ID, ANIM_CSS);
 }
 
 function button(text: string, styles: Record<string, string>): HTMLButtonElement {
-  const b = make('button', {
+  const b = makeElement('button', {
     border: 'none',
     'border-radius': '14px',
     padding: '14px 18px',
@@ -43,17 +40,17 @@ export function showGoogleSearchPopup(): void {
   removeExistingPopups();
   ensureAnimation();
 
-  const background = make('div', {
+  const background = makeElement('div', {
     position: 'fixed',
     inset: '0',
     background: 'rgba(0,0,0,0.5)',
     'backdrop-filter': 'blur(5px)',
     '-webkit-backdrop-filter': 'blur(5px)',
-    'z-index': '2147483640',
+    'z-index': level(LAYER.searchBackdrop),
   });
   background.className = 'sudoku-popup-bg';
 
-  const dialog = make('div', {
+  const dialog = makeElement('div', {
     position: 'fixed',
     left: '50%',
     top: '50%',
@@ -68,17 +65,22 @@ export function showGoogleSearchPopup(): void {
     display: 'flex',
     'flex-direction': 'column',
     gap: '20px',
-    'z-index': '2147483641',
+    'z-index': level(LAYER.searchDialog),
     animation: 'popupFadeIn 0.3s cubic-bezier(0.175, 0.885, 0.32, 1.275)',
     'font-family': "'Nunito', system-ui, sans-serif",
   });
   dialog.className = 'sudoku-popup search-popup';
   dialog.setAttribute('role', 'dialog');
 
-  const title = make('div', { 'font-weight': 'bold', 'font-size': '22px', color: '#1a73e8', 'text-align': 'center' });
+  const title = makeElement('div', {
+    'font-weight': 'bold',
+    'font-size': '22px',
+    color: '#1a73e8',
+    'text-align': 'center',
+  });
   title.textContent = "Google'da Ara";
 
-  const field = make('input', {
+  const field = makeElement('input', {
     'font-size': '18px',
     border: '2px solid #e0e0e0',
     'border-radius': '12px',
@@ -95,7 +97,7 @@ export function showGoogleSearchPopup(): void {
   field.addEventListener('focus', () => (field.style.borderColor = '#4285f4'));
   field.addEventListener('blur', () => (field.style.borderColor = '#e0e0e0'));
 
-  const row = make('div', { display: 'flex', gap: '10px' });
+  const row = makeElement('div', { display: 'flex', gap: '10px' });
   const search = button('Ara', { background: '#4285f4', color: 'white', 'font-weight': 'bold', flex: '1' });
   search.className = 'search-go';
   const cancel = button('İptal', { background: '#f1f3f4', color: '#3c4043' });
@@ -124,6 +126,15 @@ export function showGoogleSearchPopup(): void {
       removeExistingPopups();
     }
   });
+
+  // Escape closes the dialog wherever the focus is, as it does in its field.
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    removeExistingPopups();
+  };
+  window.addEventListener('keydown', onKey);
+  onPopupClosed(dialog, () => window.removeEventListener('keydown', onKey));
 
   document.body.append(background, dialog);
   setTimeout(() => field.focus(), 100);

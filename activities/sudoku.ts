@@ -1,12 +1,13 @@
 // The picture sudoku: a panel of answer buttons for an empty cell; a right answer is written into
 // the cell and stored, a wrong one flashes the cell red.
 import { answerStore, getAnswer } from '../runtime/answers';
-import { playSound, vibrate } from '../runtime/feedback';
-import { make } from './dom';
-import { pictureName, showPicture, sudokuFace } from '../runtime/pictures';
+import { SOUND } from '../runtime/theme';
+import { VIBRATION, playSound, vibrate } from '../runtime/feedback';
+import { makeElement } from '../runtime/dom';
+import { pictureName, type SudokuValue, showPicture, sudokuFace } from '../runtime/pictures';
 import { installPopupLook, POPUP_LEVEL, scaleToScreen } from './popupLook';
 import { closePopup, onPopupClosed } from './popupRegistry';
-import { buttonCount, buttonValue, isSudokuCorrect, type SudokuValue } from './sudokuRules';
+import { buttonCount, buttonValue, isSudokuCorrect } from './sudokuRules';
 
 const ARM_DELAY = 100;
 /** Each number its own bright colour on the buttons, so small children tell them apart. */
@@ -29,7 +30,7 @@ const borderBeforeFlash = new WeakMap<HTMLElement, string>();
 function buttonFace(button: HTMLElement, zone: SudokuZone, value: SudokuValue): void {
   const name = pictureName(zone.sudokuType, value);
   if (!name) {
-    const label = make('span', {
+    const label = makeElement('span', {
       'font-weight': 'bold',
       'font-size': '20px',
       color: NUMBER_COLORS[(Number(value) - 1) % NUMBER_COLORS.length] || '#333',
@@ -38,7 +39,7 @@ function buttonFace(button: HTMLElement, zone: SudokuZone, value: SudokuValue): 
     button.appendChild(label);
     return;
   }
-  const img = make('img', { width: '30px', height: '30px', 'object-fit': 'contain', 'pointer-events': 'none' });
+  const img = makeElement('img', { width: '30px', height: '30px', 'object-fit': 'contain', 'pointer-events': 'none' });
   img.alt = String(value);
   img.draggable = false;
   button.appendChild(img);
@@ -73,14 +74,14 @@ function flashWrong(el: HTMLElement): void {
 
 function check(zone: SudokuZone, el: HTMLElement, value: SudokuValue): void {
   if (isSudokuCorrect(zone, value, getAnswer)) {
-    playSound(zone.sound || 'dogru.mp3');
-    vibrate(50);
+    playSound(zone.sound || SOUND.right);
+    vibrate(VIBRATION.sudokuCorrect);
     borderBeforeFlash.delete(el);
     fillCell(el, zone, value);
     answerStore()[zone.id] = value;
     closePopup(document.getElementById('sudoku-popup'));
   } else {
-    playSound('yanlis.mp3');
+    playSound(SOUND.wrong);
     flashWrong(el);
   }
 }
@@ -88,7 +89,7 @@ function check(zone: SudokuZone, el: HTMLElement, value: SudokuValue): void {
 export function createSudokuPopup(zone: SudokuZone, el: HTMLElement): void {
   closePopup(document.getElementById('sudoku-popup'));
   installPopupLook();
-  const popup = make('div', {
+  const popup = makeElement('div', {
     width: '150px',
     'grid-template-columns': 'repeat(3, 1fr)',
     gap: '5px',
@@ -103,7 +104,7 @@ export function createSudokuPopup(zone: SudokuZone, el: HTMLElement): void {
   const count = buttonCount(zone);
   for (let n = 1; n <= count; n++) {
     const value = buttonValue(zone.sudokuType, n);
-    const button = make('button', {
+    const button = makeElement('button', {
       width: '40px',
       height: '40px',
       'border-radius': '5px',

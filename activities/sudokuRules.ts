@@ -1,7 +1,6 @@
 // Pure rules of the picture sudoku: how many buttons, their values and pictures, and the verdict.
 
 import type { SudokuValue } from '../runtime/pictures';
-export type { SudokuValue };
 
 /** The two cells of page 51 whose answers are 2 and 6 in either order. */
 const SUM_PAIR: Record<string, string> = { p51_z1: 'p51_z2', p51_z2: 'p51_z1' };

@@ -1,7 +1,8 @@
 // The video viewer: a dimmed full-screen layer with the book's own videos in the built-in player
 // and other addresses in an embedded frame.
+import { LAYER, LAYER_WITHIN, level } from '../runtime/layers';
 import { isLocalVideo, safeAddress } from '../runtime/addresses';
-import { make } from './dom';
+import { makeElement } from '../runtime/dom';
 
 const VIEWER_ID = 'video-modal-overlay';
 const FADE_MS = 300;
@@ -20,7 +21,7 @@ function buildPlayer(address: string, local: boolean): HTMLVideoElement | HTMLIF
     background: '#000',
   };
   if (local) {
-    const video = make('video', look);
+    const video = makeElement('video', look);
     video.src = address;
     video.controls = true;
     video.autoplay = true;
@@ -30,7 +31,7 @@ function buildPlayer(address: string, local: boolean): HTMLVideoElement | HTMLIF
     video.setAttribute('controlsList', 'nodownload');
     return video;
   }
-  const frame = make('iframe', { ...look, border: '0' });
+  const frame = makeElement('iframe', { ...look, border: '0' });
   frame.src = address;
   frame.setAttribute('frameborder', '0');
   frame.allowFullscreen = true;
@@ -48,19 +49,19 @@ export function openVideoModal(url: string): void {
   }
   const local = isLocalVideo(address);
 
-  const viewer = make('div', {
+  const viewer = makeElement('div', {
     position: 'fixed',
     inset: '0',
     background: 'rgba(0,0,0,0.8)',
     display: 'flex',
     'align-items': 'center',
     'justify-content': 'center',
-    'z-index': '2147483650',
+    'z-index': level(LAYER.videoViewer),
     opacity: '0',
     transition: 'opacity 0.3s ease',
   });
   viewer.id = VIEWER_ID;
-  const wrapper = make('div', {
+  const wrapper = makeElement('div', {
     width: '100%',
     height: '100%',
     display: 'flex',
@@ -72,7 +73,7 @@ export function openVideoModal(url: string): void {
   const player = buildPlayer(address, local);
   wrapper.appendChild(player);
 
-  const closeSign = make('div', {
+  const closeSign = makeElement('div', {
     position: 'fixed',
     top: '20px',
     right: '20px',
@@ -81,7 +82,7 @@ export function openVideoModal(url: string): void {
     'line-height': '1',
     cursor: 'pointer',
     'text-shadow': '0 2px 6px rgba(0,0,0,0.6)',
-    'z-index': '2147483651',
+    'z-index': level(LAYER_WITHIN.viewerClose),
     padding: '6px',
     'user-select': 'none',
   });
@@ -101,6 +102,7 @@ export function openVideoModal(url: string): void {
         // nothing to pause
       }
     }
+    window.removeEventListener('keydown', onKey, true);
     viewer.style.opacity = '0';
     player.style.transition = 'transform 0.3s ease';
     player.style.transform = 'scale(0.9)';
@@ -113,6 +115,18 @@ export function openVideoModal(url: string): void {
   viewer.addEventListener('click', (event) => {
     if (event.target === viewer || event.target === wrapper) close();
   });
+
+  // Escape closes the viewer; the keys it claims meanwhile never turn the book behind it.
+  const onKey = (event: KeyboardEvent): void => {
+    if (!viewer.isConnected) {
+      window.removeEventListener('keydown', onKey, true);
+      return;
+    }
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    close();
+  };
+  window.addEventListener('keydown', onKey, true);
 
   viewer.append(wrapper, closeSign);
   document.body.appendChild(viewer);

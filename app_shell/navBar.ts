@@ -1,7 +1,9 @@
 // The phone app's navigation bar inside the engine's bottom toolbar: history, first, previous,
 // next and last page, and a page number box between them.
-import { pageCountOf } from '../book_data/config';
-import { onTap } from '../common/tap';
+import { pageCountOf } from '../book_data/bookConfig';
+import { actOnRelease } from '../common/tap';
+import { installStyle } from '../runtime/dom';
+import { shownPageNumbers } from '../runtime/enginePages';
 import {
   actionOf,
   isAppMode,
@@ -53,11 +55,7 @@ function totalPages(): number {
 }
 
 function installRules(): void {
-  if (document.getElementById('app-nav-rules')) return;
-  const style = document.createElement('style');
-  style.id = 'app-nav-rules';
-  style.textContent = RULES;
-  (document.head || document.documentElement).appendChild(style);
+  installStyle('app-nav-rules', RULES);
 }
 
 /** The engine's phone icon as an element, or null when it offers none for the key. */
@@ -86,7 +84,8 @@ function showIcon(btn: HTMLButtonElement, button: NavButton): void {
   }
 }
 
-function call(name: string): void {
+/** Runs one of the engine's page operations by name, as the bar's press. */
+function turnPage(name: string): void {
   const e = engine() as unknown as Record<string, unknown> | undefined;
   const op = e ? e[name] : undefined;
   if (typeof op !== 'function') return;
@@ -97,7 +96,8 @@ function call(name: string): void {
   }
 }
 
-function hist(direction: 'back' | 'forward'): void {
+/** Steps back or forward in the engine's page history. */
+function moveInHistory(direction: 'back' | 'forward'): void {
   const history = engine()?.pageHistory;
   if (!history || typeof history[direction] !== 'function') return;
   try {
@@ -108,11 +108,12 @@ function hist(direction: 'back' | 'forward'): void {
 }
 
 function run(action: NavAction): void {
-  if ('call' in action) call(action.call);
-  else hist(action.hist);
+  if ('turn' in action) turnPage(action.turn);
+  else moveInHistory(action.history);
 }
 
-interface Bar {
+/** The bar's elements and whether the child is typing a page number. */
+interface NavBar {
   bar: HTMLElement;
   input: HTMLInputElement;
   buttons: Array<{ el: HTMLButtonElement; def: NavButton }>;
@@ -121,26 +122,16 @@ interface Bar {
 
 function currentText(): string {
   const field = document.getElementById('book-page-field');
-  let shown: number[] | null = null;
-  const e = engine();
-  if (e && typeof e.getShownPages === 'function') {
-    try {
-      const pages = e.getShownPages();
-      shown = Array.isArray(pages) ? pages : null;
-    } catch {
-      shown = null;
-    }
-  }
-  return pageBoxText(field ? field.textContent || '' : null, shown, totalPages());
+  return pageBoxText(field ? field.textContent || '' : null, shownPageNumbers(), totalPages());
 }
 
-function refresh(nav: Bar): void {
+function refresh(nav: NavBar): void {
   if (nav.editing) return;
   const text = currentText();
   if (text && text !== nav.input.value) nav.input.value = text;
 }
 
-function go(nav: Bar): void {
+function go(nav: NavBar): void {
   const n = typedNumber(nav.input.value);
   nav.editing = false;
   nav.input.blur();
@@ -155,7 +146,7 @@ function go(nav: Bar): void {
   setTimeout(() => refresh(nav), 700);
 }
 
-function attach(nav: Bar): boolean {
+function attach(nav: NavBar): boolean {
   const toolbar = document.getElementById('book-bottom-bar');
   if (!toolbar) return false;
   if (nav.bar.parentElement !== toolbar) toolbar.appendChild(nav.bar);
@@ -172,14 +163,14 @@ function attach(nav: Bar): boolean {
   return true;
 }
 
-function mkBtn(nav: Bar, def: NavButton): HTMLButtonElement {
+function makeNavButton(nav: NavBar, def: NavButton): HTMLButtonElement {
   const btn = document.createElement('button');
   btn.type = 'button';
   btn.className = 'app-nav-btn';
   btn.title = def.tooltip;
   btn.setAttribute('aria-label', def.tooltip);
   showIcon(btn, def);
-  onTap(btn, (e) => {
+  actOnRelease(btn, (e) => {
     e.preventDefault();
     e.stopPropagation();
     run(actionOf(def, engine()?.rightToLeft === true));
@@ -188,7 +179,7 @@ function mkBtn(nav: Bar, def: NavButton): HTMLButtonElement {
   return btn;
 }
 
-function makeInput(nav: Bar): HTMLInputElement {
+function makeInput(nav: NavBar): HTMLInputElement {
   const input = document.createElement('input');
   input.id = 'app-page-number-input';
   input.type = 'text';
@@ -232,11 +223,11 @@ export function initAppPageNumberBox(): void {
 
   const bar = document.createElement('div');
   bar.id = 'app-nav-bar';
-  const nav: Bar = { bar, input: null as unknown as HTMLInputElement, buttons: [], editing: false };
+  const nav: NavBar = { bar, input: null as unknown as HTMLInputElement, buttons: [], editing: false };
   nav.input = makeInput(nav);
   NAV_BUTTONS.forEach((def, i) => {
     if (i === 3) bar.appendChild(nav.input);
-    const el = mkBtn(nav, def);
+    const el = makeNavButton(nav, def);
     nav.buttons.push({ el, def });
     bar.appendChild(el);
   });

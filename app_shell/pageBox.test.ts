@@ -52,20 +52,20 @@ it('swaps the actions, not the buttons, in a right-to-left book', () => {
     'forward',
   ]);
   expect(NAV_BUTTONS.map((b) => actionOf(b, false))).toEqual([
-    { hist: 'back' },
-    { call: 'firstPage' },
-    { call: 'prevPage' },
-    { call: 'nextPage' },
-    { call: 'lastPage' },
-    { hist: 'forward' },
+    { history: 'back' },
+    { turn: 'firstPage' },
+    { turn: 'prevPage' },
+    { turn: 'nextPage' },
+    { turn: 'lastPage' },
+    { history: 'forward' },
   ]);
   expect(NAV_BUTTONS.map((b) => actionOf(b, true))).toEqual([
-    { hist: 'forward' },
-    { call: 'lastPage' },
-    { call: 'nextPage' },
-    { call: 'prevPage' },
-    { call: 'firstPage' },
-    { hist: 'back' },
+    { history: 'forward' },
+    { turn: 'lastPage' },
+    { turn: 'nextPage' },
+    { turn: 'prevPage' },
+    { turn: 'firstPage' },
+    { history: 'back' },
   ]);
 });
 

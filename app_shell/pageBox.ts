@@ -34,7 +34,7 @@ export function targetPage(n: number, total: number): number {
 }
 
 export type PageOp = 'firstPage' | 'prevPage' | 'nextPage' | 'lastPage';
-export type NavAction = { call: PageOp } | { hist: 'back' | 'forward' };
+export type NavAction = { turn: PageOp } | { history: 'back' | 'forward' };
 
 export interface NavButton {
   icon: string;
@@ -48,30 +48,30 @@ export interface NavButton {
 
 /** The six buttons from left to right; the page number box sits between the third and fourth. */
 export const NAV_BUTTONS: readonly NavButton[] = [
-  { icon: 'backward', tooltip: 'Geri', fallback: '\u21B6', ltr: { hist: 'back' }, rtl: { hist: 'forward' } },
+  { icon: 'backward', tooltip: 'Geri', fallback: '\u21B6', ltr: { history: 'back' }, rtl: { history: 'forward' } },
   {
     icon: 'firstPage',
     tooltip: 'Ilk sayfa',
     fallback: '\u21E4',
-    ltr: { call: 'firstPage' },
-    rtl: { call: 'lastPage' },
+    ltr: { turn: 'firstPage' },
+    rtl: { turn: 'lastPage' },
   },
   {
     icon: 'previousPage',
     tooltip: 'Onceki sayfa',
     fallback: '\u2190',
-    ltr: { call: 'prevPage' },
-    rtl: { call: 'nextPage' },
+    ltr: { turn: 'prevPage' },
+    rtl: { turn: 'nextPage' },
   },
   {
     icon: 'nextPage',
     tooltip: 'Sonraki sayfa',
     fallback: '\u2192',
-    ltr: { call: 'nextPage' },
-    rtl: { call: 'prevPage' },
+    ltr: { turn: 'nextPage' },
+    rtl: { turn: 'prevPage' },
   },
-  { icon: 'lastPage', tooltip: 'Son sayfa', fallback: '\u21E5', ltr: { call: 'lastPage' }, rtl: { call: 'firstPage' } },
-  { icon: 'forward', tooltip: 'Ileri', fallback: '\u21B7', ltr: { hist: 'forward' }, rtl: { hist: 'back' } },
+  { icon: 'lastPage', tooltip: 'Son sayfa', fallback: '\u21E5', ltr: { turn: 'lastPage' }, rtl: { turn: 'firstPage' } },
+  { icon: 'forward', tooltip: 'Ileri', fallback: '\u21B7', ltr: { history: 'forward' }, rtl: { history: 'back' } },
 ];
 
 export function actionOf(button: NavButton, rightToLeft: boolean): NavAction {

@@ -4,7 +4,7 @@ import { on } from '../runtime/moments';
 import { state } from '../runtime/state';
 import { enableZoneDragging } from './dragging';
 import { showNoBookMessage } from './measuring';
-import { pickerOn } from './overlay';
+import { pickerOn } from '../runtime/looks';
 import { createToggleButton, setupPicker } from './picker';
 
 export { toggleDebugMode } from './picker';

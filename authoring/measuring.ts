@@ -1,10 +1,9 @@
 // Debug mode's measuring rectangle: a drag over the book (not on a zone) draws it and copies its
 // rectangle as JSON, a click a 5 % square; the tooltip follows the pointer with its position, or
 // the rectangle's size while drawing.
-import { state } from '../runtime/state';
+import { overlayLayer, state } from '../runtime/state';
 import { copyWithConfirmation } from './clipboard';
 import { fixed4, measuredJson, measuredRect, type Fraction } from './format';
-import { overlayLayer } from './overlay';
 import { preciseFraction, precisePosition } from './pointerPosition';
 
 let tooltip: HTMLElement | null = null;

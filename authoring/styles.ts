@@ -1,8 +1,10 @@
 // Look of the authoring tools, installed once when a tool is first shown.
+import { installStyle } from '../runtime/dom';
+import { LAYER, LAYER_WITHIN } from '../runtime/layers';
 
 const RULES = `
 #debug-controls-panel {
-  position: fixed; top: 10px; right: 10px; z-index: 2147483647;
+  position: fixed; top: 10px; right: 10px; z-index: ${LAYER.authoringPanel};
   display: flex; flex-direction: column; gap: 5px;
 }
 .authoring-panel-btn {
@@ -10,12 +12,12 @@ const RULES = `
   font: bold 13px/1.2 Arial, sans-serif; text-align: left; box-shadow: 0 2px 6px rgba(0, 0, 0, 0.35);
 }
 #picker-result {
-  position: fixed; top: 10px; right: 10px; width: 300px; height: 80px; z-index: 2147483647;
+  position: fixed; top: 10px; right: 10px; width: 300px; height: 80px; z-index: ${LAYER.pickerResult};
   box-sizing: border-box; padding: 6px; resize: none; font-family: monospace; font-size: 12px;
   background: rgba(255, 255, 255, 0.96); color: #111; border: 1px solid #777; border-radius: 4px;
 }
 #nudge-panel {
-  position: fixed; top: 100px; right: 120px; z-index: 2147483647;
+  position: fixed; top: 100px; right: 120px; z-index: ${LAYER.nudgePanel};
   display: grid; grid-template-columns: repeat(4, auto); gap: 3px;
   padding: 4px; border-radius: 6px; background: rgba(0, 0, 0, 0.6);
 }
@@ -24,11 +26,11 @@ const RULES = `
   font: bold 12px Arial, sans-serif; background: #f1f1f1; color: #111;
 }
 #debug-mode-blocker {
-  position: fixed; top: 0; left: 0; width: 100%; height: 100%; z-index: 99999;
+  position: fixed; top: 0; left: 0; width: 100%; height: 100%; z-index: ${LAYER.debugBlocker};
   background: rgba(0, 0, 0, 0.1); pointer-events: auto;
 }
 #debug-tooltip {
-  position: fixed; left: 0; top: 0; z-index: 2147483647; pointer-events: none; display: none;
+  position: fixed; left: 0; top: 0; z-index: ${LAYER.debugTooltip}; pointer-events: none; display: none;
   padding: 6px 8px; border-radius: 4px; background: rgba(0, 0, 0, 0.85); color: #00ff00;
   font: 12px/1.4 monospace; white-space: pre-line;
 }
@@ -41,7 +43,7 @@ const RULES = `
   background-color: rgba(255, 0, 0, 0.05) !important;
 }
 .picker-box {
-  position: absolute; box-sizing: border-box; z-index: 10000; pointer-events: none;
+  position: absolute; box-sizing: border-box; z-index: ${LAYER_WITHIN.pickerBox}; pointer-events: none;
   border: 2px dashed red; background: rgba(255, 0, 0, 0.2);
 }
 .picker-box.picker-box-done {
@@ -57,9 +59,5 @@ const RULES = `
 }`;
 
 export function installAuthoringRules(): void {
-  if (document.getElementById('authoring-rules')) return;
-  const style = document.createElement('style');
-  style.id = 'authoring-rules';
-  style.textContent = RULES;
-  (document.head || document.documentElement).appendChild(style);
+  installStyle('authoring-rules', RULES);
 }

@@ -195,7 +195,7 @@ describe.runIf(existsSync(searchDir))('generated search data', () => {
 
   const configFile = join(jsDir, 'config.js');
   it.runIf(existsSync(configFile))(
-    'the back cover prints its addresses over every link area of the configuration',
+    'every link area of the configuration is a button around the address the back cover prints',
     () => {
       const cfg = vm.createContext({ navigator: { userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' } });
       vm.runInContext(readFileSync(configFile, 'utf8'), cfg);
@@ -203,6 +203,14 @@ describe.runIf(existsSync(searchDir))('generated search data', () => {
       const runs = readTextPosition(positionForPages[56]).runs;
       const areas = pageEditor.pageAnnos.flat();
       expect(areas.length).toBeGreaterThan(0);
+      // Distinct areas never overlap, so a press opens one address.
+      const boxes = [...new Set(areas.map((a) => JSON.stringify(a.location)))].map((t) => JSON.parse(t));
+      for (let i = 0; i < boxes.length; i++)
+        for (let j = i + 1; j < boxes.length; j++) {
+          const [a, b] = [boxes[i], boxes[j]].map((l) => ({ x: +l.x, w: +l.width, y: +l.y + +l.height, h: -l.height }));
+          const apart = a.x + a.w <= b.x || b.x + b.w <= a.x || a.y + a.h <= b.y || b.y + b.h <= a.y;
+          expect(apart).toBe(true);
+        }
       for (const a of areas) {
         const x = Number(a.location.x);
         const w = Number(a.location.width);
@@ -212,10 +220,12 @@ describe.runIf(existsSync(searchDir))('generated search data', () => {
         const run = runs.find((r) => r.text.includes(address));
         expect(run, a.action.url).toBeDefined();
         const [lx, by, rx, , , ty] = run!.corners;
-        expect(lx).toBeLessThanOrEqual(x);
-        expect(rx).toBeGreaterThanOrEqual(x + w);
-        expect(ty).toBeLessThanOrEqual(y0);
-        expect(by).toBeGreaterThanOrEqual(y1);
+        expect(lx).toBeGreaterThanOrEqual(x);
+        expect(rx).toBeLessThanOrEqual(x + w);
+        expect(ty).toBeGreaterThanOrEqual(y0);
+        expect(by).toBeLessThanOrEqual(y1);
+        // Large enough for a finger on a phone held sideways (the back cover is 310 px tall there).
+        expect((y1 - y0) * 310).toBeGreaterThanOrEqual(40);
       }
     },
   );

@@ -2,13 +2,16 @@
 // interaction layer's (neither imports the other; both import this).
 import { isClaimed } from './claim';
 
+/** How long after a finger's own action the click the platform derives from it is ignored. */
+export const DERIVED_CLICK_MS = 800;
+
 /**
  * Runs `action` once per tap. A finger's tap acts on its release instead of waiting for the click:
  * the browser drops the click of a tap that comes right after a swipe (it takes the tap for the
  * end of a fling), and children tap the toolbar right after turning a page. The click that may
  * still follow such a tap is not acted on again; mouse and keyboard presses act on the click.
  */
-export function onTap(
+export function actOnRelease(
   el: HTMLElement,
   action: (event: MouseEvent) => void,
   opts: { leaveClaimed?: boolean } = {},
@@ -26,7 +29,7 @@ export function onTap(
   el.addEventListener('pointerup', (e) => {
     if (fingerId === null || e.pointerId !== fingerId) return;
     fingerId = null;
-    clickIgnoredUntil = e.timeStamp + 800;
+    clickIgnoredUntil = e.timeStamp + DERIVED_CLICK_MS;
     action(e);
   });
   el.addEventListener('click', (e) => {

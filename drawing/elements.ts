@@ -27,10 +27,4 @@ export function picture(src: string, alt = ''): HTMLImageElement {
 }
 
 /** Adds a rule set to the document once, by id. */
-export function addStyle(id: string, css: string): void {
-  if (document.getElementById(id)) return;
-  const style = document.createElement('style');
-  style.id = id;
-  style.textContent = css;
-  document.head.appendChild(style);
-}
+export { installStyle as addStyle } from '../runtime/dom';

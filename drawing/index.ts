@@ -5,8 +5,6 @@ import { setupCanvasEvents } from './surface';
 import { initPaintingTools } from './toolbar';
 import { initVirtualMouse } from './virtualMouse';
 
-export { makeDraggable } from './draggable';
-
 on('start', ({ canvas }) => {
   initPaintingTools();
   setupCanvasEvents(canvas);

@@ -1,9 +1,10 @@
 // The painting toolbar: paint and hand mode, colours, pen sizes, eraser, clear, page reset, the
 // virtual mouse switch and the sound controls, as a floating panel or a bottom sheet.
+import { LAYER, level } from '../runtime/layers';
 import { clearSurface } from '../runtime/pageDrawings';
 import { resetCurrentPage } from '../runtime/reset';
 import { makeDraggable } from './draggable';
-import { onTap } from '../common/tap';
+import { actOnRelease } from '../common/tap';
 import { addStyle, block, picture, plainButton } from './elements';
 import {
   chooseLayout,
@@ -55,7 +56,7 @@ const CLEAR_QUESTION = 'Tüm çizim silinsin mi?';
 
 const TOOLBAR_CSS = `
 #painting-toolbar {
-  position: fixed; z-index: 2147483645; box-sizing: border-box;
+  position: fixed; z-index: ${LAYER.paintingToolbar}; box-sizing: border-box;
   display: flex; flex-direction: column; align-items: center; gap: 8px;
   padding: 8px; background: rgba(255, 255, 255, 0.93); border-radius: 16px;
   box-shadow: 0 6px 24px rgba(0, 0, 0, 0.25); overflow-x: hidden;
@@ -96,10 +97,18 @@ const TOOLBAR_CSS = `
 #color-palette .paint-tool { border-radius: 10px; box-shadow: inset 0 0 0 1px rgba(0, 0, 0, 0.18), 0 2px 4px rgba(0, 0, 0, 0.15); }
 .paint-tool:hover { transform: scale(1.15); }
 .paint-tool-size:hover { transform: scale(1.1); }
-.active-tool-glow { border: 3px solid ${PINK} !important; animation: paint-tool-glow 1.5s ease-out infinite; }
+/* The rings below animate only transform and opacity, which the compositor runs on its own, and only
+   for a few rounds (after the toggle appears, after a tool is chosen): while any animation runs,
+   every 250 ms sync's layout read makes the browser restyle and commit a frame, so a ring that
+   pulsed forever would cost an idle book about 12 ms of main thread every second. */
+.active-tool-glow { border: 3px solid ${PINK} !important; position: relative; }
+.active-tool-glow::after {
+  content: ''; position: absolute; inset: -3px; border-radius: inherit; pointer-events: none;
+  box-shadow: 0 0 0 4px rgba(255, 64, 129, 0.75); opacity: 0; animation: paint-tool-glow 1.5s ease-out 4;
+}
 @keyframes paint-tool-glow {
-  0% { box-shadow: 0 0 0 0 rgba(255, 64, 129, 0.75); }
-  100% { box-shadow: 0 0 0 12px rgba(255, 64, 129, 0); }
+  0% { transform: scale(1); opacity: 1; }
+  100% { transform: scale(1.45); opacity: 0; }
 }
 #mode-toggle-switch {
   position: relative; height: 32px; border-radius: 16px; border: none; padding: 0; flex: none; cursor: pointer;
@@ -117,16 +126,20 @@ const TOOLBAR_CSS = `
 }
 #mode-knob img { width: 22px; height: 22px; }
 #mobile-paint-toggle {
-  position: fixed; right: 20px; bottom: 20px; width: 60px; height: 60px; border-radius: 50%; z-index: 2147483646;
+  position: fixed; right: 20px; bottom: 20px; width: 60px; height: 60px; border-radius: 50%; z-index: ${LAYER.paintToggle};
   border: none; padding: 0; background: #fff; box-shadow: 0 4px 14px rgba(0, 0, 0, 0.3); cursor: pointer;
   align-items: center; justify-content: center; font-size: 28px; transition: transform 0.3s ease;
-  animation: paint-toggle-pulse 3s ease-in-out infinite; touch-action: manipulation;
-  -webkit-tap-highlight-color: transparent;
+  touch-action: manipulation; -webkit-tap-highlight-color: transparent;
+}
+#mobile-paint-toggle::after {
+  content: ''; position: absolute; inset: 0; border-radius: 50%; pointer-events: none;
+  box-shadow: 0 0 0 7px rgba(255, 64, 129, 0.55); opacity: 0; animation: paint-toggle-pulse 3s ease-in-out 5;
 }
 #mobile-paint-toggle img { width: 40px; height: 40px; pointer-events: none; }
 @keyframes paint-toggle-pulse {
-  0%, 100% { box-shadow: 0 4px 14px rgba(0, 0, 0, 0.3), 0 0 0 0 rgba(255, 64, 129, 0.55); }
-  50% { box-shadow: 0 4px 14px rgba(0, 0, 0, 0.3), 0 0 0 14px rgba(255, 64, 129, 0); }
+  0%, 100% { transform: scale(1); opacity: 0; }
+  20% { transform: scale(1.04); opacity: 1; }
+  50% { transform: scale(1.24); opacity: 0; }
 }
 `;
 
@@ -155,7 +168,7 @@ export function createToolBtn(
   btn.style.background = background;
   if (typeof content === 'string') btn.textContent = content;
   else btn.appendChild(content);
-  onTap(btn, (e) => onClick(e, btn));
+  actOnRelease(btn, (e) => onClick(e, btn));
   return btn;
 }
 
@@ -198,7 +211,7 @@ export function initPaintingTools(): void {
   const updateIcon = (): void => {
     muteBtn.textContent = muteSign(!!globalThis.globalAudioMuted);
   };
-  onTap(muteBtn, () => {
+  actOnRelease(muteBtn, () => {
     globalThis.globalAudioMuted = !globalThis.globalAudioMuted;
     applyMute(globalThis.globalAudioMuted);
     updateIcon();
@@ -228,7 +241,7 @@ export function initPaintingTools(): void {
     dot.style.width = `${diameter}px`;
     dot.style.height = `${diameter}px`;
     btn.appendChild(dot);
-    onTap(btn, () => {
+    actOnRelease(btn, () => {
       paintRecord().size = size;
       markSize();
     });
@@ -327,7 +340,7 @@ export function initPaintingTools(): void {
   const knobIcon = picture('el.png');
   knob.appendChild(knobIcon);
   modeSwitch.append(handIcon, paintIcon, knob);
-  onTap(modeSwitch, () => {
+  actOnRelease(modeSwitch, () => {
     isPaintMode = !isPaintMode;
     updateMode();
   });
@@ -377,7 +390,7 @@ export function initPaintingTools(): void {
     const canvas = document.getElementById('drawing-canvas');
     if (canvas) {
       canvas.style.pointerEvents = isPaintMode ? 'auto' : 'none';
-      canvas.style.zIndex = isPaintMode ? '99999' : '50';
+      canvas.style.zIndex = level(isPaintMode ? LAYER.paintSurface : LAYER.handSurface);
       canvas.style.cursor = isPaintMode ? 'crosshair' : 'default';
     }
   }
@@ -475,7 +488,7 @@ export function initPaintingTools(): void {
     updateToggle();
     updateLayout();
   };
-  onTap(toggle, () => setOpen(!isToolbarOpen));
+  actOnRelease(toggle, () => setOpen(!isToolbarOpen));
   document.addEventListener('pointerdown', (e) => {
     const target = e.target instanceof Node ? e.target : null;
     const inside = (el: HTMLElement): boolean => !!target && el.contains(target);

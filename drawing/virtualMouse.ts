@@ -1,5 +1,6 @@
 // The virtual mouse: a trackpad panel and an on-screen cursor. Touches on the trackpad move the
 // cursor and are replayed as pointer and mouse events at the cursor, on whatever lies under it.
+import { LAYER } from '../runtime/layers';
 import { moveCursor, sameOrRelated, trackpadPlacement, wantsPaintFallback } from './cursor';
 import { makeDraggable } from './draggable';
 import { addStyle, block, picture, plainButton } from './elements';
@@ -7,11 +8,10 @@ import { addStyle, block, picture, plainButton } from './elements';
 const PANEL_ID = 'virtual-trackpad-container';
 const CURSOR_ID = 'virtual-mouse-cursor';
 const AREA_ID = 'virtual-trackpad';
-const TOP = '2147483647';
 
 const MOUSE_CSS = `
 #${PANEL_ID} {
-  position: fixed; z-index: ${TOP}; flex-direction: column; gap: 6px; padding: 0 10px 10px;
+  position: fixed; z-index: ${LAYER.virtualMousePanel}; flex-direction: column; gap: 6px; padding: 0 10px 10px;
   background: rgba(40, 40, 48, 0.88); border-radius: 16px; box-shadow: 0 6px 22px rgba(0, 0, 0, 0.35);
   user-select: none; -webkit-user-select: none; font-family: 'Nunito', system-ui, sans-serif;
   -webkit-tap-highlight-color: transparent;
@@ -43,7 +43,7 @@ const MOUSE_CSS = `
 }
 #${PANEL_ID} .vm-close::before { content: ''; position: absolute; inset: -8px; }
 #${CURSOR_ID} {
-  position: fixed; width: 30px; height: 30px; z-index: ${TOP}; pointer-events: none; border-radius: 50%;
+  position: fixed; width: 30px; height: 30px; z-index: ${LAYER.virtualMouseCursor}; pointer-events: none; border-radius: 50%;
   transform-origin: 0 0; transition: transform 0.08s ease;
 }
 #${CURSOR_ID}.vm-down { transform: scale(0.8); background: rgba(255, 0, 0, 0.35); }

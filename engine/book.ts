@@ -2,7 +2,7 @@
 // gestures, zoom and keys, and assembled into the engine object that the rest of the page uses.
 // What moves is held in one typed state (./state); every input passes the engine's gate (./gate).
 
-import { onTap as onButtonTap } from '../common/tap';
+import { actOnRelease as onButtonTap } from '../common/tap';
 import { delay, el, whenDecoded } from './dom';
 import { isPhoneView, type Margins } from './fit';
 import { engineMayAct, type EngineAction } from './gate';

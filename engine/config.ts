@@ -1,7 +1,7 @@
 // The engine's typed view of the book's settings, on top of the shared configuration readers:
 // a setting by its own name first, then by its alternative names.
 
-import { isOn, lookupSetting, readColor, type AliasMap, type ConfigRecord } from '../book_data/config';
+import { isOn, lookupSetting, readColor, type AliasMap, type ConfigRecord } from '../book_data/bookConfig';
 
 /** A setting by its own name, else by its alternatives. Empty texts are section headings, not values. */
 export function readSetting(settings: ConfigRecord, aliases: AliasMap | undefined, key: string): ConfigValue {

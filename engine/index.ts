@@ -2,7 +2,7 @@
 // builds the book when the document is ready.
 
 import { createBook } from './book';
-import { caption } from '../book_data/config';
+import { caption } from '../book_data/bookConfig';
 import { addEngineAliases } from './language';
 import { linksByPage } from './links';
 import { readEngineSettings } from './settings';

@@ -68,7 +68,7 @@ describe('the engine settings', () => {
   it('falls back on unreadable colours, counts and numbers', () => {
     const s = readEngineSettings({ iconColor: 'red";x', totalPageCount: 'lots', flippingTime: 'fast' });
     expect(s.iconColour).toBe('#ffffff');
-    expect(s.pageCount).toBe(0);
+    expect(s.pageCount).toBe(56);
     expect(s.flipMs).toBe(600);
   });
 });

@@ -1,6 +1,6 @@
 // The engine's settings, read once at start from the book configuration.
 
-import { pageCountOf, type AliasMap, type ConfigRecord } from '../book_data/config';
+import { pageCountOf, shapeSetting, type AliasMap, type ConfigRecord, type ShapeKey } from '../book_data/bookConfig';
 import { configReader, cssUrl, numberValue, readSetting, type ConfigReader } from './config';
 import { safeLinkUrl } from './links';
 import type { Margins } from './fit';
@@ -58,13 +58,13 @@ export interface LogoSettings {
 
 export function readEngineSettings(settings: ConfigRecord, aliases?: AliasMap): EngineSettings {
   const c = configReader(settings, aliases);
-  const margin = (key: string, fallback: number): number => Math.max(0, c.num(key, fallback));
+  const margin = (key: ShapeKey): number => shapeSetting(settings, key);
   const origin = numberValue(readSetting(settings, aliases, 'OriginPageIndex'));
   const picture = c.text('backGroundImgURL', '');
   return {
     pageCount: pageCountOf(settings),
-    pageWidth: c.num('largePageWidth', 1080) || 1080,
-    pageHeight: c.num('largePageHeight', 1440) || 1440,
+    pageWidth: shapeSetting(settings, 'largePageWidth'),
+    pageHeight: shapeSetting(settings, 'largePageHeight'),
     normalPath: c.text('normalPath', 'files/page/'),
     largePath: c.text('largePath', c.text('normalPath', 'files/page/')),
     bookTitle: c.text('bookTitle', ''),
@@ -85,16 +85,16 @@ export function readEngineSettings(settings: ConfigRecord, aliases?: AliasMap): 
     toolbarAlpha: Math.min(1, Math.max(0, c.num('ToolBarAlpha', 1))),
     iconColour: c.colour('iconColor', '#ffffff'),
     margins: {
-      top: margin('topMargin', 10),
-      right: margin('rightMargin', 10),
-      bottom: margin('bottomMargin', 10),
-      left: margin('leftMargin', 10),
+      top: margin('topMargin'),
+      right: margin('rightMargin'),
+      bottom: margin('bottomMargin'),
+      left: margin('leftMargin'),
     },
     phoneMargins: {
-      top: margin('topMarginOnMobile', 0),
-      right: margin('rightMarginOnMobile', 0),
-      bottom: margin('bottomMarginOnMobile', 0),
-      left: margin('leftMarginOnMobile', 0),
+      top: margin('topMarginOnMobile'),
+      right: margin('rightMarginOnMobile'),
+      bottom: margin('bottomMarginOnMobile'),
+      left: margin('leftMarginOnMobile'),
     },
     maxZoomWidth: c.num('maxZoomWidth', 1400),
     defaultZoomWidth: c.num('defaultZoomWidth', 1000),

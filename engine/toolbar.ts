@@ -2,7 +2,7 @@
 // the go-to-page field; the top bar with the title and the menu. Phones and large screens share the
 // elements; the stylesheet gives each its look.
 
-import { onTap } from '../common/tap';
+import { actOnRelease as onTap } from '../common/tap';
 import { el } from './dom';
 
 export interface BarActions {

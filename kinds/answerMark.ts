@@ -1,6 +1,7 @@
 // Answer marks: a tap on a `true` zone is right (tick, points), on a `false` zone wrong (cross,
 // shake). Zones sharing a pair id take their answer looks together.
 import { hasAnswer, setAnswer } from '../runtime/answers';
+import { MARK_PICTURE, SOUND } from '../runtime/theme';
 import { addPoints, playSound, triggerScreenShake } from '../runtime/feedback';
 import {
   addPicture,
@@ -16,7 +17,7 @@ import type { ZoneKind } from '../runtime/zoneKinds';
 import { pageZones } from '../runtime/zoneTable';
 
 function markPicture(zone: AnswerMarkZone): string {
-  return zone.type === 'true' ? 'dogru.png' : 'yanlis.png';
+  return zone.type === 'true' ? MARK_PICTURE.right : MARK_PICTURE.wrong;
 }
 
 function wiggle(el: HTMLElement): void {
@@ -52,7 +53,7 @@ function answerMark(zone: ZoneRecord, el: HTMLElement): void {
 export function handleMarkTap(event: Event, zone: AnswerMarkZone, el: HTMLElement): void {
   stopEvent(event);
   const correct = zone.type === 'true';
-  playSound(zone.sound || (correct ? 'dogru.mp3' : 'yanlis.mp3'));
+  playSound(zone.sound || (correct ? SOUND.right : SOUND.wrong));
   if (hasAnswer(zone.id)) return;
   answerMark(zone, el);
   if (zone.pairId && zone._page !== undefined) {
@@ -63,7 +64,7 @@ export function handleMarkTap(event: Event, zone: AnswerMarkZone, el: HTMLElemen
     }
   }
   if (correct) {
-    if (!zone.sound || zone.sound === 'dogru.mp3') addPoints(10, el);
+    if (!zone.sound || zone.sound === SOUND.right) addPoints(10, el);
   } else {
     triggerScreenShake();
     wiggle(el);

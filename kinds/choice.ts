@@ -1,10 +1,10 @@
 // Choices: a tap opens the popup of options (a zone that must not be chosen only sounds wrong);
 // the answer shows as the chosen colour (a star for star zones) or as a tick or a cross.
 import { createChoicePopup } from '../activities/choicePopup';
+import { MARK_PICTURE, SOUND, STAR_OUTLINE } from '../runtime/theme';
 import { emptyElement, setStyle } from '../runtime/dom';
 import { playSound, triggerScreenShake } from '../runtime/feedback';
 import {
-  STAR_CLIP,
   addPicture,
   applyColourFill,
   cornerRadius,
@@ -17,8 +17,8 @@ import type { ZoneKind } from '../runtime/zoneKinds';
 
 function handleChoiceTap(event: Event, zone: ChoiceZone, el: HTMLElement): void {
   stopEvent(event);
-  if (zone.sound === 'yanlis.mp3') {
-    playSound('yanlis.mp3');
+  if (zone.sound === SOUND.wrong) {
+    playSound(SOUND.wrong);
     triggerScreenShake();
     return;
   }
@@ -34,10 +34,10 @@ function restoreChoice(el: HTMLElement, zone: ChoiceZone, answer: string): void 
     if (el.firstChild) emptyElement(el);
     const star = zone.style === 'star';
     applyColourFill(el, answer, star ? '0' : cornerRadius(zone));
-    if (star) setStyle(el, 'clip-path', STAR_CLIP);
+    if (star) setStyle(el, 'clip-path', STAR_OUTLINE);
     return;
   }
-  const src = zone.noIcon ? null : answer === 'v' ? 'dogru.png' : 'yanlis.png';
+  const src = zone.noIcon ? null : answer === 'v' ? MARK_PICTURE.right : MARK_PICTURE.wrong;
   const first = el.firstChild;
   if (src === null) {
     if (first) emptyElement(el);
@@ -56,7 +56,7 @@ export const choiceKind: ZoneKind<ChoiceZone> = {
   restore: (el, zone, answer) => restoreChoice(el, zone, String(answer)),
   previewFrame(el) {
     showPickerFrame(el);
-    if (!el.firstElementChild) addPicture(el, 'dogru.png', 80, 0.4);
+    if (!el.firstElementChild) addPicture(el, MARK_PICTURE.right, 80, 0.4);
   },
   resetLook: showResetLook,
 };

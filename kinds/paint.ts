@@ -1,16 +1,18 @@
 // Colouring zones: a tap fills the zone with the painting colour, which is its answer.
 import { setAnswer } from '../runtime/answers';
+import { SOUND } from '../runtime/theme';
 import { setStyles } from '../runtime/dom';
 import { VIBRATION, playSound, vibrate } from '../runtime/feedback';
+import { COLOUR } from '../runtime/theme';
 import { applyColourFill, showPickerFrame, showResetLook, startFilled } from '../runtime/looks';
 import { actOnPress, stopEvent } from '../runtime/zoneInput';
 import type { ZoneKind } from '../runtime/zoneKinds';
 
 function handlePaintTap(event: Event, zone: PaintZone, el: HTMLElement): void {
   stopEvent(event);
-  const colour = globalThis.paintState?.color || '#FF0000';
+  const colour = globalThis.paintState?.color || COLOUR.firstPaint;
   setStyles(el, { 'background-color': colour, border: '2px solid white', 'border-radius': '12px' });
-  playSound('dogru.mp3');
+  playSound(SOUND.right);
   vibrate(VIBRATION.paint);
   setAnswer(zone.id, colour);
 }

@@ -2,6 +2,7 @@
 // silently. Every press goes through to the book (a swipe across the zone turns the page); the
 // picture taps' detector finds the zone under a short tap.
 import { installImageModalTapHandler } from '../activities/imageTap';
+import { SOUND } from '../runtime/theme';
 import { playSound } from '../runtime/feedback';
 import { addPicture, showPickerFrame, showPlain, showResetLook, startPlain } from '../runtime/looks';
 import { stopEvent } from '../runtime/zoneInput';
@@ -16,7 +17,7 @@ export function togglePicture(event: Event, zone: PictureZone, el: HTMLElement):
     el.textContent = '';
     return;
   }
-  playSound(zone.sound || 'dogru.mp3');
+  playSound(zone.sound || SOUND.right);
   if (zone.image) addPicture(el, zone.image, 100, 1, 'cover');
 }
 

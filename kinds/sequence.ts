@@ -1,6 +1,7 @@
 // Sequence steps: only the next step takes a tap and advances the book-wide counter; done steps
 // and the next one are marked; a step ahead sounds wrong. A page reset keeps the counter.
 import { answerStore, getAnswer, setAnswer } from '../runtime/answers';
+import { SOUND } from '../runtime/theme';
 import { addClass, removeClass, setStyle, setStyles } from '../runtime/dom';
 import { VIBRATION, playSound, vibrate } from '../runtime/feedback';
 import { showResetLook, startFilled } from '../runtime/looks';
@@ -22,11 +23,11 @@ function handleSequenceTap(event: Event, zone: SequenceZone): void {
   if (typeof index !== 'number') return;
   if (index === reached) {
     setAnswer(SEQUENCE_PROGRESS_KEY, reached + 1);
-    playSound('dogru.mp3');
+    playSound(SOUND.right);
     vibrate(VIBRATION.sequenceStep);
     syncOverlay();
   } else if (index > reached) {
-    playSound('yanlis.mp3');
+    playSound(SOUND.wrong);
   }
 }
 

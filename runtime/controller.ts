@@ -1,5 +1,7 @@
 // The controller's shell: shared records and look rules when the bundle loads, then `init`, which
 // builds the layers in a fixed order and starts the sync timers.
+import { LAYER, level } from './layers';
+import { COLOUR } from './theme';
 import { setStyles } from './dom';
 import { emit } from './moments';
 import { watchSurface } from './pageDrawings';
@@ -22,7 +24,7 @@ export function isMobileUserAgent(userAgent: string): boolean {
 
 /** The records every script of the page shares; `interactionState` waits for its first writer. */
 export function createSharedRecords(): void {
-  globalThis.paintState = { color: '#FF0000', size: 5, isEraser: false };
+  globalThis.paintState = { color: COLOUR.firstPaint, size: 5, isEraser: false };
   globalThis.globalAudioVolume = 1.0;
   globalThis.globalAudioMuted = false;
   globalThis.enableCoordinatePicker = false;
@@ -36,7 +38,13 @@ function takeOverlay(): HTMLElement {
     overlay.id = 'page-target-overlay';
     document.body.appendChild(overlay);
   }
-  setStyles(overlay, { position: 'absolute', 'z-index': '100000', top: '0', left: '0', 'pointer-events': 'none' });
+  setStyles(overlay, {
+    position: 'absolute',
+    'z-index': level(LAYER.overlay),
+    top: '0',
+    left: '0',
+    'pointer-events': 'none',
+  });
   return overlay;
 }
 

@@ -98,3 +98,25 @@ export function removeClass(el: Element, name: string): void {
 export function emptyElement(el: Element): void {
   if (el.firstChild) el.textContent = '';
 }
+
+/** Adds a rule set to the document once; later calls find it by its id. */
+export function installStyle(id: string, css: string): void {
+  if (document.getElementById(id)) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = css;
+  (document.head || document.documentElement).appendChild(style);
+}
+
+/** A new element with inline styles (kebab-case names). */
+export function makeElement<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  styles: Partial<Record<string, string>> = {},
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const name of Object.keys(styles)) {
+    const value = styles[name];
+    if (value !== undefined) node.style.setProperty(name, value);
+  }
+  return node;
+}

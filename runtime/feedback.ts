@@ -1,5 +1,7 @@
 // Feedback the child hears, sees and feels: sounds, the screen shake, the applause pop, confetti
 // and vibration. Every operation is fire-and-forget and never throws.
+import { LAYER } from './layers';
+import { SOUND } from './theme';
 
 /** Sound files live in the package's "ses/" folder; a name that already carries it is kept. */
 export function soundPath(name: string): string {
@@ -54,7 +56,7 @@ export function triggerScreenShake(): void {
 
 /** Applause and a short pop of the zone. The amount is not counted: there is no score. */
 export function addPoints(_amount: number, element?: Element | null): void {
-  playSound('alkis.mp3');
+  playSound(SOUND.applause);
   if (element && typeof (element as HTMLElement).animate === 'function') {
     try {
       (element as HTMLElement).animate(
@@ -123,7 +125,7 @@ export function triggerConfetti(): void {
     el.className = CONFETTI_CLASS;
     el.style.cssText =
       `position:fixed;left:${p.leftPercent}vw;top:-10px;width:${p.width}px;height:${p.height}px;` +
-      `background-color:${p.color};transform:rotate(${p.startTurn}deg);opacity:1;z-index:99999;` +
+      `background-color:${p.color};transform:rotate(${p.startTurn}deg);opacity:1;z-index:${LAYER.confetti};` +
       'pointer-events:none;transition:top 3s ease-in, transform 3s ease-in;';
     body.appendChild(el);
     pieces.push(el);

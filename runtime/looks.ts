@@ -2,12 +2,8 @@
 // whether it was just tapped or re-created from the answer store.
 import { safeAddress } from './addresses';
 import { setStyle, setStyles } from './dom';
+import { COLOUR, FILL_SHADOW, MARK_PICTURE } from './theme';
 
-export const GREEN = '#4CAF50';
-export const RED = '#f44336';
-export const SHADOW = '0 0 0 2px rgba(255, 255, 255, 0.3), 2px 4px 8px rgba(0, 0, 0, 0.3)';
-export const STAR_CLIP =
-  'polygon(50% 0%, 61% 35%, 98% 35%, 68% 57%, 79% 91%, 50% 70%, 21% 91%, 32% 57%, 2% 35%, 39% 35%)';
 export const PICKER_FRAME = { border: '1px dashed rgba(0, 0, 255, 0.8)', 'background-color': 'rgba(0, 0, 255, 0.1)' };
 export const FAINT_BOX = { 'background-color': 'rgba(255, 255, 255, 0.1)', border: '1px solid rgba(0, 0, 0, 0.2)' };
 export const MARK_CLASS = 'interaction-mark';
@@ -45,24 +41,24 @@ export function applyCorrectLook(el: HTMLElement, zone: AnswerMarkZone): void {
   switch (zone.style) {
     case 'frame':
       setStyles(el, {
-        border: `3px solid ${GREEN}`,
+        border: `3px solid ${COLOUR.right}`,
         'background-color': 'rgba(76, 175, 80, 0.4)',
         'border-radius': '8px',
         'box-shadow': '0 0 15px rgba(76, 175, 80, 0.6)',
       });
       break;
     case 'circle-frame':
-      setStyles(el, { border: `4px solid ${GREEN}`, 'background-color': 'transparent', 'border-radius': '50%' });
+      setStyles(el, { border: `4px solid ${COLOUR.right}`, 'background-color': 'transparent', 'border-radius': '50%' });
       break;
     case 'square-frame':
       setStyles(el, {
-        border: `3px solid ${GREEN}`,
+        border: `3px solid ${COLOUR.right}`,
         'background-color': 'rgba(76, 175, 80, 0.1)',
         'border-radius': '8px',
       });
       break;
     default:
-      if (!zone.noIcon && !el.firstElementChild) addPicture(el, zone.customIcon || 'dogru.png', 80);
+      if (!zone.noIcon && !el.firstElementChild) addPicture(el, zone.customIcon || MARK_PICTURE.right, 80);
   }
 }
 
@@ -71,20 +67,20 @@ export function applyWrongLook(el: HTMLElement, zone: AnswerMarkZone): void {
   switch (zone.style) {
     case 'frame':
       setStyles(el, {
-        border: `3px solid ${RED}`,
+        border: `3px solid ${COLOUR.wrong}`,
         'background-color': 'rgba(244, 67, 54, 0.4)',
         'border-radius': '8px',
       });
       break;
     case 'square-frame':
       setStyles(el, {
-        border: `3px solid ${RED}`,
+        border: `3px solid ${COLOUR.wrong}`,
         'background-color': 'rgba(244, 67, 54, 0.1)',
         'border-radius': '8px',
       });
       break;
     default:
-      if (!zone.noIcon && !el.firstElementChild) addPicture(el, zone.customIcon || 'yanlis.png', 80);
+      if (!zone.noIcon && !el.firstElementChild) addPicture(el, zone.customIcon || MARK_PICTURE.wrong, 80);
   }
 }
 
@@ -98,7 +94,7 @@ export function applyColourFill(el: HTMLElement, colour: string, radius: string)
     'background-color': colour,
     border: '2px solid white',
     'border-radius': radius,
-    'box-shadow': SHADOW,
+    'box-shadow': FILL_SHADOW,
   });
 }
 

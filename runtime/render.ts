@@ -1,6 +1,7 @@
 // Turns the zone records of the pages on screen into elements of the overlay layer, reusing the
 // elements that exist and writing only what changed, so the render that runs with every sync is
 // nearly free when nothing happened.
+import { LAYER_WITHIN } from './layers';
 import { getAnswer, isAnswered } from './answers';
 import { addClass, beginStyles, endStyles, setAttr, setStyles } from './dom';
 import { enginePages } from './enginePages';
@@ -22,7 +23,7 @@ function createZoneElement(zone: ZoneRecord, overlay: HTMLElement): HTMLElement 
   el.dataset.origW = String(zone.w);
   el.dataset.origH = String(zone.h);
   el.style.cssText =
-    'position:absolute;cursor:pointer;z-index:100001;pointer-events:auto;display:flex;' +
+    `position:absolute;cursor:pointer;z-index:${LAYER_WITHIN.zone};pointer-events:auto;display:flex;` +
     'align-items:center;justify-content:center;text-align:center;line-height:normal;box-sizing:border-box;';
   overlay.appendChild(el);
   if (zone.type !== undefined) el.dataset.type = zone.type;

@@ -33,3 +33,8 @@ export const state: ControllerState = {
 export function lineLayer(): SVGSVGElement | null {
   return state.overlay ? state.overlay.querySelector<SVGSVGElement>(':scope > svg') : null;
 }
+
+/** The overlay layer: the core's own once started, else the page's element of that id. */
+export function overlayLayer(): HTMLElement | null {
+  return state.overlay || document.getElementById('page-target-overlay');
+}

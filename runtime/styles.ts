@@ -1,9 +1,8 @@
 // Look rules installed when the controller loads. Rules marked !important must win over the
 // engine's stylesheets and over styles set on the elements themselves.
-
-export const FEEDBACK_GREEN = '#4CAF50';
-export const FEEDBACK_RED = '#f44336';
-export const FEEDBACK_YELLOW = '#FFEB3B';
+import { installStyle } from './dom';
+import { LAYER_WITHIN } from './layers';
+import { COLOUR } from './theme';
 
 const CENTRING_RULES = `
 .centered-interaction {
@@ -29,17 +28,17 @@ body.paint-mode-active #page-target-overlay .interaction-item {
 
 const SEQUENCE_RULES = `
 @keyframes sequence-step-flash {
-  0%, 100% { background-color: rgba(255, 235, 59, 0.4); border: 2px solid ${FEEDBACK_YELLOW}; }
-  50% { background-color: rgba(255, 235, 59, 0.1); border: 2px dashed ${FEEDBACK_YELLOW}; }
+  0%, 100% { background-color: rgba(255, 235, 59, 0.4); border: 2px solid ${COLOUR.next}; }
+  50% { background-color: rgba(255, 235, 59, 0.1); border: 2px dashed ${COLOUR.next}; }
 }
 .next-sequence-step {
   animation: sequence-step-flash 1s infinite;
-  z-index: 10000 !important;
+  z-index: ${LAYER_WITHIN.sequenceStep} !important;
   pointer-events: auto !important;
 }
 .completed-sequence-step {
   background-color: rgba(76, 175, 80, 0.3) !important;
-  border: 2px solid ${FEEDBACK_GREEN} !important;
+  border: 2px solid ${COLOUR.right} !important;
   pointer-events: none !important;
 }`;
 
@@ -65,20 +64,12 @@ export function shakeKeyframes(): string {
   return `@keyframes screen-shake {\n${steps.join('\n')}\n}\n.shake-effect { animation: screen-shake 0.5s; }`;
 }
 
-function addRuleSet(id: string, css: string): void {
-  if (document.getElementById(id)) return;
-  const style = document.createElement('style');
-  style.id = id;
-  style.textContent = css;
-  (document.head || document.documentElement).appendChild(style);
-}
-
 export function installLookRules(): void {
-  addRuleSet('interaction-centering-rules', CENTRING_RULES);
-  addRuleSet('interaction-paint-mode-rule', PAINT_MODE_RULE);
-  addRuleSet('interaction-sequence-rules', SEQUENCE_RULES);
+  installStyle('interaction-centering-rules', CENTRING_RULES);
+  installStyle('interaction-paint-mode-rule', PAINT_MODE_RULE);
+  installStyle('interaction-sequence-rules', SEQUENCE_RULES);
 }
 
 export function installShakeRules(): void {
-  addRuleSet('interaction-shake-rules', shakeKeyframes());
+  installStyle('interaction-shake-rules', shakeKeyframes());
 }

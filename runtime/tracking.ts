@@ -111,8 +111,6 @@ export function bookRectFrom(
   return { left, top, width: right - left, height: bottom - top, detectedPages, elementCount: count };
 }
 
-export { enginePages };
-
 // Resolving a picture's full address allocates a new text each time; it changes only with `src`.
 const addresses = new WeakMap<HTMLImageElement, { attr: string | null; full: string }>();
 

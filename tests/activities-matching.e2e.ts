@@ -99,12 +99,13 @@ test.describe('line matching', () => {
     await openSpread(page, 4, TABLE);
     const pressesBefore = await enginePresses(page);
     await mouseDrag(page, await zoneCentre(page, 'p4_a'), await zoneCentre(page, 'p4_b'));
+    // the shake lasts 500 ms: checked before the line, whose check may take a restoration pass or two
+    await expect(page.locator('body')).toHaveClass(/shake-effect/);
     expect(await answers(page)).toMatchObject({ p4_a: 'p4_b', p4_b: 'p4_a' });
     await expectLineBetween(page, 'p4_a', 'p4_b', '#E91E63');
     const line = (await lines(page)).find((l) => l.id === 'p4_a')!;
     expect(line).toMatchObject({ target: 'p4_b', page: '4' });
     expect((await observed(page)).sounds).toEqual(['dogru.mp3']);
-    await expect(page.locator('body')).toHaveClass(/shake-effect/);
     // the press went to the exercise, not to the book
     expect(await enginePresses(page)).toBe(pressesBefore);
     // a joined point starts no new line

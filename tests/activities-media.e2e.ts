@@ -5,7 +5,6 @@ import {
   gotoSpread,
   observed,
   openSpread,
-  realBook,
   touchDrag,
   zone,
   zoneCentre,
@@ -290,22 +289,21 @@ test.describe('web search', () => {
 });
 
 test.describe('from the disk', () => {
-  test.skip(!realBook, 'needs the built package');
   test('the demo book answers a choice, fills a letter cell and opens a video from file://', async ({ page }) => {
     await page.goto(fileStartPage('#p=14'));
     await page.waitForFunction(() => !!document.querySelector('.interaction-zone[data-id="p14_c1"]'));
     await zoneEl(page, 'p14_c1').click();
     await page.locator('#choice-popup button[data-val="red"]').click();
     await expect(zoneEl(page, 'p14_c1')).toHaveCSS('background-color', 'rgb(255, 0, 0)');
-    await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(20, false, 'test'));
-    await page.waitForFunction(() => !!document.querySelector('.interaction-zone[data-id="p20_z4"]'));
-    await zoneEl(page, 'p20_z4').click();
+    await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(50, false, 'test'));
+    await page.waitForFunction(() => !!document.querySelector('.interaction-zone[data-id="p50_z1"]'));
+    await zoneEl(page, 'p50_z1').click();
     const letters = page.locator('#sudoku-popup button img');
     await expect
       .poll(() => letters.evaluateAll((l) => l.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
       .toBe(true);
-    await page.locator('#sudoku-popup button[data-value="b"]').click();
-    await expect(zoneEl(page, 'p20_z4').locator('.inner-wrapper')).toHaveCSS('background-image', /b\.PNG/i);
+    await page.locator('#sudoku-popup button[data-value="a"]').click();
+    await expect(zoneEl(page, 'p50_z1').locator('.inner-wrapper')).toHaveCSS('background-image', /a\.PNG/i);
     await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(56, false, 'test'));
     await page.waitForFunction(() => !!document.querySelector('.interaction-zone[data-id="p56_vid1"]'));
     await zoneEl(page, 'p56_vid1').click();

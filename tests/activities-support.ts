@@ -1,17 +1,10 @@
-// Opening a spread for the activity tests: on the real package when its engine is built, else on
-// a small fixture page with a stand-in engine and the real controller bundle.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Opening a spread of the built book for the activity tests.
 import { expect, type Page } from '@playwright/test';
-import { distDir, withZoneTable } from './support/book';
-
-const fixtureDir = join(__dirname, 'fixtures', 'activities');
-
-/** True when the built package has its engine; ACTIVITIES_FIXTURE=1 forces the fixture page. */
-export const realBook =
-  process.env.ACTIVITIES_FIXTURE !== '1' && existsSync(join(distDir(), 'mobile', 'js', 'main.js'));
+import { withZoneTable } from './support/book';
 
 export interface Observed {
+  /** Presses the engine could start a gesture from (on the book, not claimed); null once one could not be judged. */
+  bookPresses: number | null;
   sounds: string[];
   vibrations: unknown[];
   opened: { url: string; target: string; features: string }[];
@@ -21,6 +14,7 @@ export interface Observed {
 async function observe(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen = {
+      bookPresses: 0 as number | null,
       sounds: [] as string[],
       vibrations: [] as unknown[],
       opened: [] as { url: string; target: string; features: string }[],
@@ -40,6 +34,26 @@ async function observe(page: Page): Promise<void> {
         seen.vibrations.push(p);
         return true;
       },
+    });
+    // The engine starts a gesture only from a press on its stage (or one the layer shares) that
+    // the layer did not claim and that reached the window; so does this count.
+    interface Board {
+      events: WeakSet<Event>;
+      shared: WeakSet<Event>;
+      pointers: Map<number, number>;
+    }
+    window.addEventListener('pointerdown', (e) => {
+      const board = (window as unknown as { tavorenPressClaims?: Board }).tavorenPressClaims;
+      const stage = document.getElementById('book-stage');
+      if (!stage || seen.bookPresses === null) {
+        seen.bookPresses = null;
+        return;
+      }
+      // no board yet: nobody has claimed or shared anything
+      const onBook = (e.target instanceof Node && stage.contains(e.target)) || !!board?.shared.has(e);
+      const until = board?.pointers.get(e.pointerId);
+      const claimed = !!board && (board.events.has(e) || (until !== undefined && e.timeStamp <= until));
+      if (onBook && !claimed) seen.bookPresses++;
     });
     window.open = ((url?: string | URL, target?: string, features?: string) => {
       seen.opened.push({ url: String(url), target: String(target), features: String(features) });
@@ -68,20 +82,7 @@ export async function clearObserved(page: Page): Promise<void> {
 export async function openSpread(page: Page, pageNo: number, table?: Record<string, unknown[]>): Promise<void> {
   await observe(page);
   if (table) await withZoneTable(page, table);
-  if (realBook) {
-    await page.goto(`mobile/index.html#p=${pageNo}`);
-  } else {
-    await page.route('**/mobile/activities-fixture.html', (r) =>
-      r.fulfill({ body: readFileSync(join(fixtureDir, 'book.html')), contentType: 'text/html; charset=utf-8' }),
-    );
-    await page.route('**/mobile/activities-fixture-engine.js', (r) =>
-      r.fulfill({ body: readFileSync(join(fixtureDir, 'fake-engine.js')), contentType: 'text/javascript' }),
-    );
-    await page.route('**/files/mobile/*.jpg', (r) =>
-      r.fulfill({ body: readFileSync(join(fixtureDir, 'page.svg')), contentType: 'image/svg+xml' }),
-    );
-    await page.goto(`mobile/activities-fixture.html#p=${pageNo}`);
-  }
+  await page.goto(`mobile/index.html#p=${pageNo}`);
   await page.waitForFunction((p) => {
     const engine = (window as unknown as { bookEngine?: BookEngine }).bookEngine;
     return !!engine && engine.getShownPages().includes(p) && !!document.querySelector('#page-target-overlay > svg');
@@ -177,9 +178,12 @@ export async function answers(page: Page): Promise<Record<string, unknown>> {
 }
 
 /** Presses the stand-in engine saw (null on the real book, which does not count them). */
-export async function enginePresses(page: Page): Promise<number | null> {
-  return page.evaluate(() => {
-    const e = (window as unknown as { bookEngine: { seen?: { presses: number } } }).bookEngine;
-    return e.seen ? e.seen.presses : null;
+/** Presses that reached the book so far; fails when that is unknown (no book stage). */
+export async function enginePresses(page: Page): Promise<number> {
+  const presses = await page.evaluate(() => {
+    const known = !!document.getElementById('book-stage');
+    return known ? (window as unknown as { __observed: Observed }).__observed.bookPresses : null;
   });
+  if (presses === null) throw new Error('the presses reaching the book cannot be counted: the book has no stage');
+  return presses;
 }

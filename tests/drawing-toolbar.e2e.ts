@@ -202,8 +202,13 @@ for (const target of TARGETS) {
         'transform',
         'matrix(1.2, 0, 0, 1.2, 0, 0)',
       );
-      // the canvas follows the mode
-      await expect(page.locator('#drawing-canvas')).toHaveCSS('z-index', '99999');
+      // the canvas follows the mode: in paint mode it lies just below the zones' overlay
+      const levels = await page.evaluate(() => ({
+        canvas: Number(getComputedStyle(document.getElementById('drawing-canvas')!).zIndex),
+        overlay: Number(getComputedStyle(document.getElementById('page-target-overlay')!).zIndex),
+      }));
+      expect(levels.canvas).toBeGreaterThan(50);
+      expect(levels.canvas).toBeLessThan(levels.overlay);
       await expect(page.locator('#drawing-canvas')).toHaveCSS('cursor', 'crosshair');
       await expect(page.locator('#mode-knob img')).toHaveAttribute('src', 'boya.png');
       await page.locator('#mode-toggle-switch').click();

@@ -60,12 +60,12 @@ test.describe('zone rendering on the book', () => {
       page: '9',
       pair: 'p9_g1',
       type: 'true',
-      w: '11',
-      h: '15',
+      w: '10.42',
+      h: '16.07',
       classes: 'interaction-zone interaction-item centered-interaction',
       z: '100001',
-      left: '69%',
-      width: '11%',
+      left: '60.42%',
+      width: '10.42%',
     });
 
     await setAnswers(page, {
@@ -181,7 +181,7 @@ test.describe('zone rendering on the book', () => {
     await page.evaluate(() => {
       (window as unknown as { isDraggingExisting: boolean }).isDraggingExisting = false;
     });
-    await expect.poll(() => page.locator('[data-id="p8_v1"]').evaluate((el) => el.style.left)).toBe('6%');
+    await expect.poll(() => page.locator('[data-id="p8_v1"]').evaluate((el) => el.style.left)).toBe('5.83%');
   });
 });
 

@@ -13,6 +13,7 @@ interface PageSettings {
   metas: Record<string, string | null>;
   title: string;
   icon: string | null;
+  favicon: string | null;
   order: string[];
   fallback: string[];
 }
@@ -43,6 +44,7 @@ async function readSettings(page: Page, html: string): Promise<PageSettings> {
       metas,
       title: doc.title,
       icon: doc.querySelector('link[rel="apple-touch-icon"]')?.getAttribute('href') ?? null,
+      favicon: doc.querySelector('link[rel="icon"]')?.getAttribute('href') ?? null,
       order,
       fallback,
     };
@@ -142,7 +144,7 @@ test.describe('start page', () => {
     const html = await (await request.get('mobile/index.html')).text();
     const s = await readSettings(page, html);
     const files = s.order.filter((e) => !e.startsWith('inline')).map((e) => e.split(' ')[1]);
-    files.push(s.icon ?? 'missing-icon');
+    files.push(s.icon ?? 'missing-icon', s.favicon ?? 'missing-favicon');
     for (const file of files) {
       expect((await request.get(new URL(file, 'http://x/mobile/').pathname.slice(1))).status(), file).toBe(200);
     }

@@ -1,7 +1,7 @@
 // Builds the package into dist/: static content of mobile/ and files/, plus the script bundles.
 // Every bundle is a classic script (IIFE) so the package also runs from file://.
 import { build } from 'esbuild';
-import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync, readFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { zoneTableSource } from './zone-table.mjs';
@@ -13,10 +13,9 @@ const quiet = process.argv.includes('--quiet');
 
 rmSync(dist, { recursive: true, force: true });
 mkdirSync(js, { recursive: true });
-for (const dir of ['mobile', 'files']) {
-  if (existsSync(join(root, dir))) cpSync(join(root, dir), join(dist, dir), { recursive: true });
-}
+for (const dir of ['mobile', 'files']) cpSync(join(root, dir), join(dist, dir), { recursive: true });
 
+/** @type {{ entry: string; out: string; banner?: string }[]} */
 const browserBundles = [
   { entry: 'engine/pagelib.ts', out: 'pagelib.js' },
   { entry: 'engine/loading.ts', out: 'LoadingJS.js' },
@@ -25,10 +24,8 @@ const browserBundles = [
 ];
 
 for (const b of browserBundles) {
-  const entry = join(root, b.entry);
-  if (!existsSync(entry)) continue;
   await build({
-    entryPoints: [entry],
+    entryPoints: [join(root, b.entry)],
     outfile: join(js, b.out),
     bundle: true,
     format: 'iife',
@@ -43,23 +40,16 @@ for (const b of browserBundles) {
   });
 }
 
-// The controller must exist even before its code does: the zone table alone is a valid module.
-if (!existsSync(join(js, 'interaction_controller.js'))) {
-  writeFileSync(join(js, 'interaction_controller.js'), zoneTableSource());
-}
-
-const resetScript = join(root, 'authoring/tools/clear_interactions.ts');
-if (existsSync(resetScript)) {
-  await build({
-    entryPoints: [resetScript],
-    outfile: join(js, 'clear_interactions.js'),
-    bundle: true,
-    format: 'cjs',
-    platform: 'node',
-    target: 'node18',
-    logLevel: 'warning',
-  });
-}
+// The reset script that empties the built controller's zone table.
+await build({
+  entryPoints: [join(root, 'authoring/tools/clear_interactions.ts')],
+  outfile: join(js, 'clear_interactions.js'),
+  bundle: true,
+  format: 'cjs',
+  platform: 'node',
+  target: 'node18',
+  logLevel: 'warning',
+});
 
 if (!quiet) {
   const size = readFileSync(join(js, 'interaction_controller.js')).length;

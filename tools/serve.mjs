@@ -9,6 +9,7 @@ const root = process.env.DIST_DIR
   ? resolve(process.env.DIST_DIR)
   : join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const args = process.argv.slice(2);
+/** @param {string} name */
 const argValue = (name) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : undefined;
@@ -17,6 +18,7 @@ const port = Number(argValue('--port') || process.env.PORT || 8080);
 const author = args.includes('--author');
 const quiet = args.includes('--quiet');
 
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -39,6 +41,7 @@ const types = {
 const AUTHOR_FLAG = '<script>window.enableCoordinatePicker = true;</script>';
 
 const server = createServer((req, res) => {
+  /** @type {string} */
   let path;
   try {
     path = decodeURIComponent(new URL(req.url || '/', 'http://localhost').pathname);

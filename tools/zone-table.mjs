@@ -21,9 +21,13 @@ export function zoneTableSource() {
   return `var pageInteractions = {\n${parts.join('\n')}\n};\n`;
 }
 
-/** The table evaluated as the browser would (later keys win). */
+/**
+ * The table evaluated as the browser would (later keys win).
+ * @returns {Record<string, Array<Record<string, unknown>>>}
+ */
 export function loadZoneTable() {
+  /** @type {{ pageInteractions?: Record<string, Array<Record<string, unknown>>> }} */
   const sandbox = {};
   vm.runInNewContext(zoneTableSource(), sandbox);
-  return sandbox.pageInteractions;
+  return sandbox.pageInteractions || {};
 }

@@ -301,6 +301,8 @@ bookConfig.thumbPath = "../files/thumb/";
 bookConfig.searchTextJS = "js/search_config.js";
 bookConfig.searchPositionJS = "js/text_position[1].js";
 bookConfig.CreatedTime = "250805003307";
+// Read-aloud: "Yes" reads each spread aloud by itself when it opens; the listen control works either way.
+bookConfig.readAloudOnOpen = "No";
 
 var shareObj = [];
 
@@ -565,22 +567,22 @@ var pageEditor = {
   pageAnnos: [
     [{
       annotype: "com.korvane.flipbook.pageeditor.TAnnoLink",
-      location: { x: "0.122050", y: "0.893307", width: "0.052543", height: "-0.012069" },
+      location: { x: "0.080000", y: "0.920000", width: "0.400000", height: "-0.140000" },
       action: { triggerEventType: "mouseDown", actionType: "com.korvane.flipbook.pageeditor.TAnnoActionOpenURL", url: publisherWebSite }
     }],
     [{
       annotype: "com.korvane.flipbook.pageeditor.TAnnoLink",
-      location: { x: "0.110923", y: "0.966037", width: "0.078430", height: "-0.012068" },
+      location: { x: "0.520000", y: "0.920000", width: "0.400000", height: "-0.140000" },
       action: { triggerEventType: "mouseDown", actionType: "com.korvane.flipbook.pageeditor.TAnnoActionOpenURL", url: publisherMailLink }
     }],
     [{
       annotype: "com.korvane.flipbook.pageeditor.TAnnoLink",
-      location: { x: "0.122050", y: "0.893307", width: "0.052543", height: "-0.012069" },
+      location: { x: "0.080000", y: "0.920000", width: "0.400000", height: "-0.140000" },
       action: { triggerEventType: "mouseDown", actionType: "com.korvane.flipbook.pageeditor.TAnnoActionOpenURL", url: publisherWebSite }
     }],
     [{
       annotype: "com.korvane.flipbook.pageeditor.TAnnoLink",
-      location: { x: "0.110923", y: "0.966037", width: "0.078430", height: "-0.012068" },
+      location: { x: "0.520000", y: "0.920000", width: "0.400000", height: "-0.140000" },
       action: { triggerEventType: "mouseDown", actionType: "com.korvane.flipbook.pageeditor.TAnnoActionOpenURL", url: publisherMailLink }
     }]
   ]
@@ -590,8 +592,12 @@ var pages_information = [{}, {}, {}, {}];
 
 var isPelvano = true;
 
-if (language && language.length > 0 && language[0].language) {
+// A book without its language table still runs (the engine then shows its own captions); the
+// check is by type, so a missing table does not stop the rest of this file.
+if (typeof language != "undefined" && language && language.length > 0 && language[0] && language[0].language) {
   bookConfig.language = language[0].language;
+} else if (typeof console != "undefined") {
+  console.warn("Book configuration: the language table is missing or has no name; the engine's own captions are used");
 }
 
 // Link annotations take the book's link colour and opacity where they name none of their own.

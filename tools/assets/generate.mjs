@@ -10,9 +10,11 @@ import { renderSvg, toJpeg } from './lib/raster.mjs';
 import { pictures, scenePicture, sharePicture, spareThumb } from './pictures.mjs';
 import { applause, correctChime, encode, pageFlip, slide, slide2, wrongBuzz } from './audio.mjs';
 import { makeVideo } from './video.mjs';
+import { writeNarration } from './narration.mjs';
 import {
   bookTextXml,
   editionMap,
+  EMPTY_POSITION_PAGES,
   pageText,
   POSITION_PAGES,
   searchConfigJs,
@@ -21,6 +23,7 @@ import {
 } from './search.mjs';
 import { readZoneArt, readZoneTable, PAGE_COUNT } from './zones.mjs';
 import { fontLicenceFile } from './lib/text.mjs';
+import { hasIcon } from './lib/icons.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const args = process.argv.slice(2);
@@ -46,6 +49,7 @@ function clean() {
 }
 
 const book = JSON.parse(readFileSync(join(root, 'book/pages/pages.json'), 'utf8'));
+book.activities = JSON.parse(readFileSync(join(root, 'book/pages/activities.json'), 'utf8'));
 const table = readZoneTable(opt('--zones'));
 const hints = readZoneArt(root);
 clean();
@@ -75,7 +79,11 @@ const tPages = Date.now();
 const texts = [];
 for (let page = 1; page <= PAGE_COUNT; page++) texts.push(pageText(runsOf[page]));
 write('mobile/js/search_config.js', searchConfigJs(texts));
-for (const page of POSITION_PAGES) write(`mobile/js/text_position[${page}].js`, textPositionJs(page, runsOf[page]));
+for (const page of POSITION_PAGES)
+  write(
+    `mobile/js/text_position[${page}].js`,
+    textPositionJs(page, EMPTY_POSITION_PAGES.includes(page) ? [] : runsOf[page]),
+  );
 
 // The 60-page edition: the same pages under other numbers, a dedication page and empty pages.
 const edition = editionMap(book.edition60.map);
@@ -91,16 +99,21 @@ edition.forEach((src, i) => {
 });
 write('files/search/bookText.xml', bookTextXml(editionTexts));
 
+// Read-aloud of every page that prints words (espeak-ng; without it the committed files stay).
+writeNarration({ root, book, table, runsOf, pageCount: PAGE_COUNT, write });
+
 // Pictures.
 for (const [rel, data] of Object.entries(await pictures())) write(rel, data);
-write(
-  'mobile/22.jpg',
-  await scenePicture('scene-22', 40, ['basket', 'red-apple', 'pear', 'banana', 'grapes', 'strawberry']),
-);
-write(
-  'mobile/23.jpg',
-  await scenePicture('scene-23', 120, ['rabbit', 'carrot', 'sunflower', 'butterfly', 'lady-beetle']),
-);
+// Pictures that open in place over the doors and mounds of the activity pages.
+for (const [file, seed, hue, art] of [
+  ['22.jpg', 'scene-22', 30, ['cow', 'cow-face', 'sheaf-of-rice', 'glass-of-milk']],
+  ['23.jpg', 'scene-23', 120, ['ewe', 'ram', 'four-leaf-clover', 'herb']],
+  ['kumes.jpg', 'scene-kumes', 48, ['chicken', 'baby-chick', 'hatching-chick', 'egg', 'rooster']],
+  ['havuc.jpg', 'scene-havuc', 25, ['carrot', 'carrot', 'seedling', 'worm']],
+  ['patates.jpg', 'scene-patates', 35, ['potato', 'potato', 'seedling', 'snail']],
+  ['yuva.jpg', 'scene-yuva', 95, ['rabbit', 'rabbit-face', 'carrot', 'leafy-green']],
+])
+  write(`mobile/${file}`, await scenePicture(seed, hue, art.filter(hasIcon)));
 const shot = await sharePicture(coverSvg);
 write('mobile/shot.png', shot);
 write('files/shot.png', shot);
@@ -127,13 +140,9 @@ const tSounds = Date.now();
 
 // Videos.
 if (!args.includes('--no-video')) {
-  const ANIMALS = ['butterfly', 'dog-face', 'owl', 'bear', 'honeybee', 'kite', 'birthday-cake', 'full-moon-face'];
-  [6, 7, 19, 28, 41, 50, 53, 56].forEach((page, i) => {
-    const art = (book.pages[String(page)]?.art ?? []).filter((a) => a !== 'girl');
-    const actors = [art[0] ?? ANIMALS[i], art[1] ?? ANIMALS[(i + 3) % ANIMALS.length]];
-    if (page === 56) actors.splice(0, 2, 'girl', 'dog-face');
-    write(`mobile/video/sayfa${page}.mp4`, makeVideo(page, paletteOf(page).hue, actors, 5));
-  });
+  const scenes = JSON.parse(readFileSync(join(root, 'book/pages/videos.json'), 'utf8'));
+  for (const [page, scene] of Object.entries(scenes))
+    write(`mobile/video/sayfa${page}.mp4`, makeVideo(Number(page), paletteOf(Number(page)).hue, scene, scene.seconds));
 }
 const tVideos = Date.now();
 

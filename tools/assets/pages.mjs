@@ -5,6 +5,7 @@ import { icon, hasIcon } from './lib/icons.mjs';
 import { textRun, measure, printable } from './lib/text.mjs';
 import { hash, rng, pick, hsl, overlaps, r2 } from './lib/util.mjs';
 import { PAGE_W as W, PAGE_H as H, PAGE_COUNT, zonesOnPage } from './zones.mjs';
+import { activityPage, videoButton } from './activities.mjs';
 
 const HUES = [48, 200, 135, 335, 265, 24, 175, 95, 215, 10, 290, 60];
 const INSET = 34;
@@ -241,13 +242,8 @@ function zoneArt({ zone, box }, pal, hints, runs, wordless, blocked) {
     case 'choice':
     case 'sudoku':
       return cell(zone, box, pal);
-    case 'video': {
-      const r = Math.min(box.w, box.h) * 0.46;
-      const cx = box.x + box.w / 2;
-      const cy = box.y + box.h / 2;
-      const t = r * 0.42;
-      return `<circle cx="${r2(cx)}" cy="${r2(cy)}" r="${r2(r)}" fill="#e53935" stroke="#ffffff" stroke-width="${r2(Math.max(2, r * 0.1))}"/><path d="M${r2(cx - t * 0.7)} ${r2(cy - t)} L${r2(cx + t)} ${r2(cy)} L${r2(cx - t * 0.7)} ${r2(cy + t)} Z" fill="#ffffff"/>`;
-    }
+    case 'video':
+      return videoButton([box.x, box.y, box.w, box.h], { label: 'Video' }, runs);
     case 'google_search':
       return card(box, pal) + fittedIcon('magnifying-glass-tilted-left', box, 0.14);
     case 'sequence': {
@@ -553,20 +549,26 @@ function backCover(book, zones, hints) {
   const blocked = zones.map(({ box }) => box);
   let body = background(pal, rand, { dashed: false });
   body += zones.map((z) => zoneArt(z, pal, hints, runs, false, blocked)).join('');
-  // Contact block: the addresses sit exactly over the configuration's link areas
-  // (web x 0.122050..0.174593, y 0.881238..0.893307; mail x 0.110923..0.189353, y 0.953969..0.966037).
-  const contact = { x: 84, y: 1300, w: 600, h: 222 };
-  body += `<rect x="${contact.x}" y="${contact.y}" width="${contact.w}" height="${contact.h}" rx="30" fill="#ffffff" stroke="${pal.frame}" stroke-width="4"/>`;
-  blocked.push(contact);
+  // Two buttons, exactly over the configuration's link areas (fractions of the page: web
+  // x 0.08..0.48, mail x 0.52..0.92, both y 0.78..0.92), large enough for a finger.
   const put = (text, x, y, size, weight, fill) => {
     const { svg, run } = textRun(text, x, y, { size, weight, fill });
     runs.push(run);
     body += svg;
   };
-  put('Web sitemiz', 128, 1346, 30, 800, pal.ink);
-  put(book.publisher.web, 128, 1391, 28, 700, '#1e63b5');
-  put('E-posta adresimiz', 118, 1459, 30, 800, pal.ink);
-  put(book.publisher.mail, 118, 1504, 28, 700, '#1e63b5');
+  const buttons = [
+    { x: 0.08, title: 'Web sitemiz', address: book.publisher.web, icon: 'globe-showing-europe-africa' },
+    { x: 0.52, title: 'Bize yazın', address: book.publisher.mail, icon: 'envelope' },
+  ];
+  for (const b of buttons) {
+    const box = { x: b.x * W, y: 0.78 * H, w: 0.4 * W, h: 0.14 * H };
+    body += `<rect x="${r2(box.x)}" y="${r2(box.y)}" width="${r2(box.w)}" height="${r2(box.h)}" rx="40" fill="#ffffff" stroke="#1e63b5" stroke-width="6"/>`;
+    if (hasIcon(b.icon)) body += icon(b.icon, box.x + 22, box.y + 30, 100);
+    put(b.title, box.x + 140, box.y + 88, 42, 900, pal.ink);
+    const size = Math.min(26, (box.w - 40) / (measure(b.address, 26, 700) / 26));
+    put(b.address, box.x + box.w / 2 - measure(b.address, size, 700) / 2, box.y + 172, size, 700, '#1e63b5');
+    blocked.push({ x: box.x - 10, y: box.y - 10, w: box.w + 20, h: box.h + 20 });
+  }
   body += textBlock(
     { heading: book.publisher.name, lines: ['Mirelda ile oyna, öğren, eğlen!', 'Yeni maceralarda görüşmek üzere.'] },
     pal,
@@ -623,6 +625,12 @@ export function designPage(page, book, table, hints, { label = page, content: gi
   const zones = given ? [] : zonesOnPage(table, page);
   if (page === 1 && !given) return coverPage(book, zones, hints);
   if (page === PAGE_COUNT && !given) return backCover(book, zones, hints);
+  const activity = given ? undefined : book.activities?.[String(page)];
+  if (activity?.heading) {
+    const pal = paletteOf(page);
+    const { body, runs } = activityPage(page, activity, zones, pal, label);
+    return { svg: svgDoc(background(pal, rng(`page-${page}`)) + body), runs };
+  }
   const content = given ?? book.pages[String(page)] ?? { heading: '', lines: [] };
   if (content.kind === 'imprint') return imprintPage(page, content, zones, hints, label);
   const wordless = content.kind === 'wordless';

@@ -17,6 +17,41 @@ function centredText(text, cx, baseline, size, weight, fill, extra = {}) {
 export const SINGLE_PICTURES = ['red-apple', 'glowing-star', 'tropical-fish', 'sunflower'];
 const TILE_HUES = [0, 30, 50, 120, 170, 200, 230, 270, 310, 340, 90, 15];
 
+/** The letter picture of the sudoku (a.PNG …) as markup in the square (x, y, size). */
+export function letterTile(letter, x, y, size) {
+  const n = letter.charCodeAt(0) - 96;
+  const hue = TILE_HUES[(n - 1) % TILE_HUES.length];
+  const k = size / 128;
+  return (
+    `<g transform="translate(${r2(x)} ${r2(y)}) scale(${r2(k)})">` +
+    `<rect x="6" y="6" width="116" height="116" rx="26" fill="${hsl(hue, 75, 60)}" stroke="#ffffff" stroke-width="6"/>` +
+    centredText(letter, 64, 94, 92, 900, '#ffffff', { stroke: hsl(hue, 60, 35), strokeWidth: 5 }) +
+    '</g>'
+  );
+}
+
+/** The numbered picture of the sudoku (1.PNG …): the numeral and as many dots, to count. */
+export function numberPicture(n, x, y, size) {
+  const hue = TILE_HUES[(n - 1) % TILE_HUES.length];
+  const k = size / 128;
+  let dots = '';
+  const perRow = n <= 6 ? n : Math.ceil(n / 2);
+  const gap = 14;
+  for (let i = 0; i < n; i++) {
+    const row = Math.floor(i / perRow);
+    const inRow = row === 0 ? Math.min(n, perRow) : n - perRow;
+    const cx = 64 - ((inRow - 1) * gap) / 2 + (i % perRow) * gap;
+    dots += `<circle cx="${r2(cx)}" cy="${(n > 6 ? 84 : 94) + row * 14}" r="5" fill="#ffffff"/>`;
+  }
+  return (
+    `<g transform="translate(${r2(x)} ${r2(y)}) scale(${r2(k)})">` +
+    `<circle cx="64" cy="64" r="58" fill="${hsl(hue + 180, 65, 55)}" stroke="#ffffff" stroke-width="6"/>` +
+    centredText(String(n), 64, n > 6 ? 66 : 76, n > 9 ? 44 : n > 6 ? 50 : 58, 900, '#ffffff') +
+    dots +
+    '</g>'
+  );
+}
+
 const tick = (w) =>
   `<path d="M24 68 L52 96 L106 34" fill="none" stroke="#ffffff" stroke-width="${w + 14}" stroke-linecap="round" stroke-linejoin="round"/><path d="M24 68 L52 96 L106 34" fill="none" stroke="#2e9e3e" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
 const cross = (w) =>
@@ -62,37 +97,18 @@ export async function pictures() {
   );
   out['mobile/stop.png'] = await png(128, 128, icon('stop-sign', 4, 4, 120));
   out['mobile/logo.png'] = await logo(256);
+  out['mobile/favicon.png'] = await logo(64);
   for (let n = 1; n <= SINGLE_PICTURES.length; n++) {
     const p = await png(128, 128, icon(SINGLE_PICTURES[n - 1], 6, 6, 116));
-    // The sudoku asks for ".PNG" and falls back to these lower-case names.
+    // The sudoku asks for ".PNG" first; the lower-case names are the package's own (and the
+    // fallback the sudoku tries when the first is missing).
+    out[`mobile/tek_${n}.PNG`] = p;
     out[`mobile/tek_${n}.png`] = p;
   }
   for (let n = 1; n <= 12; n++) {
     const letter = String.fromCharCode(96 + n);
-    const hue = TILE_HUES[n - 1];
-    out[`mobile/${letter}.PNG`] = await png(
-      128,
-      128,
-      `<rect x="6" y="6" width="116" height="116" rx="26" fill="${hsl(hue, 75, 60)}" stroke="#ffffff" stroke-width="6"/>` +
-        centredText(letter, 64, 94, 92, 900, '#ffffff', { stroke: hsl(hue, 60, 35), strokeWidth: 5 }),
-    );
-    // Numbered pictures: the numeral and as many dots, so the child can count.
-    let dots = '';
-    const perRow = n <= 6 ? n : Math.ceil(n / 2);
-    const gap = 14;
-    for (let i = 0; i < n; i++) {
-      const row = Math.floor(i / perRow);
-      const inRow = row === 0 ? Math.min(n, perRow) : n - perRow;
-      const cx = 64 - ((inRow - 1) * gap) / 2 + (i % perRow) * gap;
-      dots += `<circle cx="${r2(cx)}" cy="${(n > 6 ? 84 : 94) + row * 14}" r="5" fill="#ffffff"/>`;
-    }
-    out[`mobile/${n}.PNG`] = await png(
-      128,
-      128,
-      `<circle cx="64" cy="64" r="58" fill="${hsl(hue + 180, 65, 55)}" stroke="#ffffff" stroke-width="6"/>` +
-        centredText(String(n), 64, n > 6 ? 66 : 76, n > 9 ? 44 : n > 6 ? 50 : 58, 900, '#ffffff') +
-        dots,
-    );
+    out[`mobile/${letter}.PNG`] = await png(128, 128, letterTile(letter, 0, 0, 128));
+    out[`mobile/${n}.PNG`] = await png(128, 128, numberPicture(n, 0, 0, 128));
   }
   out['mobile/arkaplan.jpg'] = await jpeg(1920, 1080, background(1920, 1080, 'arkaplan'));
   out['files/mobile-ext/backGroundImgURL.jpg'] = out['mobile/arkaplan.jpg'];

@@ -10,6 +10,12 @@ export const POSITION_PAGES = [
   50, 52, 54, 55, 56,
 ];
 
+/**
+ * The two sudoku pages keep the form of this book's search data: an empty positions list (their
+ * runs are still laid out and returned by the page designer).
+ */
+export const EMPTY_POSITION_PAGES = [20, 21];
+
 /** The eight corner numbers of a run as page fractions (x of width, y of height). */
 export function cornerFractions(run) {
   return run.corners.flatMap(([x, y]) => [x / PAGE_W, y / PAGE_H]);

@@ -1,4 +1,4 @@
-// Short clips for the video zones: an emoji bouncing across a coloured scene with a caption,
+// Short clips for the video zones: pictures of the page's story moving across a scene with a caption,
 // frames composed here from resvg renders, encoded by libx264 with a synthesised AAC tune.
 import { mkdtempSync, rmSync, writeFileSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,13 +13,14 @@ const VW = 640;
 const VH = 360;
 const FPS = 25;
 
-function background(page, hue, rand) {
-  let body = `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${hsl(hue, 80, 88)}"/><stop offset="1" stop-color="${hsl(hue + 30, 70, 78)}"/></linearGradient></defs>`;
+function background(caption, hue, rand, night) {
+  const top = night ? hsl(hue, 45, 22) : hsl(hue, 80, 88);
+  const bottom = night ? hsl(hue + 20, 40, 38) : hsl(hue + 30, 70, 78);
+  let body = `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`;
   body += `<rect width="${VW}" height="${VH}" fill="url(#g)"/>`;
   for (let i = 0; i < 14; i++)
-    body += `<circle cx="${r2(rand() * VW)}" cy="${r2(rand() * VH * 0.7)}" r="${r2(4 + rand() * 10)}" fill="#ffffff" opacity="0.45"/>`;
-  body += `<path d="M0 290 C 160 255, 420 320, 640 270 L 640 360 L 0 360 Z" fill="${hsl(hue + 90, 50, 70)}"/>`;
-  const caption = `Sayfa ${page} videosu`;
+    body += `<circle cx="${r2(rand() * VW)}" cy="${r2(rand() * VH * 0.7)}" r="${r2(night ? 1.5 + rand() * 2.5 : 4 + rand() * 10)}" fill="#ffffff" opacity="${night ? 0.8 : 0.45}"/>`;
+  body += `<path d="M0 290 C 160 255, 420 320, 640 270 L 640 360 L 0 360 Z" fill="${night ? hsl(hue + 90, 30, 30) : hsl(hue + 90, 50, 70)}"/>`;
   const size = 34;
   const { svg } = textRun(caption, VW / 2 - measure(caption, size, 900) / 2, 338, {
     size,
@@ -60,24 +61,53 @@ function blit(frame, spr, x0, y0) {
   }
 }
 
-export function makeVideo(page, hue, actors, seconds = 5) {
+/**
+ * Where an actor stands at time t (seconds) of a clip of `seconds`: its motion, from (x0, y0) to
+ * (x1, y1) over the clip, with a bob, a hop, a sway or a circle on top.
+ */
+export function actorAt(a, t, seconds) {
+  const k = Math.min(1, Math.max(0, (t - (a.delay ?? 0)) / (seconds - (a.delay ?? 0))));
+  const [x0, y0] = a.from;
+  const [x1, y1] = a.to ?? a.from;
+  let x = x0 + (x1 - x0) * k;
+  let y = y0 + (y1 - y0) * k;
+  const phase = a.phase ?? 0;
+  switch (a.motion) {
+    case 'walk':
+      y -= Math.abs(Math.sin(t * Math.PI * 2 + phase)) * 10;
+      break;
+    case 'hop':
+      y -= Math.abs(Math.sin(t * Math.PI * 1.6 + phase)) * (a.height ?? 90);
+      break;
+    case 'sway':
+      y += Math.sin(t * 2.4 + phase) * (a.height ?? 25);
+      break;
+    case 'circle': {
+      const r = a.radius ?? 60;
+      x += Math.cos(t * 2 + phase) * r;
+      y += Math.sin(t * 2 + phase) * r * 0.6;
+      break;
+    }
+  }
+  return [Math.round(x), Math.round(y)];
+}
+
+/** A clip of a few moving pictures over a scene with its caption and a tune. */
+export function makeVideo(page, hue, scene, seconds = 7) {
   const rand = rng(`video-${page}`);
-  const bg = background(page, hue, rand);
-  const hero = sprite(actors[0], 130);
-  const friend = sprite(actors[1] ?? actors[0], 80);
+  const bg = background(scene.caption, scene.night ? 230 : hue, rand, !!scene.night);
+  const sprites = scene.actors.map((a) => sprite(a.icon, a.size));
   const frames = Math.round(seconds * FPS);
   const video = Buffer.alloc(frames * VW * VH * 4);
   for (let f = 0; f < frames; f++) {
     const t = f / FPS;
     const frame = video.subarray(f * VW * VH * 4, (f + 1) * VW * VH * 4);
     Buffer.from(bg.data.buffer, bg.data.byteOffset, bg.data.byteLength).copy(frame);
-    const k = t / seconds;
-    const hx = Math.round(-130 + k * (VW + 130));
-    const hy = Math.round(150 - Math.abs(Math.sin(t * Math.PI * 1.6)) * 120);
-    const fx = Math.round(VW - k * (VW + 80) * 0.8 - 20);
-    const fy = Math.round(40 + Math.sin(t * 2.4) * 25);
-    blit(frame, friend, fx, fy);
-    blit(frame, hero, hx, hy);
+    scene.actors.forEach((a, i) => {
+      if (t < (a.appear ?? 0)) return;
+      const [x, y] = actorAt(a, t, seconds);
+      blit(frame, sprites[i], x, y);
+    });
   }
   const dir = mkdtempSync(join(tmpdir(), 'tavoren-video-'));
   try {

@@ -1,7 +1,11 @@
 // Runs every tools/bench/*.bench.mjs against the built package in headless Chromium and prints
-// their figures. Benchmarks report; they never fail on a time.
+// their figures as one table: figure, median, 95th percentile, target. Benchmarks report; they
+// never fail on a time.
 // A bench module: export default async function ({ browser, baseURL, report }) { … }
-//   report(name, value, unit, target?) records one figure.
+//   report(name, value, unit, target?) records one figure. `value` is one of
+//   - a list of samples: its median and 95th percentile are shown,
+//   - { median, p95 }: both are shown as given,
+//   - a single number or a text: shown as the median, with no percentile.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -41,7 +45,23 @@ const browser = await chromium.launch({
 });
 const baseURL = `http://127.0.0.1:${port}/`;
 const rows = [];
-const report = (name, value, unit, target = '') => rows.push({ name, value, unit, target });
+
+/** Median and 95th percentile (nearest rank) of a list of samples. */
+function quantiles(samples) {
+  const s = [...samples].filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  if (s.length === 0) return { median: 'n/a', p95: 'n/a' };
+  const at = (q) => s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
+  const median = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  return { median, p95: at(0.95) };
+}
+
+function shapeOf(value) {
+  if (Array.isArray(value)) return quantiles(value);
+  if (value && typeof value === 'object' && 'median' in value) return { median: value.median, p95: value.p95 ?? '' };
+  return { median: value, p95: '' };
+}
+
+const report = (name, value, unit = '', target = '') => rows.push({ name, ...shapeOf(value), unit, target });
 
 try {
   const files = readdirSync(here)
@@ -62,6 +82,12 @@ try {
   server.kill();
 }
 
-const fmt = (v) => (typeof v === 'number' ? (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(3)) : String(v));
-console.log('\n| figure | value | target |\n|---|---|---|');
-for (const r of rows) console.log(`| ${r.name} | ${fmt(r.value)} ${r.unit} | ${r.target} |`);
+const num = (v) =>
+  Number.isInteger(v) ? String(v) : Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.toFixed(1) : v.toFixed(3);
+const fmt = (v, unit) => {
+  if (v === '' || v === undefined) return '';
+  const text = typeof v === 'number' ? num(v) : String(v);
+  return unit ? `${text} ${unit}` : text;
+};
+console.log('\n| figure | median | p95 | target |\n|---|---|---|---|');
+for (const r of rows) console.log(`| ${r.name} | ${fmt(r.median, r.unit)} | ${fmt(r.p95, r.unit)} | ${r.target} |`);

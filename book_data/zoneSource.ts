@@ -1,0 +1,94 @@
+// Splits the zone table's source text (`var pageInteractions = { "4": [ … ], … };`, or only the
+// entries between the braces) into its top-level entries, in source order, each with its key, the
+// text of its value and the line it starts on. Evaluating the table as a whole keeps only the last
+// list of a repeated key; the entries keep every one, so a replaced list can be reported.
+
+export interface SourceEntry {
+  key: string;
+  /** The value's source text, to be evaluated as an expression. */
+  value: string;
+  /** 1-based line of the key in the given text. */
+  line: number;
+}
+
+const OPEN = new Set(['[', '{', '(']);
+const CLOSE = new Set([']', '}', ')']);
+
+/** Index just after the string, comment or template that starts at i, or i when none starts there. */
+function skipLiteral(text: string, i: number): number {
+  const c = text[i];
+  if (c === '/' && text[i + 1] === '/') {
+    const end = text.indexOf('\n', i);
+    return end < 0 ? text.length : end;
+  }
+  if (c === '/' && text[i + 1] === '*') {
+    const end = text.indexOf('*/', i + 2);
+    return end < 0 ? text.length : end + 2;
+  }
+  if (c === '"' || c === "'" || c === '`') {
+    let j = i + 1;
+    while (j < text.length && text[j] !== c) j += text[j] === '\\' ? 2 : 1;
+    return j + 1;
+  }
+  return i;
+}
+
+function skipSpace(text: string, i: number): number {
+  let j = i;
+  for (;;) {
+    while (j < text.length && /\s|,/.test(text[j])) j++;
+    const after = text[j] === '/' && (text[j + 1] === '/' || text[j + 1] === '*') ? skipLiteral(text, j) : j;
+    if (after === j) return j;
+    j = after;
+  }
+}
+
+function lineAt(text: string, i: number): number {
+  let n = 1;
+  for (let k = 0; k < i; k++) if (text[k] === '\n') n++;
+  return n;
+}
+
+/** The entries of the table literal; throws with a line number where the text is not one. */
+export function splitTableSource(source: string): SourceEntry[] {
+  const head = /var\s+pageInteractions\s*=\s*\{/.exec(source);
+  let i = head ? head.index + head[0].length : 0;
+  const entries: SourceEntry[] = [];
+  for (;;) {
+    i = skipSpace(source, i);
+    if (i >= source.length || source[i] === '}') return entries;
+    const keyStart = i;
+    let key: string;
+    if (source[i] === '"' || source[i] === "'") {
+      const end = skipLiteral(source, i);
+      key = source.slice(i + 1, end - 1);
+      i = end;
+    } else {
+      const m = /^[A-Za-z0-9_$]+/.exec(source.slice(i));
+      if (!m) throw new Error(`line ${lineAt(source, i)}: a page key was expected`);
+      key = m[0];
+      i += m[0].length;
+    }
+    i = skipSpace(source, i);
+    if (source[i] !== ':') throw new Error(`line ${lineAt(source, i)}: ":" was expected after the key "${key}"`);
+    i++;
+    const valueStart = i;
+    let depth = 0;
+    while (i < source.length) {
+      const skipped = skipLiteral(source, i);
+      if (skipped !== i) {
+        i = skipped;
+        continue;
+      }
+      const c = source[i];
+      if (OPEN.has(c)) depth++;
+      else if (CLOSE.has(c)) {
+        if (depth === 0) break;
+        depth--;
+      } else if (c === ',' && depth === 0) break;
+      i++;
+    }
+    if (depth !== 0) throw new Error(`line ${lineAt(source, keyStart)}: the list of "${key}" is not closed`);
+    entries.push({ key, value: source.slice(valueStart, i).trim(), line: lineAt(source, keyStart) });
+  }
+}

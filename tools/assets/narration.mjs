@@ -1,0 +1,355 @@
+// The demo book's read-aloud: every page's printed words spoken by Debian's espeak-ng Turkish
+// voice, with each word's time taken from the synthesizer's own word events and its box from the
+// page designer's text runs. Writes mobile/narration/sayfaN.mp3 and mobile/js/narration[N].js.
+// Deterministic: the same runs give the same bytes. Without espeak-ng (or python3, which reads its
+// word events through the library) the committed files stay as they are.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ffmpeg } from './audio.mjs';
+import { measure } from './lib/text.mjs';
+import { PAGE_H, PAGE_W, zonesOnPage } from './zones.mjs';
+
+export const VOICE = { voice: 'tr+f3', rate: 135, pitch: 58 };
+/** Quiet at the start of every page's audio, seconds. */
+const LEAD_S = 0.15;
+const BITRATE = '32k';
+/**
+ * The MP3 encoder puts 1105 samples (576 + 529) of its own before the first sample given; a file
+ * written to a pipe has no header that tells players to skip them, so every player plays them
+ * and the words' times count them in.
+ */
+const ENCODER_DELAY = 1105;
+const here = dirname(fileURLToPath(import.meta.url));
+const HELPER = join(here, 'lib', 'espeak_words.py');
+const DATA_FILE = /^narration\[\d+\]\.js$/;
+
+// ---- which words a page says, in which order ----
+
+const WEIGHTS = [600, 700, 800, 900];
+
+/** The weight a run was set in: the one whose measured width is the run's. */
+function weightOf(run) {
+  if (!run.width) return 700;
+  let best = 700;
+  let miss = Number.POSITIVE_INFINITY;
+  for (const w of WEIGHTS) {
+    const d = Math.abs(measure(run.text, run.size, w) - run.width);
+    if (d < miss) {
+      miss = d;
+      best = w;
+    }
+  }
+  return best;
+}
+
+const ADDRESS = /@|:\/\/|^www\./i;
+
+/** A word worth saying: it has a letter or a digit and is no web or mail address. */
+export function isSpoken(word) {
+  return /[\p{L}\p{N}]/u.test(word) && !ADDRESS.test(word);
+}
+
+function holdsAddress(text) {
+  return text.split(/\s+/).some((w) => ADDRESS.test(w));
+}
+
+/**
+ * The words of a run with their boxes on the page (fractions x, y, w, h): each word's stretch of
+ * the run's baseline measured in the run's font, turned with the run, boxed upright.
+ */
+export function wordsOfRun(run) {
+  const weight = weightOf(run);
+  const width = run.width || measure(run.text, run.size, weight);
+  const [c0, c1, c2, c3] = run.corners;
+  const at = (a, b, f) => [a[0] + (b[0] - a[0]) * f, a[1] + (b[1] - a[1]) * f];
+  const out = [];
+  for (const m of run.text.matchAll(/\S+/g)) {
+    if (!isSpoken(m[0])) continue;
+    const u0 = measure(run.text.slice(0, m.index), run.size, weight);
+    const u1 = measure(run.text.slice(0, m.index + m[0].length), run.size, weight);
+    const f0 = u0 / width;
+    const f1 = u1 / width;
+    const pts = [at(c0, c1, f0), at(c0, c1, f1), at(c3, c2, f1), at(c3, c2, f0)];
+    const xs = pts.map((p) => p[0]);
+    const ys = pts.map((p) => p[1]);
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    out.push({
+      text: m[0],
+      box: [x / PAGE_W, y / PAGE_H, (Math.max(...xs) - x) / PAGE_W, (Math.max(...ys) - y) / PAGE_H],
+    });
+  }
+  return out;
+}
+
+function boundsOf(run) {
+  const xs = run.corners.map((c) => c[0]);
+  const ys = run.corners.map((c) => c[1]);
+  return { x: Math.min(...xs), y: Math.min(...ys), r: Math.max(...xs), b: Math.max(...ys) };
+}
+
+/** A small run centred on a zone, inside it or just under it: the name of that zone's picture. */
+function isZoneLabel(run, zoneBoxes) {
+  const r = boundsOf(run);
+  const cx = (r.x + r.r) / 2;
+  const cy = (r.y + r.b) / 2;
+  return (
+    run.size <= 48 &&
+    zoneBoxes.some(
+      (z) => Math.abs(cx - (z.x + z.w / 2)) < Math.max(4, z.w * 0.05) && cy >= z.y && cy <= z.y + z.h + run.size * 1.6,
+    )
+  );
+}
+
+/** Runs grouped into printed lines (one baseline), top to bottom, each left to right. */
+export function linesOf(runs) {
+  const items = runs.map((run) => {
+    const r = boundsOf(run);
+    return { run, cy: (r.y + r.b) / 2, left: r.x };
+  });
+  items.sort((a, b) => a.cy - b.cy || a.left - b.left);
+  const lines = [];
+  for (const it of items) {
+    const line = lines.find((l) => Math.abs(l.cy - it.cy) < Math.min(l.size, it.run.size) * 0.45);
+    if (line) line.items.push(it);
+    else lines.push({ cy: it.cy, size: it.run.size, items: [it] });
+  }
+  lines.sort((a, b) => a.cy - b.cy);
+  return lines.map((l) => l.items.sort((a, b) => a.left - b.left).map((it) => it.run));
+}
+
+/**
+ * What the book's content says of a page's texts: its own heading and lines, and its instruction
+ * when the content names one. Only an ordinary page (heading and lines of its own) carries an
+ * instruction; covers and the imprint do not.
+ */
+function ownTexts(page, book) {
+  const content = book.pages?.[String(page)];
+  const ordinary = !!content && Array.isArray(content.lines) && content.kind !== 'imprint';
+  const banners = (book.banners ?? []).filter((b) => b.pages?.includes(page)).map((b) => b.text);
+  const own = new Set([content?.heading, ...(content?.lines ?? []), ...banners].filter(Boolean));
+  return { ordinary, own, instruction: typeof content?.instruction === 'string' ? content.instruction : null };
+}
+
+/**
+ * The parts a page says, from the runs its designer printed: on a page with exercises, the
+ * instruction (a line the designer added to the page's own text, or the content's `instruction`);
+ * then the page's text in reading order; then, each alone, the names under the exercise pictures
+ * (said when tapped, not by the listen control). Page numbers and sequence numbers are printed,
+ * not said: their boxes are returned so the listen control keeps clear of them.
+ */
+export function pageParts(page, runs, { table, book }) {
+  const zoneBoxes = zonesOnPage(table, page).map((z) => z.box);
+  const { ordinary, own, instruction } = ownTexts(page, book);
+  const exercise = ordinary && zoneBoxes.length > 0;
+  const parts = [];
+  const text = [];
+  const labels = [];
+  const printed = [];
+  for (const run of runs) {
+    const words = wordsOfRun(run);
+    // Numbers alone (page numbers, sequence steps) and lines that hold an address are not said;
+    // a run that comes over from the facing page (a banner across the gutter) is said there.
+    if (boundsOf(run).x < -1) continue;
+    if (words.length === 0 || /^[\d\s.]+$/.test(run.text) || holdsAddress(run.text)) {
+      printed.push(run);
+      continue;
+    }
+    if (isZoneLabel(run, zoneBoxes)) labels.push(run);
+    else if (exercise && (run.text === instruction || (!instruction && !isOwnText(run.text, own))))
+      parts.push({ kind: 'instruction', words });
+    else text.push(run);
+  }
+  for (const line of linesOf(text)) parts.push({ kind: 'text', words: line.flatMap(wordsOfRun) });
+  for (const run of labels) parts.push({ kind: 'label', words: wordsOfRun(run) });
+  return {
+    parts,
+    printed: printed.map((run) => {
+      const r = boundsOf(run);
+      return [r.x / PAGE_W, r.y / PAGE_H, (r.r - r.x) / PAGE_W, (r.b - r.y) / PAGE_H];
+    }),
+  };
+}
+
+/** A run of the page's own text: a whole text, or one word of a heading set word by word. */
+function isOwnText(text, own) {
+  const t = text.trim();
+  for (const o of own) if (o === t || o.split(' ').includes(t)) return true;
+  return false;
+}
+
+// ---- speaking ----
+
+/** The text the synthesizer reads, and where each word starts in it. Every part ends a clause. */
+export function speechText(parts) {
+  let text = '';
+  const offsets = [];
+  for (const part of parts) {
+    part.words.forEach((w, i) => {
+      if (i > 0) text += ' ';
+      offsets.push(text.length);
+      text += w.text;
+    });
+    if (!/[.!?…:]$/.test(text)) text += '.';
+    text += ' ';
+  }
+  return { text: text.trimEnd(), offsets };
+}
+
+/** The last loud sample before `to` (20 ms windows, louder than about -40 dBFS), at least `from`. */
+function trimSilence(pcm, from, to, rate) {
+  const win = Math.round(rate * 0.02);
+  const threshold = 0.01 * 32768;
+  for (let end = to; end - win > from; end -= win) {
+    let sum = 0;
+    for (let i = end - win; i < end; i++) sum += pcm[i] * pcm[i];
+    if (Math.sqrt(sum / win) > threshold) return end;
+  }
+  return Math.min(to, from + win);
+}
+
+/**
+ * Each word's start and end sample from the word events: a word starts at its first event; it
+ * ends where the next event begins, with the quiet before that trimmed off. A word that got no
+ * event of its own shares its predecessor's stretch by length.
+ */
+export function wordTimes(offsets, lengths, events, clauses, pcm, rate) {
+  const starts = offsets.map(() => -1);
+  for (const [pos, sample] of events) {
+    const i = offsets.findIndex((o, k) => pos >= o && pos < o + lengths[k]);
+    if (i >= 0 && starts[i] < 0) starts[i] = sample;
+  }
+  for (let i = 0; i < starts.length; i++) {
+    if (starts[i] >= 0) continue;
+    let j = i + 1;
+    while (j < starts.length && starts[j] < 0) j++;
+    const a = i > 0 ? starts[i - 1] : 0;
+    const b = j < starts.length ? starts[j] : pcm.length;
+    starts[i] = Math.round(a + ((b - a) * (i - (i > 0 ? i - 1 : 0))) / (j - i + 1));
+  }
+  const boundaries = [...events.map((e) => e[1]), ...clauses, pcm.length].sort((x, y) => x - y);
+  return starts.map((s, i) => {
+    const next = boundaries.find((b) => b > s) ?? pcm.length;
+    const limit = i + 1 < starts.length && starts[i + 1] > s ? Math.min(next, starts[i + 1]) : next;
+    return [s, trimSilence(pcm, s, limit, rate)];
+  });
+}
+
+/** Whether this machine can speak: python3 and espeak-ng's library with its Turkish voice. */
+export function canSpeak() {
+  const probe = spawnSync('python3', [HELPER, '/dev/null'], {
+    input: JSON.stringify({ ...VOICE, text: 'a' }),
+    encoding: 'utf8',
+  });
+  return probe.status === 0;
+}
+
+function speak(text) {
+  const dir = mkdtempSync(join(tmpdir(), 'narration-'));
+  try {
+    const raw = join(dir, 'speech.raw');
+    const r = spawnSync('python3', [HELPER, raw], {
+      input: JSON.stringify({ ...VOICE, text }),
+      encoding: 'utf8',
+      maxBuffer: 1 << 26,
+    });
+    if (r.status !== 0) throw new Error(`espeak-ng: ${r.stderr}`);
+    const out = JSON.parse(r.stdout);
+    const bytes = readFileSync(raw);
+    const pcm = new Int16Array(bytes.buffer, bytes.byteOffset, bytes.length / 2);
+    return { ...out, pcm: Int16Array.from(pcm) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The page's audio (lead quiet, speech, peak at -1 dB) as MP3. */
+function encodeSpeech(pcm, rate) {
+  const lead = Math.round(LEAD_S * rate);
+  let peak = 1;
+  for (const v of pcm) peak = Math.max(peak, Math.abs(v));
+  const gain = (0.89 * 32767) / peak;
+  const out = Buffer.alloc((lead + pcm.length + Math.round(0.2 * rate)) * 2);
+  for (let i = 0; i < pcm.length; i++) out.writeInt16LE(Math.round(pcm[i] * gain), (lead + i) * 2);
+  return ffmpeg(
+    [
+      ...['-f', 's16le', '-ar', String(rate), '-ac', '1', '-i', 'pipe:0'],
+      ...['-fflags', '+bitexact', '-flags:a', '+bitexact', '-map_metadata', '-1'],
+      ...['-c:a', 'libmp3lame', '-b:a', BITRATE, '-id3v2_version', '0', '-write_xing', '0', '-f', 'mp3', 'pipe:1'],
+    ],
+    out,
+  );
+}
+
+const r3 = (v) => Math.round(v * 1000) / 1000;
+const r4 = (v) => Math.round(v * 10000) / 10000;
+
+/** The classic script that hands page `page`'s narration to the book. */
+export function narrationScript(page, record) {
+  const box = (b) => `[${b.map(r4).join(', ')}]`;
+  const parts = record.parts.map((p) => {
+    const words = p.words.map(
+      (w) =>
+        `\n      { w: ${JSON.stringify(w.text)}, s: ${r3(w.start)}, e: ${r3(w.end)}${w.box ? `, b: ${box(w.box)}` : ''} }`,
+    );
+    return `\n    { kind: ${JSON.stringify(p.kind)}, words: [${words.join(',')}\n    ] }`;
+  });
+  const printed = (record.printed ?? []).map(box).join(', ');
+  return (
+    `var narrationForPages = narrationForPages || {};\n` +
+    `narrationForPages[${page}] = {\n  page: ${page},\n  audio: ${JSON.stringify(record.audio)},\n` +
+    `  parts: [${parts.join(',')}\n  ],\n  printed: [${printed}]\n};\n`
+  );
+}
+
+/** Speaks one page: its record (times in seconds of the audio) and its MP3. */
+export function narratePage(page, laid) {
+  const { text, offsets } = speechText(laid.parts);
+  const words = laid.parts.flatMap((p) => p.words);
+  const spoken = speak(text);
+  const times = wordTimes(
+    offsets,
+    words.map((w) => w.text.length),
+    spoken.words,
+    spoken.clauses,
+    spoken.pcm,
+    spoken.rate,
+  );
+  const offset = LEAD_S + ENCODER_DELAY / spoken.rate;
+  let k = 0;
+  const parts = laid.parts.map((p) => ({
+    kind: p.kind,
+    words: p.words.map((w) => {
+      const [s, e] = times[k++];
+      return { text: w.text, start: offset + s / spoken.rate, end: offset + e / spoken.rate, box: w.box };
+    }),
+  }));
+  return {
+    record: { page, audio: `narration/sayfa${page}.mp3`, parts, printed: laid.printed },
+    mp3: encodeSpeech(spoken.pcm, spoken.rate),
+  };
+}
+
+/**
+ * Writes the narration of every page that prints words. `runsOf` maps page numbers to the runs
+ * the page designer printed; `write(rel, data)` stores a file of the package.
+ */
+export function writeNarration({ root, book, table, runsOf, pageCount, write, log = console.log }) {
+  if (!canSpeak()) {
+    log('narration: espeak-ng (read through python3) is not available; the committed narration stays');
+    return;
+  }
+  rmSync(join(root, 'mobile/narration'), { recursive: true, force: true });
+  const js = join(root, 'mobile/js');
+  if (existsSync(js)) for (const f of readdirSync(js)) if (DATA_FILE.test(f)) rmSync(join(js, f));
+  for (let page = 1; page <= pageCount; page++) {
+    const laid = pageParts(page, runsOf[page] ?? [], { table, book });
+    if (laid.parts.length === 0) continue;
+    const { record, mp3 } = narratePage(page, laid);
+    write(record.audio.replace(/^/, 'mobile/'), mp3);
+    write(`mobile/js/narration[${page}].js`, narrationScript(page, record));
+  }
+}
