@@ -38,7 +38,8 @@ export function zonesById(table) {
   const byId = new Map();
   for (const [page, list] of Object.entries(table || {})) {
     if (!Array.isArray(list)) continue;
-    for (const zone of list) if (zone && typeof zone === 'object' && typeof zone.id === 'string') byId.set(zone.id, { ...zone, page });
+    for (const zone of list)
+      if (zone && typeof zone === 'object' && typeof zone.id === 'string') byId.set(zone.id, { ...zone, page });
   }
   return byId;
 }
@@ -70,9 +71,11 @@ export function answerFault(key, value, byId) {
     }
     case 'sudoku': {
       // one button per option, else maxNumber buttons (9 when unset); letter cells hold a, b, c …
-      const count = Array.isArray(zone.options) && zone.options.length ? zone.options.length : Number(zone.maxNumber) || 9;
+      const count =
+        Array.isArray(zone.options) && zone.options.length ? zone.options.length : Number(zone.maxNumber) || 9;
       const n = zone.sudokuType === 'alpha' && typeof value === 'string' ? value.charCodeAt(0) - 96 : value;
-      const ok = (zone.sudokuType === 'alpha') === (typeof value === 'string') && Number.isInteger(n) && n >= 1 && n <= count;
+      const ok =
+        (zone.sudokuType === 'alpha') === (typeof value === 'string') && Number.isInteger(n) && n >= 1 && n <= count;
       return ok && (typeof value !== 'string' || value.length === 1) ? null : `sudoku ${key} = ${show}`;
     }
     case 'match_point': {

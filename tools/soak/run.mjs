@@ -32,7 +32,8 @@ const BOUND = { elements: 40, listeners: 40, heapBytes: 4 * 1024 * 1024, heapSha
 function chromiumPath() {
   if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
   for (const dir of (process.env.PATH || '').split(delimiter)) {
-    for (const n of ['chromium', 'chromium-browser', 'google-chrome']) if (existsSync(join(dir, n))) return join(dir, n);
+    for (const n of ['chromium', 'chromium-browser', 'google-chrome'])
+      if (existsSync(join(dir, n))) return join(dir, n);
   }
   return '/usr/bin/chromium';
 }
@@ -53,7 +54,12 @@ const server = spawn(process.execPath, [join(root, 'tools', 'serve.mjs'), '--por
 });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
 });
 const context = await browser.newContext({
   viewport: BASE,
@@ -101,7 +107,10 @@ async function path(points, stepMs = 16) {
   await touch('touchEnd', []);
 }
 function line(from, to, n) {
-  return Array.from({ length: n + 1 }, (_, i) => ({ x: from.x + ((to.x - from.x) * i) / n, y: from.y + ((to.y - from.y) * i) / n }));
+  return Array.from({ length: n + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / n,
+    y: from.y + ((to.y - from.y) * i) / n,
+  }));
 }
 function wobble(from, n) {
   const pts = [from];
@@ -114,13 +123,18 @@ function wobble(from, n) {
   return pts;
 }
 const centre = (r) => ({ x: r.x + r.w / 2, y: r.y + r.h / 2 });
-const inside = (r, margin = 4) => ({ x: r.x + margin + rng.next() * (r.w - 2 * margin), y: r.y + margin + rng.next() * (r.h - 2 * margin) });
+const inside = (r, margin = 4) => ({
+  x: r.x + margin + rng.next() * (r.w - 2 * margin),
+  y: r.y + margin + rng.next() * (r.h - 2 * margin),
+});
 async function rectOf(selector) {
   return page.evaluate((sel) => {
     const el = document.querySelector(sel);
     if (!el) return null;
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight ? { x: r.left, y: r.top, w: r.width, h: r.height } : null;
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
+      ? { x: r.left, y: r.top, w: r.width, h: r.height }
+      : null;
   }, selector);
 }
 async function tapSelector(selector) {
@@ -233,10 +247,16 @@ const actions = {
     if (!now.paintMode || !now.book) return;
     if (rng.chance(0.3)) {
       const colours = await page.evaluate(() => document.querySelectorAll('#color-palette .paint-tool').length);
-      if (colours && (await state()).toolbarOpen) await tapSelector(`#color-palette .paint-tool:nth-child(${rng.int(1, colours)})`);
+      if (colours && (await state()).toolbarOpen)
+        await tapSelector(`#color-palette .paint-tool:nth-child(${rng.int(1, colours)})`);
     }
     const book = now.book;
-    const visible = { x: Math.max(0, book.x), y: Math.max(45, book.y), w: Math.min(book.w, BASE.width - 90), h: Math.min(book.h, BASE.height - 100) };
+    const visible = {
+      x: Math.max(0, book.x),
+      y: Math.max(45, book.y),
+      w: Math.min(book.w, BASE.width - 90),
+      h: Math.min(book.h, BASE.height - 100),
+    };
     const before = await fingerprint();
     await path(wobble(inside(visible, 10), rng.int(4, 14)), 12);
     count('stroke');
@@ -367,7 +387,8 @@ const WEIGHTS = {
 async function goHome() {
   await page.setViewportSize(BASE);
   await page.evaluate(() => {
-    if (document.documentElement.classList.contains('book-zoomed')) document.querySelector('.book-bar-btn[title="Küçült"]')?.click();
+    if (document.documentElement.classList.contains('book-zoomed'))
+      document.querySelector('.book-bar-btn[title="Küçült"]')?.click();
   });
   await sleep(400);
   if (await tapSelector('#video-modal-overlay .video-modal-close')) await sleep(200);
@@ -426,10 +447,6 @@ try {
     const after = await settle(before);
     steps++;
     note(`${name} ${before.key}→${after.key}${after.paintMode ? ' paint' : ''}`);
-    if (process.env.SOAK_DEBUG) {
-      console.log(steps, name, before.key, '→', after.key, after.paintMode, after.toolbarOpen, after.popup, after.zones.length, await page.evaluate(() => JSON.stringify(window.interactionState || {})));
-      if (steps % 10 === 0) await page.screenshot({ path: `/tmp/hp/soak-${steps}.png` });
-    }
     if (after.key !== before.key) {
       pageChanges++;
       await verifySpreadIfBase(after.key);
@@ -489,11 +506,21 @@ try {
   }
 
   const mib = (b) => `${(b / 1048576).toFixed(2)} MiB`;
-  console.log(`soak: seed ${seed}, ${seconds} s, ${steps} actions, ${pageChanges} page changes, ${drawn.length} spreads drawn`);
-  console.log(`  actions: ${Object.entries(tally).map(([k, v]) => `${k} ${v}`).join(', ')}`);
-  console.log(`  after the warm-up (${WARM_UP_S} s): ${baseline.elements} elements, ${baseline.listeners} listeners, heap ${mib(baseline.heap)}`);
+  console.log(
+    `soak: seed ${seed}, ${seconds} s, ${steps} actions, ${pageChanges} page changes, ${drawn.length} spreads drawn`,
+  );
+  console.log(
+    `  actions: ${Object.entries(tally)
+      .map(([k, v]) => `${k} ${v}`)
+      .join(', ')}`,
+  );
+  console.log(
+    `  after the warm-up (${WARM_UP_S} s): ${baseline.elements} elements, ${baseline.listeners} listeners, heap ${mib(baseline.heap)}`,
+  );
   console.log(`  at the end: ${end.elements} elements, ${end.listeners} listeners, heap ${mib(end.heap)}`);
-  console.log(`  answers: ${Object.keys(answers).length}; console errors: ${consoleErrors.length}; navigations: ${navigations}`);
+  console.log(
+    `  answers: ${Object.keys(answers).length}; console errors: ${consoleErrors.length}; navigations: ${navigations}`,
+  );
   const checks = ['errors', 'navigation', 'counts', 'drawings', 'answers', 'soak'];
   result = { passed: 0, failed: 0, figures: { steps, pageChanges, drawn: drawn.length, baseline, end, tally } };
   for (const c of checks) {
