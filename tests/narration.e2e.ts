@@ -36,6 +36,12 @@ function runsOf(n: number): { w: string; p: number[] }[] {
   return context.positionForPages![n].positions;
 }
 
+/** The longest word the page reads aloud (not a picture's name), an easy target for a finger. */
+function longestWord(data: PageData): Word {
+  const words = data.parts.filter((p) => p.kind !== 'label').flatMap((p) => p.words);
+  return words.reduce((a, b) => (b.b![2] > a.b![2] ? b : a));
+}
+
 const listen = (page: Page) => page.locator('#narration-listen');
 
 interface Sample {
@@ -95,17 +101,28 @@ test.describe('desktop with a mouse', () => {
     await expect(listen(page)).toHaveAttribute('aria-pressed', 'false');
     const left = narrationOf(4);
     const right = narrationOf(5);
-    const instruction = left.parts.find((p) => p.kind === 'instruction')!;
-    const again = right.parts.find((p) => p.kind === 'instruction')!;
-    expect(again.words.map((w) => w.w)).toEqual(instruction.words.map((w) => w.w));
+    // Instructions of both pages first (one printed on both is read once), then each page's text.
+    const said = (p: Part) => p.words.map((w) => w.w).join(' ');
+    const leftInstructions = left.parts.filter((p) => p.kind === 'instruction');
+    const rightInstructions = right.parts
+      .filter((p) => p.kind === 'instruction')
+      .filter((p) => !leftInstructions.some((q) => said(q) === said(p)));
+    expect(leftInstructions.length).toBeGreaterThan(0);
+    const of = (parts: Part[], data: PageData, frame: number) =>
+      parts.flatMap((p) => p.words.map((word) => ({ word, page: data, frame })));
     const expected: { word: Word; page: PageData; frame: number }[] = [
-      ...instruction.words.map((word) => ({ word, page: left, frame: 0 })),
-      ...left.parts
-        .filter((p) => p.kind === 'text')
-        .flatMap((p) => p.words.map((word) => ({ word, page: left, frame: 0 }))),
-      ...right.parts
-        .filter((p) => p.kind === 'text')
-        .flatMap((p) => p.words.map((word) => ({ word, page: right, frame: 0.5 }))),
+      ...of(leftInstructions, left, 0),
+      ...of(rightInstructions, right, 0.5),
+      ...of(
+        left.parts.filter((p) => p.kind === 'text'),
+        left,
+        0,
+      ),
+      ...of(
+        right.parts.filter((p) => p.kind === 'text'),
+        right,
+        0.5,
+      ),
     ];
 
     await startSampling(page);
@@ -198,8 +215,7 @@ test.describe('desktop with a mouse', () => {
   }) => {
     await openBook(page, '#p=4');
     const right = narrationOf(5);
-    const text = right.parts.filter((p) => p.kind === 'text');
-    const word = text[text.length - 1].words[0];
+    const word = longestWord(right);
     await startSampling(page);
     const layer = await page.locator('#narration-layer').boundingBox();
     const b = viewportBox(word, 0.5, { left: layer!.x, top: layer!.y, width: layer!.width, height: layer!.height });
@@ -305,8 +321,7 @@ test.describe('phone app, touch', () => {
     for (const z of zones) expect(apart(z)).toBe(true);
     for (const w of printed) expect(apart(w)).toBe(true);
 
-    const text = narrationOf(5).parts.filter((p) => p.kind === 'text');
-    const word = text[text.length - 1].words[1];
+    const word = longestWord(narrationOf(5));
     const b = viewportBox(word, 0.5, L);
     const at = { x: (b.left + b.right) / 2, y: (b.top + b.bottom) / 2 };
     await startSampling(page);

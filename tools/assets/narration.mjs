@@ -122,46 +122,87 @@ export function linesOf(runs) {
 }
 
 /**
- * What the book's content says of a page's texts: its own heading and lines, and its instruction
- * when the content names one. Only an ordinary page (heading and lines of its own) carries an
- * instruction; covers and the imprint do not.
+ * What the book's content says of a page's texts. An activity page (book.activities) names its
+ * instruction lines, its prompts, its heading and its pictures' names. An ordinary page names its
+ * heading and lines; on one with exercises the line its designer adds is the instruction. Covers
+ * and the imprint name nothing: all their words are text.
  */
-function ownTexts(page, book) {
+function rolesOf(page, book, hasZones) {
+  const activity = book.activities?.[String(page)];
+  const names = new Set((activity?.items ?? []).map((it) => it.label).filter(Boolean));
+  if (activity && (activity.heading || activity.lines?.length)) {
+    return {
+      instructions: [...(activity.lines ?? []), ...(activity.texts ?? []).map((t) => t.text)].filter(Boolean),
+      names,
+      own: new Set([activity.heading].filter(Boolean)),
+      addsInstruction: false,
+    };
+  }
   const content = book.pages?.[String(page)];
   const ordinary = !!content && Array.isArray(content.lines) && content.kind !== 'imprint';
   const banners = (book.banners ?? []).filter((b) => b.pages?.includes(page)).map((b) => b.text);
-  const own = new Set([content?.heading, ...(content?.lines ?? []), ...banners].filter(Boolean));
-  return { ordinary, own, instruction: typeof content?.instruction === 'string' ? content.instruction : null };
+  return {
+    instructions: typeof content?.instruction === 'string' ? [content.instruction] : [],
+    names,
+    own: new Set([content?.heading, ...(content?.lines ?? []), ...banners].filter(Boolean)),
+    addsInstruction: ordinary && hasZones && typeof content?.instruction !== 'string',
+  };
+}
+
+/** A run of the page's own text: a whole text, or one word of a heading set word by word. */
+function isOwnText(text, own) {
+  const t = text.trim();
+  for (const o of own) if (o === t || o.split(' ').includes(t)) return true;
+  return false;
+}
+
+/** A mark of one or two letters or digits, maybe with signs around it ("b", "12", "= 8"). */
+const SHORT_MARK = /^[^\p{L}\p{N}]*[\p{L}\p{N}]{1,2}[^\p{L}\p{N}]*$/u;
+
+/** Whether a printed line goes on in the next one (it ends in no sentence mark). */
+function runsOn(words) {
+  return !/[.!?…:;]$/.test(words[words.length - 1].text);
 }
 
 /**
- * The parts a page says, from the runs its designer printed: on a page with exercises, the
- * instruction (a line the designer added to the page's own text, or the content's `instruction`);
- * then the page's text in reading order; then, each alone, the names under the exercise pictures
- * (said when tapped, not by the listen control). Page numbers and sequence numbers are printed,
- * not said: their boxes are returned so the listen control keeps clear of them.
+ * The parts a page says, from the runs its designer printed: first its instructions (in the
+ * order the content lists them, each a part), then its text line by line in reading order, then,
+ * each alone, the names of its pictures and other single marks (a sudoku's printed letters, page
+ * and step numbers), which are said when tapped and not by the listen control. Lines that hold a
+ * web or mail address are printed, not said; their boxes are returned so the listen control keeps
+ * clear of them.
  */
 export function pageParts(page, runs, { table, book }) {
   const zoneBoxes = zonesOnPage(table, page).map((z) => z.box);
-  const { ordinary, own, instruction } = ownTexts(page, book);
-  const exercise = ordinary && zoneBoxes.length > 0;
-  const parts = [];
+  const roles = rolesOf(page, book, zoneBoxes.length > 0);
+  const instructions = roles.instructions.map(() => []);
+  const added = [];
   const text = [];
   const labels = [];
   const printed = [];
   for (const run of runs) {
-    const words = wordsOfRun(run);
-    // Numbers alone (page numbers, sequence steps) and lines that hold an address are not said;
-    // a run that comes over from the facing page (a banner across the gutter) is said there.
+    // A run that comes over from the facing page (a banner across the gutter) is said there.
     if (boundsOf(run).x < -1) continue;
-    if (words.length === 0 || /^[\d\s.]+$/.test(run.text) || holdsAddress(run.text)) {
+    const words = wordsOfRun(run);
+    if (words.length === 0 || holdsAddress(run.text)) {
       printed.push(run);
       continue;
     }
-    if (isZoneLabel(run, zoneBoxes)) labels.push(run);
-    else if (exercise && (run.text === instruction || (!instruction && !isOwnText(run.text, own))))
-      parts.push({ kind: 'instruction', words });
+    const t = run.text.trim();
+    const listed = roles.instructions.indexOf(t);
+    if (listed >= 0) instructions[listed].push(run);
+    else if (roles.names.has(t) || isZoneLabel(run, zoneBoxes) || SHORT_MARK.test(t)) labels.push(run);
+    else if (roles.addsInstruction && !isOwnText(t, roles.own)) added.push(run);
     else text.push(run);
+  }
+  const parts = [];
+  for (const runsOfLine of [...instructions, ...added.map((r) => [r])]) {
+    if (runsOfLine.length === 0) continue;
+    const words = runsOfLine.flatMap(wordsOfRun);
+    // An instruction printed over two lines is one sentence.
+    const last = parts[parts.length - 1];
+    if (last && runsOn(last.words)) last.words.push(...words);
+    else parts.push({ kind: 'instruction', words });
   }
   for (const line of linesOf(text)) parts.push({ kind: 'text', words: line.flatMap(wordsOfRun) });
   for (const run of labels) parts.push({ kind: 'label', words: wordsOfRun(run) });
@@ -172,13 +213,6 @@ export function pageParts(page, runs, { table, book }) {
       return [r.x / PAGE_W, r.y / PAGE_H, (r.r - r.x) / PAGE_W, (r.b - r.y) / PAGE_H];
     }),
   };
-}
-
-/** A run of the page's own text: a whole text, or one word of a heading set word by word. */
-function isOwnText(text, own) {
-  const t = text.trim();
-  for (const o of own) if (o === t || o.split(' ').includes(t)) return true;
-  return false;
 }
 
 // ---- speaking ----
