@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ffmpeg } from './audio.mjs';
 import { measure } from './lib/text.mjs';
+import { narrationScript } from '../narration/script.mjs';
 import { PAGE_H, PAGE_W, zonesOnPage } from './zones.mjs';
 
 export const VOICE = { voice: 'tr+f3', rate: 135, pitch: 58 };
@@ -315,27 +316,6 @@ function encodeSpeech(pcm, rate) {
       ...['-c:a', 'libmp3lame', '-b:a', BITRATE, '-id3v2_version', '0', '-write_xing', '0', '-f', 'mp3', 'pipe:1'],
     ],
     out,
-  );
-}
-
-const r3 = (v) => Math.round(v * 1000) / 1000;
-const r4 = (v) => Math.round(v * 10000) / 10000;
-
-/** The classic script that hands page `page`'s narration to the book. */
-export function narrationScript(page, record) {
-  const box = (b) => `[${b.map(r4).join(', ')}]`;
-  const parts = record.parts.map((p) => {
-    const words = p.words.map(
-      (w) =>
-        `\n      { w: ${JSON.stringify(w.text)}, s: ${r3(w.start)}, e: ${r3(w.end)}${w.box ? `, b: ${box(w.box)}` : ''} }`,
-    );
-    return `\n    { kind: ${JSON.stringify(p.kind)}, words: [${words.join(',')}\n    ] }`;
-  });
-  const printed = (record.printed ?? []).map(box).join(', ');
-  return (
-    `var narrationForPages = narrationForPages || {};\n` +
-    `narrationForPages[${page}] = {\n  page: ${page},\n  audio: ${JSON.stringify(record.audio)},\n` +
-    `  parts: [${parts.join(',')}\n  ],\n  printed: [${printed}]\n};\n`
   );
 }
 
