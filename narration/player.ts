@@ -40,7 +40,7 @@ export function createPlayer(view: PlayerView): Player {
   // The element is looked up once a reading, not once a frame.
   let element: HTMLAudioElement | null = null;
   const audio = (): HTMLAudioElement => {
-    if (!element || !element.isConnected) element = narrationAudio();
+    if (!element?.isConnected) element = narrationAudio();
     return element;
   };
 

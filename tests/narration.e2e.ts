@@ -236,6 +236,78 @@ test.describe('desktop with a mouse', () => {
     await expectShown(page, [6, 7]);
   });
 
+  test('the layer follows the book like the zones: resize and zoom; the light stays on its word', async ({ page }) => {
+    await openBook(page, '#p=4');
+    await listen(page).click();
+    await expect(page.locator('.narration-word')).toBeVisible();
+    const boxes = () =>
+      page.evaluate(() => {
+        const r = (id: string) => document.getElementById(id)!.getBoundingClientRect().toJSON();
+        return { layer: r('narration-layer'), overlay: r('page-target-overlay') };
+      });
+    const same = async () => {
+      await expect
+        .poll(async () => {
+          const { layer, overlay } = await boxes();
+          return ['x', 'y', 'width', 'height'].every((k) => Math.abs(layer[k] - overlay[k]) < 0.5) && layer.width > 0;
+        })
+        .toBe(true);
+    };
+    await same();
+    await page.setViewportSize({ width: 1000, height: 700 });
+    await same();
+    await page.keyboard.press('+');
+    await page.waitForTimeout(600);
+    await same();
+    const zoomed = await boxes();
+    expect(zoomed.layer.width).toBeGreaterThan(1000);
+    // The light, placed in percent of the layer, lies on the word it lights (in the layer's scale).
+    const lit = await page
+      .locator('.narration-word')
+      .evaluate((el: HTMLElement) => el.getBoundingClientRect().toJSON());
+    expect(lit.x).toBeGreaterThanOrEqual(zoomed.layer.x);
+    expect(lit.x + lit.width).toBeLessThanOrEqual(zoomed.layer.x + zoomed.layer.width);
+  });
+
+  test('a press on a printed name a zone covers works the zone and says nothing', async ({ page }) => {
+    await openBook(page, '#p=8');
+    await startSampling(page);
+    const layer = (await page.locator('#narration-layer').boundingBox())!;
+    const L = { left: layer.x, top: layer.y, width: layer.width, height: layer.height };
+    const zones = await page
+      .locator('.interaction-zone[data-type="true"], .interaction-zone[data-type="false"]')
+      .evaluateAll((els) =>
+        els.map((e) => ({ id: (e as HTMLElement).dataset.id!, r: e.getBoundingClientRect().toJSON() })),
+      );
+    const covered = narrationOf(8)
+      .parts.filter((p) => p.kind === 'label')
+      .flatMap((p) => p.words)
+      .map((w) => {
+        const b = viewportBox(w, 0, L);
+        const at = { x: (b.left + b.right) / 2, y: (b.top + b.bottom) / 2 };
+        const zone = zones.find((z) => at.x > z.r.left && at.x < z.r.right && at.y > z.r.top && at.y < z.r.bottom);
+        return zone ? { at, zone } : null;
+      })
+      .find((hit) => hit !== null);
+    expect(covered, 'a name printed inside an answer zone').toBeTruthy();
+    await page.mouse.click(covered!.at.x, covered!.at.y);
+    await expect
+      .poll(() => page.evaluate((id) => window.interactionState?.[id] ?? null, covered!.zone.id))
+      .not.toBeNull();
+    await page.waitForTimeout(400);
+    expect((await samples(page)).some((s) => !s.paused)).toBe(false);
+    await expectShown(page, [8, 9]);
+  });
+
+  test('a page reset from the toolbar ends the reading', async ({ page }) => {
+    await openBook(page, '#p=4');
+    await listen(page).click();
+    await expect(page.locator('.narration-word')).toBeVisible();
+    await page.locator('#painting-toolbar [title="Sayfayı sıfırla"]').evaluate((el: HTMLElement) => el.click());
+    await expect(page.locator('#narration-audio')).toHaveJSProperty('paused', true);
+    await expect(listen(page)).toHaveAttribute('aria-pressed', 'false');
+  });
+
   test('it follows the mute and the volume of the painting toolbar', async ({ page }) => {
     await openBook(page, '#p=4');
     await page.locator('.volume-slider').evaluate((el: HTMLInputElement) => {

@@ -50,7 +50,7 @@ function main() {
     timed = overlay.words;
     if (!audio && overlay.audio) audio = resolve(dirname(o.smil), overlay.audio);
   }
-  if (!audio) throw new Error('--audio <recording>: the narrator\'s recording of the page');
+  if (!audio) throw new Error("--audio <recording>: the narrator's recording of the page");
   if (!existsSync(audio)) throw new Error(`--audio: the recording ${audio} is not there`);
   const ext = extname(audio).toLowerCase();
   if (!AUDIO_TYPES.has(ext))

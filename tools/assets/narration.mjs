@@ -248,14 +248,19 @@ function trimSilence(pcm, from, to, rate) {
 
 /**
  * Each word's start and end sample from the word events: a word starts at its first event; it
- * ends where the next event begins, with the quiet before that trimmed off. A word that got no
- * event of its own shares its predecessor's stretch by length.
+ * ends where the next word, pause or clause begins, with the quiet before that trimmed off. A
+ * word that got no event of its own shares its neighbours' stretch.
  */
 export function wordTimes(offsets, lengths, events, clauses, pcm, rate) {
+  const wordAt = (pos) => offsets.findIndex((o, k) => pos >= o && pos < o + lengths[k]);
   const starts = offsets.map(() => -1);
+  // Events between words (punctuation, pauses) end the word before them; events inside a word
+  // (a word the synthesizer reads in two pieces) do not.
+  const between = [];
   for (const [pos, sample] of events) {
-    const i = offsets.findIndex((o, k) => pos >= o && pos < o + lengths[k]);
-    if (i >= 0 && starts[i] < 0) starts[i] = sample;
+    const i = wordAt(pos);
+    if (i < 0) between.push(sample);
+    else if (starts[i] < 0) starts[i] = sample;
   }
   for (let i = 0; i < starts.length; i++) {
     if (starts[i] >= 0) continue;
@@ -265,11 +270,10 @@ export function wordTimes(offsets, lengths, events, clauses, pcm, rate) {
     const b = j < starts.length ? starts[j] : pcm.length;
     starts[i] = Math.round(a + ((b - a) * (i - (i > 0 ? i - 1 : 0))) / (j - i + 1));
   }
-  const boundaries = [...events.map((e) => e[1]), ...clauses, pcm.length].sort((x, y) => x - y);
-  return starts.map((s, i) => {
+  const boundaries = [...between, ...clauses, ...starts, pcm.length].sort((x, y) => x - y);
+  return starts.map((s) => {
     const next = boundaries.find((b) => b > s) ?? pcm.length;
-    const limit = i + 1 < starts.length && starts[i + 1] > s ? Math.min(next, starts[i + 1]) : next;
-    return [s, trimSilence(pcm, s, limit, rate)];
+    return [s, trimSilence(pcm, s, next, rate)];
   });
 }
 
