@@ -214,6 +214,7 @@ test.describe('desktop with a mouse', () => {
     page,
   }) => {
     await openBook(page, '#p=4');
+    await expect(listen(page)).toBeVisible();
     const right = narrationOf(5);
     const word = longestWord(right);
     await startSampling(page);
@@ -271,6 +272,7 @@ test.describe('desktop with a mouse', () => {
 
   test('a press on a printed name a zone covers works the zone and says nothing', async ({ page }) => {
     await openBook(page, '#p=8');
+    await expect(listen(page)).toBeVisible();
     await startSampling(page);
     const layer = (await page.locator('#narration-layer').boundingBox())!;
     const L = { left: layer.x, top: layer.y, width: layer.width, height: layer.height };
