@@ -38,6 +38,10 @@ describe('choice rules', () => {
     [{}, { val: 'v' }, 'dogru.mp3'],
     [{}, { val: 'x' }, 'yanlis.mp3'],
     [{}, { val: 'kedi', img: 'kedi.png' }, null],
+    // only the right option is accepted, so an accepted cross or picture is right
+    [{ requireCorrect: true, correctAnswer: 'x' }, { val: 'x' }, 'dogru.mp3'],
+    [{ requireCorrect: true, correctAnswer: 'kedi' }, { val: 'kedi', img: 'kedi.png' }, 'dogru.mp3'],
+    [{ requireCorrect: true, correctAnswer: 'x' }, { val: 'x', sound: 'miyav.mp3' }, 'miyav.mp3'],
   ])('zone %o, option %o sounds %s', (zone, option, sound) => {
     expect(pickSound(zone, option)).toBe(sound);
   });

@@ -26,10 +26,14 @@ export function pickAnswer(option: ChoiceOption): string | undefined {
   return option.color || option.val;
 }
 
-/** The zone's sound, the option's, then "dogru.mp3" for a tick or a colour, "yanlis.mp3" for a cross. */
-export function pickSound(zone: Pick<ZoneRecord, 'sound'>, option: ChoiceOption): string | null {
+/**
+ * The zone's sound, the option's, then "dogru.mp3" for a tick or a colour, "yanlis.mp3" for a cross.
+ * Where only the correct option is accepted, an accepted pick is right, whatever its mark: it sounds right.
+ */
+export function pickSound(zone: Pick<ChoiceZone, 'sound' | 'requireCorrect'>, option: ChoiceOption): string | null {
   if (zone.sound) return zone.sound;
   if (option.sound) return option.sound;
+  if (zone.requireCorrect) return SOUND.right;
   if (option.val === 'v' || option.color) return SOUND.right;
   if (option.val === 'x') return SOUND.wrong;
   return null;

@@ -1,8 +1,10 @@
 // The tap detector of picture zones. Picture zones let every press through to the book, so a
 // swipe across one turns the page; a short tap inside one toggles its picture.
+import { claimRelease, isPrimaryPress } from '../common/claim';
+import { boxContains, isTap, type PressRecord } from '../common/tapRules';
 import { installStyle } from '../runtime/dom';
+import { bookTurning } from '../runtime/pressClaims';
 import { overlayLayer } from '../runtime/state';
-import { boxContains, isTap, type PressRecord } from './tapRules';
 
 type PictureZone = HTMLElement & {
   _toggleImage?: (event: { preventDefault(): void; stopPropagation(): void }) => void;
@@ -18,7 +20,8 @@ let installed = false;
 
 function onPress(event: PointerEvent): void {
   const target = event.target instanceof Element ? event.target : null;
-  if (!event.isPrimary || target?.closest(BLOCKED)) {
+  // A second finger or another mouse button than the main one is no tap on a picture.
+  if (!isPrimaryPress(event) || target?.closest(BLOCKED)) {
     press = null;
     return;
   }
@@ -29,13 +32,15 @@ function onRelease(event: PointerEvent): void {
   const p = press;
   if (!p) return;
   press = null;
-  if (document.body.classList.contains('paint-mode-active')) return;
+  if (document.body.classList.contains('paint-mode-active') || bookTurning()) return;
   if (!isTap(p, event.clientX, event.clientY, Date.now())) return;
   const overlay = overlayLayer();
   if (!overlay) return;
   for (const zone of Array.from(overlay.querySelectorAll<PictureZone>('.image-modal-passthrough'))) {
     if (!boxContains(zone.getBoundingClientRect(), event.clientX, event.clientY)) continue;
     if (typeof zone._toggleImage === 'function') {
+      // The tap is the picture's: the engine, which saw the press, does not turn the page for it.
+      claimRelease(event);
       zone._toggleImage({ preventDefault() {}, stopPropagation() {} });
     }
     return;

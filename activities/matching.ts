@@ -1,6 +1,7 @@
 // Line matching: a drag from a match point draws a line; a drop on a partner of the same pair
 // joins the two in the answer store. The lines are a picture of the store, redrawn from it by
 // restoreMatchLines after every render.
+import { isPrimaryPress } from '../common/claim';
 import { answerStore, getAnswer, hasAnswer } from '../runtime/answers';
 import { SOUND } from '../runtime/theme';
 import { VIBRATION, playSound, triggerConfetti, triggerScreenShake, vibrate } from '../runtime/feedback';
@@ -71,6 +72,8 @@ function resetDrag(): void {
 }
 
 export function handleMatchStart(event: PointerEvent, zone: MatchPointZone, el: HTMLElement): void {
+  // Only the main mouse button (or a finger or pen) starts a line.
+  if (!isPrimaryPress(event)) return;
   event.preventDefault();
   event.stopPropagation();
   // One drag at a time: a second finger on another point is ignored until the first lets go.

@@ -2,7 +2,7 @@
 // a new window.
 import { LAYER, level } from '../runtime/layers';
 import { installStyle, makeElement } from '../runtime/dom';
-import { removeExistingPopups } from './popupRegistry';
+import { onPopupClosed, removeExistingPopups } from './popupRegistry';
 import { searchQuery, searchResultsUrl } from './searchQuery';
 
 const ANIM_STYLE_ID = 'popup-anim-style';
@@ -126,6 +126,15 @@ export function showGoogleSearchPopup(): void {
       removeExistingPopups();
     }
   });
+
+  // Escape closes the dialog wherever the focus is, as it does in its field.
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    removeExistingPopups();
+  };
+  window.addEventListener('keydown', onKey);
+  onPopupClosed(dialog, () => window.removeEventListener('keydown', onKey));
 
   document.body.append(background, dialog);
   setTimeout(() => field.focus(), 100);

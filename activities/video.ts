@@ -102,6 +102,7 @@ export function openVideoModal(url: string): void {
         // nothing to pause
       }
     }
+    window.removeEventListener('keydown', onKey, true);
     viewer.style.opacity = '0';
     player.style.transition = 'transform 0.3s ease';
     player.style.transform = 'scale(0.9)';
@@ -114,6 +115,18 @@ export function openVideoModal(url: string): void {
   viewer.addEventListener('click', (event) => {
     if (event.target === viewer || event.target === wrapper) close();
   });
+
+  // Escape closes the viewer; the keys it claims meanwhile never turn the book behind it.
+  const onKey = (event: KeyboardEvent): void => {
+    if (!viewer.isConnected) {
+      window.removeEventListener('keydown', onKey, true);
+      return;
+    }
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    close();
+  };
+  window.addEventListener('keydown', onKey, true);
 
   viewer.append(wrapper, closeSign);
   document.body.appendChild(viewer);

@@ -8,8 +8,23 @@ import { pickerOn } from '../runtime/looks';
 import { overlayLayer } from '../runtime/state';
 import { fixed4, round4, stabilised, zoneEntryLine } from './format';
 
-/** Presses this close to the lower-right corner resize the zone instead of moving it. */
+/** The lower-right corner grip, in pixels; a finger gets a larger area around it. */
 const HANDLE_SIZE = 16;
+const FINGER_HANDLE_SIZE = 28;
+
+/** Whether a press lands on the corner grip (within a third of a small zone, so its middle still moves it). */
+export function onCornerGrip(
+  box: { right: number; bottom: number; width: number; height: number },
+  x: number,
+  y: number,
+  pointerType: string,
+): boolean {
+  const reach = Math.min(
+    pointerType === 'mouse' ? HANDLE_SIZE : FINGER_HANDLE_SIZE,
+    Math.max(HANDLE_SIZE / 2, Math.min(box.width, box.height) / 3),
+  );
+  return box.right - x <= reach && box.bottom - y <= reach && box.right - x >= -2 && box.bottom - y >= -2;
+}
 
 function authoringOn(): boolean {
   return state.debugMode || pickerOn();
@@ -20,9 +35,17 @@ function zoneElements(): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>('.interaction-zone'));
 }
 
+/** The corner grip drawn on every zone; the press on it is handled here, by mouse, finger and pen alike. */
+const GRIP = {
+  'background-image': 'linear-gradient(135deg, transparent 0 55%, rgba(0, 188, 212, 0.95) 55% 100%)',
+  'background-size': `${HANDLE_SIZE}px ${HANDLE_SIZE}px`,
+  'background-position': 'right bottom',
+  'background-repeat': 'no-repeat',
+};
+
 const AUTHORING_LOOK = {
   outline: '2px dashed cyan',
-  resize: 'both',
+  ...GRIP,
   overflow: 'hidden',
   'touch-action': 'none',
   'box-sizing': 'border-box',
@@ -41,14 +64,15 @@ export function enableZoneDragging(): void {
     setStyles(el, AUTHORING_LOOK);
     if (el.dataset.dragSetup) continue;
     el.dataset.dragSetup = 'true';
-    el.addEventListener('pointerdown', onZonePress);
+    // On the zone itself, ahead of its kind's own press handler (a match point would start a line).
+    el.addEventListener('pointerdown', onZonePress, true);
   }
 }
 
 export function disableZoneDragging(): void {
   for (const el of zoneElements()) {
     el.style.outline = '';
-    el.style.resize = '';
+    for (const name of Object.keys(GRIP)) el.style.removeProperty(name);
     el.style.boxSizing = '';
     const old = before.get(el);
     if (old) {
@@ -65,18 +89,16 @@ function onZonePress(this: HTMLElement, e: PointerEvent): void {
   if (e.pointerType === 'mouse' && e.button !== 0) return;
   const overlay = overlayLayer();
   if (!overlay) return;
-  e.stopPropagation();
+  e.stopImmediatePropagation();
+  e.preventDefault();
   globalThis.isDraggingExisting = true;
   const box = this.getBoundingClientRect();
   const area = overlay.getBoundingClientRect();
-  const resizing = box.right - e.clientX <= HANDLE_SIZE && box.bottom - e.clientY <= HANDLE_SIZE;
-  // the platform's own resize handle needs the press to itself
-  if (!resizing) {
-    try {
-      this.setPointerCapture(e.pointerId);
-    } catch {
-      // capture is a convenience: the view-wide listeners follow the pointer anyway
-    }
+  const resizing = onCornerGrip(box, e.clientX, e.clientY, e.pointerType || 'mouse');
+  try {
+    this.setPointerCapture(e.pointerId);
+  } catch {
+    // capture is a convenience: the view-wide listeners follow the pointer anyway
   }
   const ownLevel = this.style.zIndex;
   this.style.zIndex = level(LAYER_WITHIN.draggedZone);
@@ -90,9 +112,19 @@ function onZonePress(this: HTMLElement, e: PointerEvent): void {
   const offset = { x: e.clientX - cornerX, y: e.clientY - cornerY };
   const pointer = e.pointerId;
 
+  // the grab point's distance from the lower-right corner, kept while the corner follows the pointer
+  const fromCorner = { x: box.right - e.clientX, y: box.bottom - e.clientY };
+
   const move = (ev: PointerEvent): void => {
-    if (ev.pointerId !== pointer || resizing) return;
+    if (ev.pointerId !== pointer) return;
     ev.preventDefault();
+    if (resizing) {
+      const right = ev.clientX + fromCorner.x;
+      const bottom = ev.clientY + fromCorner.y;
+      this.style.width = `${(Math.max(4, right - box.left) / area.width) * 100}%`;
+      this.style.height = `${(Math.max(4, bottom - box.top) / area.height) * 100}%`;
+      return;
+    }
     this.style.left = `${((ev.clientX - area.left - offset.x) / area.width) * 100}%`;
     this.style.top = `${((ev.clientY - area.top - offset.y) / area.height) * 100}%`;
   };
@@ -101,7 +133,6 @@ function onZonePress(this: HTMLElement, e: PointerEvent): void {
     window.removeEventListener('pointermove', move);
     window.removeEventListener('pointerup', release);
     window.removeEventListener('pointercancel', release);
-    window.removeEventListener('mouseup', release);
     globalThis.isDraggingExisting = false;
     try {
       if (this.hasPointerCapture(pointer)) this.releasePointerCapture(pointer);
@@ -116,8 +147,6 @@ function onZonePress(this: HTMLElement, e: PointerEvent): void {
   window.addEventListener('pointermove', move, { passive: false });
   window.addEventListener('pointerup', release);
   window.addEventListener('pointercancel', release);
-  // a resize by the platform's handle may end without a pointer release
-  if (resizing) window.addEventListener('mouseup', release);
 }
 
 function originalSize(el: HTMLElement, name: 'origW' | 'origH'): number | null {
@@ -129,7 +158,7 @@ function originalSize(el: HTMLElement, name: 'origW' | 'origH'): number | null {
 
 /**
  * One coordinate of the dropped zone in percent: the element's own percentage where the move
- * wrote one (exact), else its measured box (after a resize by the handle, which writes pixels).
+ * wrote one (exact, also for the corner grip's size), else its measured box.
  */
 function percentOf(inline: string, measured: number): number {
   return inline.endsWith('%') ? parseFloat(inline) : measured;

@@ -18,6 +18,12 @@ describe('trackpad placement', () => {
     expect(trackpadPlacement(799)).toEqual({ centred: true, bottom: 150 });
     expect(trackpadPlacement(800)).toEqual({ centred: false, bottom: 30, right: 30 });
   });
+
+  it('keeps clear of the paint toggle button in the corner', () => {
+    // 844 px landscape phone: the 60 px button 20 px from the right edge
+    expect(trackpadPlacement(844, 764)).toEqual({ centred: false, bottom: 30, right: 96 });
+    expect(trackpadPlacement(700, 620)).toEqual({ centred: true, bottom: 150 });
+  });
 });
 
 describe('targets', () => {

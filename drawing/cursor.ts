@@ -18,9 +18,19 @@ export function moveCursor(
 
 export type TrackpadPlacement = { centred: true; bottom: number } | { centred: false; bottom: number; right: number };
 
-/** Narrow windows centre the panel 150 px above the bottom; others put it 30 px from the bottom right. */
-export function trackpadPlacement(winW: number): TrackpadPlacement {
-  return winW < 800 ? { centred: true, bottom: 150 } : { centred: false, bottom: 30, right: 30 };
+/** Space kept between the panel and the paint toggle button beside it. */
+export const TOGGLE_GAP = 16;
+
+/**
+ * Narrow windows centre the panel 150 px above the bottom (above the paint toggle, which lies in
+ * the lowest 80 px); others put it 30 px from the bottom right, or, where the paint toggle button
+ * is shown in that corner (`toggleLeft`: its left edge), left of the button, so neither covers the
+ * other (a landscape phone is wider than 800 px and shows the button).
+ */
+export function trackpadPlacement(winW: number, toggleLeft: number | null = null): TrackpadPlacement {
+  if (winW < 800) return { centred: true, bottom: 150 };
+  const right = toggleLeft === null ? 30 : Math.max(30, winW - toggleLeft + TOGGLE_GAP);
+  return { centred: false, bottom: 30, right };
 }
 
 /** A press and a release belong to one click when they hit the same element or one holds the other. */

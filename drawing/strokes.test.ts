@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inkFor, moveSamples, surfaceFrame, toSurface } from './strokes';
+import { inkWidth, moveSamples, surfaceFrame, toSurface } from './strokes';
 
 describe('surface mapping', () => {
   it('scales by the ratio of raster size to on-screen size', () => {
@@ -38,12 +38,11 @@ describe('move samples', () => {
   });
 });
 
-describe('ink', () => {
-  it('paints the colour on top, erases with an opaque destination-out', () => {
-    expect(inkFor({ color: '#00BCD4', size: 5, isEraser: false })).toEqual({
-      composite: 'source-over',
-      style: '#00BCD4',
-    });
-    expect(inkFor({ color: '#00BCD4', size: 5, isEraser: true }).composite).toBe('destination-out');
+describe('ink width', () => {
+  it('keeps pen sizes in CSS pixels on a denser raster', () => {
+    const plain = surfaceFrame({ left: 0, top: 0, width: 500, height: 300 }, 500, 300);
+    const sharp = surfaceFrame({ left: 0, top: 0, width: 500, height: 300 }, 1000, 600);
+    expect(inkWidth(10, plain)).toBe(10);
+    expect(inkWidth(10, sharp)).toBe(20);
   });
 });

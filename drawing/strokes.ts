@@ -62,11 +62,10 @@ export function moveSamples(event: MoveLike): Sample[] {
   return merged;
 }
 
-export type Composite = 'source-over' | 'destination-out';
-
-/** Paint draws the colour on top; the eraser punches opaque shapes out of the surface. */
-export function inkFor(state: PaintState): { composite: Composite; style: string } {
-  return state.isEraser
-    ? { composite: 'destination-out', style: '#000000' }
-    : { composite: 'source-over', style: state.color || '#FF0000' };
+/**
+ * A pen size in CSS pixels as a width in raster pixels: the size times the raster's pixels per
+ * on-screen pixel (1 on a plain screen, 2 on a sharp one).
+ */
+export function inkWidth(size: number, frame: SurfaceFrame): number {
+  return size * frame.scaleX;
 }

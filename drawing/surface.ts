@@ -1,7 +1,11 @@
 // Input handling of the drawing surface: dots on press, chains of short round segments on move,
-// one stroke state shared by every pointer.
+// one stroke state shared by every pointer. Pen sizes are CSS pixels; the raster may be denser
+// (sharp screens), so widths are scaled by the raster's pixels per CSS pixel. Every dot and
+// segment goes through the drawing store, which keeps it to paint the drawing again at any size.
+import { strokeDot, strokeSegments } from '../runtime/pageDrawings';
+import type { Ink } from '../runtime/sketch';
 import { currentPaint } from './paintSettings';
-import { inkFor, moveSamples, surfaceFrame, toSurface, type Sample, type SurfaceFrame } from './strokes';
+import { inkWidth, moveSamples, surfaceFrame, toSurface, type Sample, type SurfaceFrame } from './strokes';
 
 interface StrokeState {
   isDrawing: boolean;
@@ -43,38 +47,25 @@ export function setupCanvasEvents(canvas: HTMLCanvasElement): void {
     const p = getPos(e);
     stroke.lastX = p.x;
     stroke.lastY = p.y;
+    strokeDot(canvas, ctx!, p.x, p.y, currentInk());
+  }
+
+  function currentInk(): Ink {
     const paint = currentPaint();
-    const ink = inkFor(paint);
-    ctx!.globalCompositeOperation = ink.composite;
-    ctx!.fillStyle = ink.style;
-    ctx!.beginPath();
-    ctx!.arc(p.x, p.y, paint.size / 2, 0, Math.PI * 2);
-    ctx!.fill();
-    // Other drawing onto the surface (restore, rescale) must paint normally.
-    ctx!.globalCompositeOperation = 'source-over';
+    return { color: paint.color || '#FF0000', erase: !!paint.isEraser, width: inkWidth(paint.size, currentFrame()) };
   }
 
   function moveDraw(e: PointerEvent): void {
     if (!stroke.isDrawing) return;
-    const paint = currentPaint();
-    const ink = inkFor(paint);
-    const c = ctx!;
-    c.lineWidth = paint.size;
-    c.lineCap = 'round';
-    c.lineJoin = 'round';
-    c.strokeStyle = ink.style;
-    c.globalCompositeOperation = ink.composite;
     const samples = moveSamples(e);
+    const to: number[] = [];
     for (let i = 0; i < samples.length; i++) {
       const p = getPos(samples[i]);
-      c.beginPath();
-      c.moveTo(stroke.lastX, stroke.lastY);
-      c.lineTo(p.x, p.y);
-      c.stroke();
-      stroke.lastX = p.x;
-      stroke.lastY = p.y;
+      to.push(p.x, p.y);
     }
-    c.globalCompositeOperation = 'source-over';
+    strokeSegments(canvas, ctx!, stroke.lastX, stroke.lastY, to, currentInk());
+    stroke.lastX = to[to.length - 2];
+    stroke.lastY = to[to.length - 1];
   }
 
   function endDraw(e: PointerEvent): void {

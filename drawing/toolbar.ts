@@ -3,6 +3,7 @@
 import { LAYER, level } from '../runtime/layers';
 import { clearSurface } from '../runtime/pageDrawings';
 import { resetCurrentPage } from '../runtime/reset';
+import { askToClear } from './clearQuestion';
 import { makeDraggable } from './draggable';
 import { actOnRelease } from '../common/tap';
 import { addStyle, block, picture, plainButton } from './elements';
@@ -52,7 +53,6 @@ export const PEN_SIZES: ReadonlyArray<readonly [number, number]> = [
 
 const PINK = '#FF4081';
 const DARK = '#444444';
-const CLEAR_QUESTION = 'Tüm çizim silinsin mi?';
 
 const TOOLBAR_CSS = `
 #painting-toolbar {
@@ -264,16 +264,10 @@ export function initPaintingTools(): void {
   eraserBtn.title = 'Silgi';
   const clearBtn = createToolBtn(
     '🗑️',
-    () => {
-      let yes = false;
-      try {
-        yes = window.confirm(CLEAR_QUESTION);
-      } catch {
-        yes = false;
-      }
-      if (!yes) return;
-      if (document.getElementById('drawing-canvas')) clearSurface();
-    },
+    () =>
+      askToClear(() => {
+        if (document.getElementById('drawing-canvas')) clearSurface();
+      }),
     '#ffffff',
   );
   clearBtn.title = 'Temizle';

@@ -87,7 +87,11 @@ export function isVirtualMouseShown(): boolean {
   return !!panel && panel.style.display !== 'none' && panel.style.display !== '';
 }
 
+/** Places the panel where it covers no other control (set once the virtual mouse is built). */
+let placePanel: () => void = () => {};
+
 export function setVirtualMouseShown(shown: boolean): void {
+  if (shown) placePanel();
   const panel = document.getElementById(PANEL_ID);
   const cursor = document.getElementById(CURSOR_ID);
   if (panel) panel.style.display = shown ? 'flex' : 'none';
@@ -269,7 +273,9 @@ export function initVirtualMouse(): void {
 
   const updateTrackpadPos = (): void => {
     if (hasUserMoved) return;
-    const place = trackpadPlacement(window.innerWidth);
+    const toggle = document.getElementById('mobile-paint-toggle');
+    const toggleBox = toggle && toggle.style.display !== 'none' ? toggle.getBoundingClientRect() : null;
+    const place = trackpadPlacement(window.innerWidth, toggleBox && toggleBox.width > 0 ? toggleBox.left : null);
     const s = panel.style;
     s.top = 'auto';
     s.bottom = `${place.bottom}px`;
@@ -286,4 +292,5 @@ export function initVirtualMouse(): void {
   updateTrackpadPos();
   setTimeout(updateTrackpadPos, 100);
   window.addEventListener('resize', updateTrackpadPos);
+  placePanel = updateTrackpadPos;
 }

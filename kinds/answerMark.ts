@@ -1,23 +1,61 @@
 // Answer marks: a tap on a `true` zone is right (tick, points), on a `false` zone wrong (cross,
 // shake). Zones sharing a pair id take their answer looks together.
 import { hasAnswer, setAnswer } from '../runtime/answers';
-import { MARK_PICTURE, SOUND } from '../runtime/theme';
+import { COLOUR, MARK_PICTURE, SOUND } from '../runtime/theme';
+import { setStyles } from '../runtime/dom';
 import { addPoints, playSound, triggerScreenShake } from '../runtime/feedback';
-import {
-  addPicture,
-  applyCorrectLook,
-  applyWrongLook,
-  showPickerFrame,
-  showResetLook,
-  startPlain,
-} from '../runtime/looks';
+import { addPicture, showPickerFrame, showResetLook, startPlain } from '../runtime/looks';
 import { zoneElement } from '../runtime/zoneElement';
 import { actOnPress, stopEvent } from '../runtime/zoneInput';
 import type { ZoneKind } from '../runtime/zoneKinds';
 import { pageZones } from '../runtime/zoneTable';
 
+type Mark = 'right' | 'wrong';
+
+function markOf(zone: AnswerMarkZone): Mark {
+  return zone.type === 'true' ? 'right' : 'wrong';
+}
+
+/** Frames by the zone's style; a zone of another style (or none) shows the mark picture. */
+const FRAMES: Record<Mark, Partial<Record<string, Readonly<Record<string, string>>>>> = {
+  right: {
+    frame: {
+      border: `3px solid ${COLOUR.right}`,
+      'background-color': 'rgba(76, 175, 80, 0.4)',
+      'border-radius': '8px',
+      'box-shadow': '0 0 15px rgba(76, 175, 80, 0.6)',
+    },
+    'circle-frame': { border: `4px solid ${COLOUR.right}`, 'background-color': 'transparent', 'border-radius': '50%' },
+    'square-frame': {
+      border: `3px solid ${COLOUR.right}`,
+      'background-color': 'rgba(76, 175, 80, 0.1)',
+      'border-radius': '8px',
+    },
+  },
+  wrong: {
+    frame: {
+      border: `3px solid ${COLOUR.wrong}`,
+      'background-color': 'rgba(244, 67, 54, 0.4)',
+      'border-radius': '8px',
+    },
+    'square-frame': {
+      border: `3px solid ${COLOUR.wrong}`,
+      'background-color': 'rgba(244, 67, 54, 0.1)',
+      'border-radius': '8px',
+    },
+  },
+};
+
+/** The answered look of a mark: its frame, or its picture where the element has none yet. */
+function showMark(el: HTMLElement, zone: AnswerMarkZone): void {
+  const mark = markOf(zone);
+  const frame = zone.style === undefined ? undefined : FRAMES[mark][zone.style];
+  if (frame) setStyles(el, frame);
+  else if (!zone.noIcon && !el.firstElementChild) addPicture(el, zone.customIcon || MARK_PICTURE[mark], 80);
+}
+
 function markPicture(zone: AnswerMarkZone): string {
-  return zone.type === 'true' ? MARK_PICTURE.right : MARK_PICTURE.wrong;
+  return MARK_PICTURE[markOf(zone)];
 }
 
 function wiggle(el: HTMLElement): void {
@@ -41,10 +79,10 @@ function wiggle(el: HTMLElement): void {
 function answerMark(zone: ZoneRecord, el: HTMLElement): void {
   if (zone.type === 'true') {
     el.style.removeProperty('border');
-    applyCorrectLook(el, zone as AnswerMarkZone);
+    showMark(el, zone as AnswerMarkZone);
     setAnswer(zone.id, 'correct');
   } else if (zone.type === 'false') {
-    applyWrongLook(el, zone as AnswerMarkZone);
+    showMark(el, zone as AnswerMarkZone);
     setAnswer(zone.id, 'incorrect');
   }
 }
@@ -81,8 +119,7 @@ export const answerMarkKind: ZoneKind<AnswerMarkZone> = {
   },
   restore(el, zone) {
     if (el.firstElementChild) return;
-    if (zone.type === 'true') applyCorrectLook(el, zone);
-    else applyWrongLook(el, zone);
+    showMark(el, zone);
   },
   previewFrame(el, zone) {
     showPickerFrame(el);

@@ -1,11 +1,11 @@
 // Plain toggle zones, the kind of every type the book does not know (or none): a tap switches the
 // zone on (a frame in its colour, with a sound) or off; zones sharing a pair id switch together.
 // Their touches go through to the engine, so a swipe across one still turns the page.
-import { DERIVED_CLICK_MS } from '../common/tap';
 import { hasAnswer, removeAnswer, setAnswer } from '../runtime/answers';
 import { SOUND } from '../runtime/theme';
 import { setStyle, setStyles } from '../runtime/dom';
 import { VIBRATION, playSound, vibrate } from '../runtime/feedback';
+import { onSharedTap } from '../runtime/pressClaims';
 import { OFF_LOOK, showPickerFrame, showPlain, showResetLook, startPlain } from '../runtime/looks';
 import { state } from '../runtime/state';
 import type { ZoneKind } from '../runtime/zoneKinds';
@@ -42,47 +42,14 @@ export function toggleZoneState(el: HTMLElement, zone: ZoneRecord, linked = fals
   }
 }
 
-/**
- * Toggle zones let the touch through to the engine: they act when a touch that started on them
- * ends, and ignore the click the platform derives from that same touch.
- */
-function toggleOnTouchEndOrClick(el: HTMLElement, zone: ZoneRecord): void {
-  let touching = false;
-  let lastTouchAction = -Infinity;
-  const toggle = (): void => toggleZoneState(el, zone, false);
-  el.addEventListener(
-    'touchstart',
-    () => {
-      touching = true;
-    },
-    { passive: true },
-  );
-  el.addEventListener(
-    'touchcancel',
-    () => {
-      touching = false;
-    },
-    { passive: true },
-  );
-  el.addEventListener('touchend', () => {
-    if (!touching) return;
-    touching = false;
-    lastTouchAction = performance.now();
-    toggle();
-  });
-  el.addEventListener('click', (event) => {
-    event.stopPropagation();
-    if (performance.now() - lastTouchAction < DERIVED_CLICK_MS) return;
-    toggle();
-  });
-}
-
 export const toggleKind: ZoneKind<ToggleZone> = {
   create(el, zone, picker) {
     startPlain(el, picker);
     if (hasAnswer(zone.id)) el.classList.add('active');
   },
-  wire: toggleOnTouchEndOrClick,
+  sharesPress: true,
+  // A swipe from the zone is the engine's; a tap, by finger, pen or mouse, switches it once.
+  wire: (el, zone) => onSharedTap(el, () => toggleZoneState(el, zone, false)),
   show(el, zone, view) {
     if (zone.type === 'circle-tap') setStyle(el, 'border-radius', '50%');
     showPlain(el, zone, view);

@@ -4,6 +4,7 @@ import { fallbackKind, zoneKinds } from '../kinds/table';
 import { init } from './controller';
 import { guardLongPressMenus } from './leaveGuard';
 import { registerZoneKinds } from './zoneKinds';
+import './pressClaims';
 import '../activities/index';
 // The authoring panel is built before the drawing tools, so the virtual mouse lies above it.
 import { toggleDebugMode } from '../authoring/index';

@@ -1,7 +1,8 @@
 // The stacking scale of the interaction layer, bottom to top; every stacking level of its code is
 // named here. Levels are distinct where elements may overlap, so the order never rests on which
 // element was created first. The engine's own levels sit in its stylesheets: the pages 0 to 5,
-// its toolbars 1000 and 1001, its loading screen 2147483600; interaction.css gives the two layers
+// its toolbars 99999 (above the painting surface, so they work over a zoomed-in book; below the
+// zones; beside the confetti, which takes no presses), its loading screen 2147483600; interaction.css gives the two layers
 // 100 before start-up, a marker 101 and the orientation warning 9999.
 
 /** Levels among the page's top-level elements. None is above 2147483647, the highest there is. */

@@ -1,8 +1,8 @@
-// Answer looks shared by the tap behaviours and the restore of a render, so a zone looks the same
-// whether it was just tapped or re-created from the answer store.
+// Looks shared by the zone kinds: pictures in a zone, colour fills, the first look of a zone, the
+// plain and the authoring looks, the look after a reset.
 import { safeAddress } from './addresses';
 import { setStyle, setStyles } from './dom';
-import { COLOUR, FILL_SHADOW, MARK_PICTURE } from './theme';
+import { FILL_SHADOW } from './theme';
 
 export const PICKER_FRAME = { border: '1px dashed rgba(0, 0, 255, 0.8)', 'background-color': 'rgba(0, 0, 255, 0.1)' };
 export const FAINT_BOX = { 'background-color': 'rgba(255, 255, 255, 0.1)', border: '1px solid rgba(0, 0, 0, 0.2)' };
@@ -34,54 +34,6 @@ export function addPicture(
     (opacity < 1 ? `opacity:${opacity};` : '');
   el.appendChild(img);
   return img;
-}
-
-/** The correct look of a `true` zone; a mark picture only where the element has none yet. */
-export function applyCorrectLook(el: HTMLElement, zone: AnswerMarkZone): void {
-  switch (zone.style) {
-    case 'frame':
-      setStyles(el, {
-        border: `3px solid ${COLOUR.right}`,
-        'background-color': 'rgba(76, 175, 80, 0.4)',
-        'border-radius': '8px',
-        'box-shadow': '0 0 15px rgba(76, 175, 80, 0.6)',
-      });
-      break;
-    case 'circle-frame':
-      setStyles(el, { border: `4px solid ${COLOUR.right}`, 'background-color': 'transparent', 'border-radius': '50%' });
-      break;
-    case 'square-frame':
-      setStyles(el, {
-        border: `3px solid ${COLOUR.right}`,
-        'background-color': 'rgba(76, 175, 80, 0.1)',
-        'border-radius': '8px',
-      });
-      break;
-    default:
-      if (!zone.noIcon && !el.firstElementChild) addPicture(el, zone.customIcon || MARK_PICTURE.right, 80);
-  }
-}
-
-/** The wrong look of a `false` zone. */
-export function applyWrongLook(el: HTMLElement, zone: AnswerMarkZone): void {
-  switch (zone.style) {
-    case 'frame':
-      setStyles(el, {
-        border: `3px solid ${COLOUR.wrong}`,
-        'background-color': 'rgba(244, 67, 54, 0.4)',
-        'border-radius': '8px',
-      });
-      break;
-    case 'square-frame':
-      setStyles(el, {
-        border: `3px solid ${COLOUR.wrong}`,
-        'background-color': 'rgba(244, 67, 54, 0.1)',
-        'border-radius': '8px',
-      });
-      break;
-    default:
-      if (!zone.noIcon && !el.firstElementChild) addPicture(el, zone.customIcon || MARK_PICTURE.wrong, 80);
-  }
 }
 
 export function cornerRadius(zone: ZoneRecord): string {

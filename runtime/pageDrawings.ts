@@ -1,37 +1,71 @@
-// One saved drawing per page key. A page change takes a cheap snapshot of the surface (no pixel
-// read-back on the main thread); a worker then encodes it losslessly as PNG so the store stays
-// small. A surface left untouched since its last save or restore stores nothing.
+// The drawing of the spread shown and one saved drawing per page key.
 //
-// Races: every change starts a new restore generation, so a picture decoded late never lands on
-// the surface of other pages; and leaving a spread whose restore has not landed yet keeps its
-// stored picture (composed under nothing, or under what the child drew meanwhile), so a quick
-// flip-through never overwrites a drawing with an empty surface.
+// A drawing is kept as the strokes that made it (see sketch.ts), each with the raster size it was
+// drawn on, so a resize, a zoom or a turn of the phone paints it again from the strokes: returning
+// to a size shows exactly what was drawn at that size, and no size change ever stretches a copy.
+// Pixels that other code draws straight onto the surface are kept as a picture ("base") under the
+// strokes; that base is the one copy that is scaled, always from the one kept, never from a copy
+// stretched before.
+//
+// A page change also keeps a PNG of the surface as it was left: coming back at the same size draws
+// that picture (decoded off the main thread) instead of painting every stroke again. The save takes
+// a cheap snapshot (no pixel read-back on the main thread); a worker encodes it. A surface left
+// untouched since its last save or restore stores nothing.
+//
+// Races: every change of the surface's content from outside (page change, clear, resize) starts a
+// new restore generation, so a picture decoded late never lands on the surface of other pages or on
+// a cleared one; leaving a spread whose restore has not landed saves its strokes all the same.
 import { diagnostic } from './log';
+import { addDot, addSegments, type Ink, paintDot, paintSegments, replayRuns, type Run, runBytes } from './sketch';
 import { state } from './state';
 
 /** A lossless picture as held in the store. */
 type Picture = ImageBitmap | HTMLCanvasElement | Blob;
 
 export interface StoredDrawing {
+  /** Pixel size of `picture` (and of the surface it was saved from). */
   width: number;
   height: number;
-  /** What is held now; null while an encoding or composition is in flight. */
+  /**
+   * based: the base picture, with `runs` drawn over it; otherwise the whole surface as it was left
+   * (a cache of the runs painted at this size). Null while an encoding is in flight, or none taken.
+   */
   picture: Picture | null;
+  based: boolean;
+  runs: Run[];
   /** Settles when `picture` has its final value for now. */
   ready: Promise<void>;
+  settled: boolean;
 }
 
-interface SurfaceState {
-  /** Pixels changed since the surface last matched the stored picture of its key. */
-  dirty: boolean;
-  /** The surface may hold pixels (drawn or restored). */
-  hasContent: boolean;
-  /** Key whose restore has not landed yet. */
-  restoringKey: string | null;
+interface Base {
+  image: CanvasImageSource;
+  /** Its stored form (a PNG once saved), null until one is made. */
+  picture: Picture | null;
+  w: number;
+  h: number;
+}
+
+interface Pending {
+  key: string;
+  entry: StoredDrawing;
   generation: number;
 }
 
-const surface: SurfaceState = { dirty: false, hasContent: false, restoringKey: null, generation: 0 };
+interface Live {
+  runs: Run[];
+  /** Runs before this index came with a restore and never grow. */
+  sealed: number;
+  base: Base | null;
+  /** Other code drew on the surface since its pixels were last taken into the base. */
+  foreign: boolean;
+  /** Changed since the surface last matched the stored drawing of its key. */
+  dirty: boolean;
+  generation: number;
+  pending: Pending | null;
+}
+
+const live: Live = { runs: [], sealed: 0, base: null, foreign: false, dirty: false, generation: 0, pending: null };
 
 /** Saved drawing per page key. */
 const drawings = new Map<string, StoredDrawing>();
@@ -40,7 +74,7 @@ function store(): Map<string, StoredDrawing> {
   return drawings;
 }
 
-// The context's own methods, for the store's internal drawing that must not count as a change.
+// The context's own methods, for the store's own drawing that must not count as a change.
 const proto = typeof CanvasRenderingContext2D !== 'undefined' ? CanvasRenderingContext2D.prototype : null;
 const PIXEL_METHODS = [
   'clearRect',
@@ -55,10 +89,22 @@ const PIXEL_METHODS = [
   'reset',
 ] as const;
 
+/** Depth of the store's own drawing (strokes, replays), which the watcher leaves alone. */
+let own = 0;
+
+function asOwn(fn: () => void): void {
+  own++;
+  try {
+    fn();
+  } finally {
+    own--;
+  }
+}
+
 /**
- * Watches the surface's context for drawing: every writer of the page (strokes, the clear button,
- * the virtual mouse) shares this one context object, so wrapping its pixel-changing methods tells
- * an untouched surface from a drawn one without reading pixels back.
+ * Watches the surface's context for drawing by other code: every writer of the page shares this
+ * one context object, so wrapping its pixel-changing methods tells strokes (recorded here) from
+ * pixels drawn straight onto the surface, without reading pixels back.
  */
 export function watchSurface(ctx: CanvasRenderingContext2D): void {
   const marked = ctx as CanvasRenderingContext2D & { __watched?: boolean };
@@ -71,8 +117,10 @@ export function watchSurface(ctx: CanvasRenderingContext2D): void {
       configurable: true,
       writable: true,
       value: function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-        surface.dirty = true;
-        surface.hasContent = true;
+        if (own === 0 && this === state.ctx) {
+          live.dirty = true;
+          live.foreign = true;
+        }
         return (original as (...a: unknown[]) => unknown).apply(this, args);
       },
     });
@@ -103,6 +151,10 @@ function rawDraw(ctx: CanvasRenderingContext2D, picture: CanvasImageSource, dw?:
 /** A copy of the surface taken now; the pixels are final even if the surface changes next. */
 function snapshot(canvas: HTMLCanvasElement): Promise<ImageBitmap> | HTMLCanvasElement {
   if (typeof createImageBitmap === 'function') return createImageBitmap(canvas);
+  return copyOf(canvas);
+}
+
+function copyOf(canvas: HTMLCanvasElement): HTMLCanvasElement {
   const copy = document.createElement('canvas');
   copy.width = canvas.width;
   copy.height = canvas.height;
@@ -220,18 +272,36 @@ async function composeHere(width: number, height: number, layers: Picture[]): Pr
   return out;
 }
 
-/** Starts storing a drawing made of layers (bottom first); resolves once the layers are final. */
-function storeLayers(
+function pictureOf(entry: StoredDrawing): Promise<Picture | null> {
+  return entry.ready.then(() => entry.picture);
+}
+
+/** Stores a drawing whose picture is made of layers (bottom first); `ready` settles once it is final. */
+function storeEntry(
   key: string,
   width: number,
   height: number,
-  layers: Array<Promise<Picture | null> | Picture>,
-): void {
-  const entry: StoredDrawing = { width, height, picture: null, ready: Promise.resolve() };
+  based: boolean,
+  runs: Run[],
+  layers: Array<Promise<Picture | null> | Picture | null>,
+): StoredDrawing {
+  const entry: StoredDrawing = {
+    width,
+    height,
+    picture: null,
+    based,
+    runs,
+    ready: Promise.resolve(),
+    settled: false,
+  };
   entry.ready = Promise.all(layers)
     .then(async (settled) => {
       const pictures = settled.filter((p): p is Picture => p !== null);
       if (pictures.length === 0) return;
+      if (pictures.length === 1 && typeof Blob !== 'undefined' && pictures[0] instanceof Blob) {
+        entry.picture = pictures[0];
+        return;
+      }
       const w = await encoder();
       if (w) {
         const result = await encodeInWorker(w, width, height, pictures);
@@ -249,109 +319,244 @@ function storeLayers(
     })
     .catch((error: unknown) => {
       diagnostic('Canvas Save Error:', error);
+    })
+    .then(() => {
+      entry.settled = true;
     });
   store().set(key, entry);
+  return entry;
 }
 
-function pictureOf(entry: StoredDrawing): Promise<Picture | null> {
-  return entry.ready.then(() => entry.picture);
+/** Paints the whole drawing (base, then every run) onto the surface at its present size. */
+function renderAll(canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D): void {
+  asOwn(() => {
+    rawClear(ctx, canvas);
+    if (live.base) rawDraw(ctx, live.base.image, canvas.width, canvas.height);
+    ctx.save();
+    replayRuns(ctx, live.runs, canvas.width, canvas.height);
+    ctx.restore();
+  });
 }
 
-/** Leaves `previousKey` (null at the very first change) for `currentKey`. */
-export function changePage(previousKey: string | null, currentKey: string): void {
+/** Takes what other code drew into the base, so later repaints keep it. */
+function foldForeign(canvas: HTMLCanvasElement): void {
+  if (!live.foreign) return;
+  live.base = { image: copyOf(canvas), picture: null, w: canvas.width, h: canvas.height };
+  live.runs = [];
+  live.sealed = 0;
+  live.foreign = false;
+}
+
+/** Saves the surface's drawing under `key`. */
+function save(key: string, canvas: HTMLCanvasElement): void {
+  const width = canvas.width;
+  const height = canvas.height;
+  const pending = live.pending && live.pending.key === key ? live.pending : null;
+  if (pending) {
+    // Its restore has not landed: the strokes are all in `runs`; the surface lacks the old picture.
+    const old = pending.entry;
+    if (live.foreign) {
+      // What other code drew meanwhile lies over the picture it was drawn over.
+      storeEntry(key, old.width, old.height, true, [], [pictureOf(old), snapshot(canvas)]);
+    } else {
+      storeEntry(key, old.width, old.height, old.based, live.runs, old.based ? [pictureOf(old)] : []);
+    }
+    return;
+  }
+  if (live.foreign || live.base) {
+    foldForeign(canvas);
+    const base = live.base as Base;
+    if (base.picture) {
+      storeEntry(key, base.w, base.h, true, live.runs, [base.picture]);
+    } else {
+      const shot = base.image instanceof HTMLCanvasElement ? snapshot(base.image) : null;
+      const entry = storeEntry(key, base.w, base.h, true, live.runs, [shot]);
+      // The base is kept encoded from now on, should this spread be saved again.
+      const kept = base;
+      void entry.ready.then(() => {
+        if (live.base === kept) kept.picture = entry.picture;
+      });
+    }
+    return;
+  }
+  if (live.runs.length === 0) {
+    store().delete(key);
+    return;
+  }
+  storeEntry(key, width, height, false, live.runs, [snapshot(canvas)]);
+}
+
+/** Starts restoring `entry` onto the surface (which is empty now); strokes drawn meanwhile stay on top. */
+function restore(key: string, entry: StoredDrawing, canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D): void {
+  live.runs = entry.runs.slice();
+  live.sealed = live.runs.length;
+  const sameSize = entry.width === canvas.width && entry.height === canvas.height;
+  if (!entry.based && !sameSize) {
+    // Saved at another size: paint the strokes at this one.
+    renderAll(canvas, ctx);
+    return;
+  }
+  const pending: Pending = { key, entry, generation: live.generation };
+  live.pending = pending;
+  const savedRuns = live.runs.length;
+  pictureOf(entry)
+    .then(async (picture) => {
+      if (pending.generation !== live.generation) return;
+      const image = picture ? await decode(picture) : null;
+      if (pending.generation !== live.generation || live.pending !== pending || state.ctx !== ctx) return;
+      live.pending = null;
+      const over = live.foreign ? copyOf(canvas) : null;
+      if (entry.based) {
+        if (image) live.base = { image, picture, w: entry.width, h: entry.height };
+        renderAll(canvas, ctx);
+      } else if (image && entry.width === canvas.width && entry.height === canvas.height) {
+        asOwn(() => {
+          rawClear(ctx, canvas);
+          rawDraw(ctx, image);
+          ctx.save();
+          replayRuns(ctx, live.runs, canvas.width, canvas.height, savedRuns);
+          ctx.restore();
+        });
+      } else {
+        renderAll(canvas, ctx);
+      }
+      if (over) asOwn(() => rawDraw(ctx, over));
+    })
+    .catch(() => {
+      // An undecodable picture is not drawn; the strokes are painted from their record.
+      if (pending.generation !== live.generation) return;
+      live.pending = null;
+      if (!entry.based) renderAll(canvas, ctx);
+    });
+}
+
+/**
+ * Leaves `previousKey` (null at the very first change) for `currentKey`. `size`, when given, is
+ * the raster size of the new pages' surface, set before their drawing comes back.
+ */
+export function changePage(
+  previousKey: string | null,
+  currentKey: string,
+  size?: { width: number; height: number },
+): void {
   const canvas = state.canvas;
   const ctx = state.ctx;
   if (!canvas || !ctx) return;
-  if (previousKey !== null && surface.dirty) {
+  if (previousKey !== null && live.dirty) {
     try {
-      const width = canvas.width;
-      const height = canvas.height;
-      const shot = snapshot(canvas);
-      const old = store().get(previousKey);
-      if (surface.restoringKey === previousKey && old) {
-        // The old drawing had not landed: keep it, on top of what was drawn meanwhile, as its restore would have.
-        storeLayers(previousKey, width, height, [shot, pictureOf(old)]);
-      } else {
-        storeLayers(previousKey, width, height, [shot]);
-      }
+      save(previousKey, canvas);
     } catch (error) {
       diagnostic('Canvas Save Error:', error);
     }
   }
-  rawClear(ctx, canvas);
-  surface.dirty = false;
-  surface.hasContent = false;
-  const generation = ++surface.generation;
+  live.generation++;
+  live.pending = null;
+  live.runs = [];
+  live.sealed = 0;
+  live.base = null;
+  live.foreign = false;
+  live.dirty = false;
+  if (size && size.width > 0 && size.height > 0 && (canvas.width !== size.width || canvas.height !== size.height)) {
+    canvas.width = size.width;
+    canvas.height = size.height;
+  } else {
+    rawClear(ctx, canvas);
+  }
   const saved = store().get(currentKey);
-  surface.restoringKey = saved ? currentKey : null;
-  if (!saved) return;
-  pictureOf(saved)
-    .then(async (picture) => {
-      if (!picture || generation !== surface.generation) return;
-      const source = await decode(picture);
-      const decodedHere = source !== picture;
-      if (generation === surface.generation && state.ctx) {
-        surface.restoringKey = null;
-        rawDraw(state.ctx, source);
-        surface.hasContent = true;
-      }
-      if (decodedHere && typeof ImageBitmap !== 'undefined' && source instanceof ImageBitmap) source.close();
-    })
-    .then(() => {
-      if (generation === surface.generation) surface.restoringKey = null;
-    })
-    .catch(() => {
-      // an undecodable picture is not drawn
-      if (generation === surface.generation) surface.restoringKey = null;
-    });
+  if (saved) restore(currentKey, saved, canvas, ctx);
 }
 
-/** Gives the surface a new pixel size, stretching what it shows to the new size. */
+/** Gives the surface a new raster size and paints the drawing again at it. */
 export function rescaleSurface(width: number, height: number): void {
   const canvas = state.canvas;
   const ctx = state.ctx;
-  if (!canvas || !ctx || (canvas.width === width && canvas.height === height)) return;
-  let copy: HTMLCanvasElement | null = null;
-  if (surface.hasContent && canvas.width > 0 && canvas.height > 0) {
-    copy = document.createElement('canvas');
-    copy.width = canvas.width;
-    copy.height = canvas.height;
-    const g = copy.getContext('2d');
-    if (g) g.drawImage(canvas, 0, 0);
-  }
+  if (!canvas || !ctx || width <= 0 || height <= 0 || (canvas.width === width && canvas.height === height)) return;
+  foldForeign(canvas);
   canvas.width = width;
   canvas.height = height;
-  if (copy && width > 0 && height > 0) {
-    rawDraw(ctx, copy, width, height);
-    // The stretched drawing differs from any stored picture of this key.
-    surface.dirty = true;
+  const pending = live.pending;
+  // A restore waiting for its base paints everything when it lands; any other is replaced by the strokes.
+  if (pending?.entry.based) return;
+  if (pending) {
+    live.generation++;
+    live.pending = null;
   }
+  renderAll(canvas, ctx);
 }
 
-/** Clears the whole surface; what is left (nothing) is saved for this spread at the next change. */
+/** One dot of a stroke, drawn now and kept (`canvas` is the surface the input listens on). */
+export function strokeDot(
+  canvas: HTMLCanvasElement,
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  ink: Ink,
+): void {
+  if (canvas === state.canvas) {
+    addDot(live.runs, x, y, ink, canvas.width, canvas.height);
+    live.dirty = true;
+  }
+  asOwn(() => paintDot(ctx, x, y, ink));
+}
+
+/** Segments from (x0, y0) through the points `to` (x, y, x, y, …), drawn now and kept. */
+export function strokeSegments(
+  canvas: HTMLCanvasElement,
+  ctx: CanvasRenderingContext2D,
+  x0: number,
+  y0: number,
+  to: readonly number[],
+  ink: Ink,
+): void {
+  if (canvas !== state.canvas) {
+    asOwn(() => paintSegments(ctx, [x0, y0, ...to], 1, ink));
+    return;
+  }
+  const added = addSegments(live.runs, live.sealed, x0, y0, to, ink, canvas.width, canvas.height);
+  live.dirty = true;
+  asOwn(() => paintSegments(ctx, added.run.points, added.from, ink));
+}
+
+/**
+ * Clears the whole surface and forgets its drawing; a restore still on its way is dropped. What is
+ * left (nothing) is what this spread keeps at the next change.
+ */
 export function clearSurface(): void {
   const canvas = state.canvas;
   const ctx = state.ctx;
   if (!canvas || !ctx) return;
+  live.generation++;
+  live.pending = null;
+  live.runs = [];
+  live.sealed = 0;
+  live.base = null;
+  live.foreign = false;
+  live.dirty = true;
   rawClear(ctx, canvas);
-  surface.dirty = true;
-  surface.hasContent = false;
 }
 
-/** Bytes held by the store (PNG size, or raw pixels where a picture is kept unencoded). */
-export function drawingStoreBytes(): { bytes: number; entries: number; encoded: number; pending: number } {
+/** Bytes held by the store: PNG size (raw pixels where a picture is kept unencoded) and strokes. */
+export function drawingStoreBytes(): {
+  bytes: number;
+  entries: number;
+  encoded: number;
+  pending: number;
+  strokeBytes: number;
+} {
   let bytes = 0,
     encoded = 0,
-    pending = 0;
+    pending = 0,
+    strokeBytes = 0;
   for (const entry of store().values()) {
     const p = entry.picture;
-    if (!p) pending++;
-    else if (typeof Blob !== 'undefined' && p instanceof Blob) {
+    strokeBytes += runBytes(entry.runs);
+    if (!entry.settled) pending++;
+    if (p && typeof Blob !== 'undefined' && p instanceof Blob) {
       bytes += p.size;
       encoded++;
-    } else bytes += entry.width * entry.height * 4;
+    } else if (p) bytes += entry.width * entry.height * 4;
   }
-  return { bytes, entries: store().size, encoded, pending };
+  return { bytes: bytes + strokeBytes, entries: store().size, encoded, pending, strokeBytes };
 }
 
 /** Settles when every stored picture is final (for measurements). */

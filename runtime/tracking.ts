@@ -4,6 +4,7 @@ import { beginStyles, endStyles, setStyles } from './dom';
 import { diagnostic } from './log';
 import { emit } from './moments';
 import { changePage, rescaleSurface } from './pageDrawings';
+import { surfacePlacement } from './sketch';
 import { enginePages } from './enginePages';
 import { renderInteractions } from './render';
 import { state, type BookRect } from './state';
@@ -126,6 +127,40 @@ function fullAddress(img: HTMLImageElement): string {
   return full;
 }
 
+/**
+ * The interaction layer's own controls: their pictures (the paint toggle's, the toolbar's tools,
+ * the virtual mouse's cursor, popups' pictures) are never pages of the book, even when no page
+ * picture is measurable. A control of the layer outside these roots carries
+ * `data-interaction-control`.
+ */
+export const CONTROL_ROOTS = [
+  '#painting-toolbar',
+  '#mobile-paint-toggle',
+  '#virtual-trackpad-container',
+  '#virtual-mouse-cursor',
+  '#app-nav-bar',
+  '#choice-popup',
+  '#sudoku-popup',
+  '.sudoku-popup',
+  '#video-modal-overlay',
+  '#debug-controls-panel',
+  '#nudge-panel',
+  '#orientation-warning',
+  '[data-interaction-control]',
+].join(', ');
+
+// Whether a picture lies inside a control; pictures are not moved between parents, so the verdict
+// is kept per element (and asked again when its parent changes).
+const controlVerdicts = new WeakMap<Element, { parent: Node | null; inside: boolean }>();
+
+function insideControl(el: Element): boolean {
+  const known = controlVerdicts.get(el);
+  if (known && known.parent === el.parentNode) return known.inside;
+  const inside = el.closest(CONTROL_ROOTS) !== null;
+  controlVerdicts.set(el, { parent: el.parentNode, inside });
+  return inside;
+}
+
 /** Measures the visible book from the page pictures and raster elements of the document. */
 export function getVisibleBookRect(): BookRect | null {
   const overlay = state.overlay;
@@ -133,7 +168,7 @@ export function getVisibleBookRect(): BookRect | null {
   const images = document.images;
   for (let i = 0; i < images.length; i++) {
     const img = images[i];
-    if (overlay?.contains(img)) continue;
+    if (overlay?.contains(img) || insideControl(img)) continue;
     candidates.push({
       rect: img.getBoundingClientRect(),
       className: img.className,
@@ -144,10 +179,22 @@ export function getVisibleBookRect(): BookRect | null {
   const rasters = document.getElementsByTagName('canvas');
   for (let i = 0; i < rasters.length; i++) {
     const c = rasters[i];
-    if (c === state.canvas) continue;
+    if (c === state.canvas || insideControl(c)) continue;
     candidates.push({ rect: c.getBoundingClientRect(), className: c.className, id: c.id, address: null });
   }
   return bookRectFrom(candidates, window.innerWidth, window.innerHeight);
+}
+
+/** A leaf is moving: the book's pictures are in between two spreads. */
+export function bookTurning(): boolean {
+  const stage = document.getElementById('book-stage');
+  return !!stage && stage.classList.contains('book-turning');
+}
+
+/** The surface's raster for a book rectangle: its CSS size times the screen's (capped) density. */
+function surfaceRaster(rect: BookRect): { width: number; height: number } {
+  const p = surfacePlacement(rect, window.devicePixelRatio || 1);
+  return { width: p.rasterWidth, height: p.rasterHeight };
 }
 
 function handlePageChange(rect: BookRect): void {
@@ -157,7 +204,7 @@ function handlePageChange(rect: BookRect): void {
   const previousKey = pageKey(state.lastDetectedPages);
   if (currentKey === previousKey) return;
   diagnostic(`Page Change Detected: ${previousKey} -> ${currentKey}`);
-  changePage(state.lastDetectedPages.length > 0 ? previousKey : null, currentKey);
+  changePage(state.lastDetectedPages.length > 0 ? previousKey : null, currentKey, surfaceRaster(rect));
   state.lastDetectedPages = [...current].sort();
   emit('pageChange', { oldKey: previousKey, newKey: currentKey, pages: state.lastDetectedPages });
 }
@@ -168,10 +215,15 @@ function placeLayer(el: HTMLElement, box: Record<string, string>): void {
   endStyles(el);
 }
 
-/** One sync: measure, handle a page change, place both layers, render the zones. */
+/**
+ * One sync: measure, handle a page change, place both layers, render the zones. While a leaf turns
+ * the pictures show neither spread: the page change waits for the settled book, and the surface
+ * keeps its place and raster (the drawing on it is the last spread's until that change).
+ */
 export function syncOverlay(): void {
   const rect = getVisibleBookRect();
-  if (rect && state.canvas) handlePageChange(rect);
+  const settled = !bookTurning();
+  if (rect && state.canvas && settled) handlePageChange(rect);
   if (!rect) {
     emit('noBook', {});
     return;
@@ -179,9 +231,15 @@ export function syncOverlay(): void {
   state.currentRect = rect;
   const box = { left: `${rect.left}px`, top: `${rect.top}px`, width: `${rect.width}px`, height: `${rect.height}px` };
   if (state.overlay) placeLayer(state.overlay, box);
-  if (state.canvas) {
-    placeLayer(state.canvas, box);
-    rescaleSurface(Math.round(rect.width), Math.round(rect.height));
+  if (state.canvas && settled) {
+    const p = surfacePlacement(rect, window.devicePixelRatio || 1);
+    placeLayer(state.canvas, {
+      left: `${p.left}px`,
+      top: `${p.top}px`,
+      width: `${p.width}px`,
+      height: `${p.height}px`,
+    });
+    rescaleSurface(p.rasterWidth, p.rasterHeight);
   }
   renderInteractions(rect.detectedPages);
 }

@@ -21,6 +21,11 @@ export interface ZoneKind<Z extends ZoneRecord = ZoneRecord> {
   create(el: HTMLElement, zone: Z, picker: boolean): void;
   /** Wires the new element's input. */
   wire(el: HTMLElement, zone: Z): void;
+  /**
+   * The zone lets the engine see its touch: a swipe from it turns the page, and only its tap (claimed
+   * at the release) is the zone's. Every other zone's press is the layer's alone.
+   */
+  sharesPress?: boolean;
   /** Authoring: a faint mark of what the zone will show, before the answer's look. */
   previewMark?(el: HTMLElement, zone: Z): void;
   /** The look of an answered zone, from its answer. */

@@ -213,6 +213,24 @@ test.describe('choice popup', () => {
 
   test.describe('by touch', () => {
     test.use({ hasTouch: true, isMobile: true, viewport: { width: 915, height: 412 } });
+    test('the press count sees a tap on the page itself, away from every zone', async ({ page }) => {
+      await openSpread(page, 14, TABLE);
+      const presses = await enginePresses(page);
+      const stage = await page.locator('#book-stage').boundingBox();
+      const zones = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('.interaction-zone')).map((z) => z.getBoundingClientRect().toJSON()),
+      );
+      // a point in the book's middle row that no zone covers
+      let spot: { x: number; y: number } | null = null;
+      for (let x = stage!.x + 40; x < stage!.x + stage!.width - 40 && !spot; x += 20) {
+        const y = stage!.y + stage!.height / 2;
+        if (!zones.some((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom)) spot = { x, y };
+      }
+      expect(spot).not.toBeNull();
+      await page.touchscreen.tap(spot!.x, spot!.y);
+      expect(await enginePresses(page)).toBe(presses + 1);
+    });
+
     test('a tap opens, a tap on a colour answers; no press reaches the book', async ({ page }) => {
       await openSpread(page, 14, TABLE);
       const presses = await enginePresses(page);

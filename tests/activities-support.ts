@@ -3,6 +3,8 @@ import { expect, type Page } from '@playwright/test';
 import { withZoneTable } from './support/book';
 
 export interface Observed {
+  /** Presses the engine could start a gesture from (on the book, not claimed); null once one could not be judged. */
+  bookPresses: number | null;
   sounds: string[];
   vibrations: unknown[];
   opened: { url: string; target: string; features: string }[];
@@ -12,6 +14,7 @@ export interface Observed {
 async function observe(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen = {
+      bookPresses: 0 as number | null,
       sounds: [] as string[],
       vibrations: [] as unknown[],
       opened: [] as { url: string; target: string; features: string }[],
@@ -31,6 +34,26 @@ async function observe(page: Page): Promise<void> {
         seen.vibrations.push(p);
         return true;
       },
+    });
+    // The engine starts a gesture only from a press on its stage (or one the layer shares) that
+    // the layer did not claim and that reached the window; so does this count.
+    interface Board {
+      events: WeakSet<Event>;
+      shared: WeakSet<Event>;
+      pointers: Map<number, number>;
+    }
+    window.addEventListener('pointerdown', (e) => {
+      const board = (window as unknown as { tavorenPressClaims?: Board }).tavorenPressClaims;
+      const stage = document.getElementById('book-stage');
+      if (!stage || seen.bookPresses === null) {
+        seen.bookPresses = null;
+        return;
+      }
+      // no board yet: nobody has claimed or shared anything
+      const onBook = (e.target instanceof Node && stage.contains(e.target)) || !!board?.shared.has(e);
+      const until = board?.pointers.get(e.pointerId);
+      const claimed = !!board && (board.events.has(e) || (until !== undefined && e.timeStamp <= until));
+      if (onBook && !claimed) seen.bookPresses++;
     });
     window.open = ((url?: string | URL, target?: string, features?: string) => {
       seen.opened.push({ url: String(url), target: String(target), features: String(features) });
@@ -155,9 +178,12 @@ export async function answers(page: Page): Promise<Record<string, unknown>> {
 }
 
 /** Presses the stand-in engine saw (null on the real book, which does not count them). */
-export async function enginePresses(page: Page): Promise<number | null> {
-  return page.evaluate(() => {
-    const e = (window as unknown as { bookEngine: { seen?: { presses: number } } }).bookEngine;
-    return e.seen ? e.seen.presses : null;
+/** Presses that reached the book so far; fails when that is unknown (no book stage). */
+export async function enginePresses(page: Page): Promise<number> {
+  const presses = await page.evaluate(() => {
+    const known = !!document.getElementById('book-stage');
+    return known ? (window as unknown as { __observed: Observed }).__observed.bookPresses : null;
   });
+  if (presses === null) throw new Error('the presses reaching the book cannot be counted: the book has no stage');
+  return presses;
 }

@@ -146,7 +146,7 @@ test.describe('author mode', () => {
     const book = await bookBox(page);
     const el = zone(page, 'p4_m1_a');
     await expect(el).toHaveCSS('outline-style', 'dashed');
-    await expect(el).toHaveCSS('resize', 'both');
+    await expect(el).toHaveCSS('background-position', '100% 100%');
 
     // press in the zone's middle, move so that its corner lands on 12.5 % / 30 %
     const grab = at(book, 36 + 10.71 / 2, 40 + 34.42 / 2);

@@ -2,19 +2,9 @@
 // across flips and resizes.
 import { expect, test, type Page } from '@playwright/test';
 import { expectShown, fileStartPage, openBook, withZoneTable } from './support/book';
-import { paintedCount, pixel, synced, viewportOf } from './fixtures/drawing/helpers';
+import { fingerprint, paintedCount, pixel, synced, viewportOf } from './fixtures/drawing/helpers';
 
 test.use({ viewport: { width: 1400, height: 900 } });
-
-/** A fingerprint of every pixel of the surface. */
-const fingerprint = (page: Page) =>
-  page.evaluate(() => {
-    const c = document.getElementById('drawing-canvas') as HTMLCanvasElement;
-    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-    let h = 2166136261;
-    for (let i = 0; i < d.length; i++) h = Math.imul(h ^ d[i], 16777619);
-    return `${c.width}x${c.height}:${h >>> 0}`;
-  });
 
 async function stroke(page: Page, from: [number, number], to: [number, number]): Promise<void> {
   const a = await viewportOf(page, from[0], from[1]);
@@ -143,36 +133,6 @@ test('an animated turn away and back brings the drawing back unchanged', async (
   await expectShown(page, [0, 1]);
   await synced(page);
   await expect.poll(() => fingerprint(page), { timeout: 8000 }).toBe(cover);
-});
-
-test('a resize scales the drawing; a drawing saved at another size returns at its pixel size', async ({ page }) => {
-  await openBook(page);
-  const before = await synced(page);
-  await pickColour(page, '#000000');
-  await page.click('.paint-tool-size[data-size="10"]');
-  const dot = await viewportOf(page, 200, 200);
-  await page.mouse.click(dot.x, dot.y);
-  expect((await pixel(page, 200, 200))[3]).toBe(255);
-
-  await page.setViewportSize({ width: 1100, height: 700 });
-  const after = await synced(page, (w) => w < before.width);
-  const rx = after.width / before.width;
-  const ry = after.height / before.height;
-  expect((await pixel(page, Math.round(200 * rx), Math.round(200 * ry)))[3]).toBeGreaterThan(200);
-  expect((await pixel(page, 200, 200))[3]).toBe(0);
-
-  // saved at 1100×700, flipped away, window back to 1400×900, flipped back
-  await jump(page, 2);
-  await expectShown(page, [2, 3]);
-  await page.setViewportSize({ width: 1400, height: 900 });
-  await synced(page, (w) => w > before.width);
-  await jump(page, 1);
-  await expectShown(page, [0, 1]);
-  expect(await synced(page, (w) => w === before.width)).toEqual(before);
-  const sx = Math.round(200 * rx);
-  const sy = Math.round(200 * ry);
-  await expect.poll(async () => (await pixel(page, sx, sy))[3], { timeout: 8000 }).toBeGreaterThan(200);
-  expect((await pixel(page, 200, 200))[3]).toBe(0);
 });
 
 test('from file:// the toolbar is built and a tap draws', async ({ page }) => {

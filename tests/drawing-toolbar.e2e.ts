@@ -218,35 +218,65 @@ for (const target of TARGETS) {
       await expect(page.locator('#mode-knob img')).toHaveAttribute('src', 'el.png');
     });
 
-    test('clear asks first; reset calls the page reset at once', async ({ page }) => {
+    test('clear asks in the page (never the platform dialog) and the book stays put; reset acts at once', async ({
+      page,
+    }) => {
       await openDrawing(page, target);
+      const platformDialogs: string[] = [];
+      page.on('dialog', (d) => {
+        platformDialogs.push(d.message());
+        void d.dismiss();
+      });
       await page.locator('#color-palette [data-color="#000000"]').click();
       const at = await viewportOf(page, 100, 100);
       await page.mouse.click(at.x, at.y);
       const drawn = await paintedCount(page);
       expect(drawn).toBeGreaterThan(0);
-      const questions: string[] = [];
-      page.once('dialog', (d) => {
-        questions.push(d.message());
-        void d.dismiss();
-      });
+      const question = page.locator('#clear-question');
+      const shown = () => page.evaluate(() => window.bookEngine?.getShownPages().join() ?? '');
+      const before = await shown();
+
       await toolRow(page, 2).click();
+      await expect(question).toBeVisible();
+      await expect(question.locator('.clear-text')).toHaveText('Tüm çizim silinsin mi?');
+      // a modal layer: keys and presses beside the answers turn no page and draw nothing
+      await page.keyboard.press('ArrowRight');
+      await page.mouse.move(at.x + 200, at.y + 200);
+      await page.mouse.down();
+      await page.mouse.move(at.x + 20, at.y + 200, { steps: 6 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+      expect(await shown()).toBe(before);
+      // the press on the dimmed page answered no
+      await expect(question).toHaveCount(0);
       expect(await paintedCount(page)).toBe(drawn);
-      page.once('dialog', (d) => {
-        questions.push(d.message());
-        void d.accept();
-      });
+
       await toolRow(page, 2).click();
+      for (const b of ['.clear-yes', '.clear-no']) {
+        const r = (await question.locator(b).boundingBox())!;
+        expect(Math.min(r.width, r.height)).toBeGreaterThanOrEqual(64);
+      }
+      await question.locator('.clear-no').click();
+      await expect(question).toHaveCount(0);
+      expect(await paintedCount(page)).toBe(drawn);
+      await toolRow(page, 2).click();
+      await page.keyboard.press('Escape');
+      await expect(question).toHaveCount(0);
+      expect(await paintedCount(page)).toBe(drawn);
+      await toolRow(page, 2).click();
+      await question.locator('.clear-yes').click();
+      await expect(question).toHaveCount(0);
       expect(await paintedCount(page)).toBe(0);
-      expect(questions).toEqual(['Tüm çizim silinsin mi?', 'Tüm çizim silinsin mi?']);
       expect(await page.evaluate(() => document.body.classList.contains('paint-mode-active'))).toBe(true);
+
       await page.mouse.click(at.x, at.y);
       await toolRow(page, 3).click();
       if (target === 'fixture')
         expect(await page.evaluate(() => (window as unknown as { __resetCalls: number }).__resetCalls)).toBe(1);
       // the book's page reset starts the spread again: its drawing is gone, no question asked
       else expect(await paintedCount(page)).toBe(0);
-      expect(questions).toHaveLength(2);
+      await expect(question).toHaveCount(0);
+      expect(platformDialogs).toEqual([]);
     });
 
     test('sound: mute flips, volume 0 does not mute, raising it unmutes', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { openDrawing, pixel, surfaceOf, TARGETS, touch, type Target } from './fixtures/drawing/helpers';
+import { APP_UA } from './support/book';
 
 test.use({ viewport: { width: 1400, height: 900 }, hasTouch: true });
 
@@ -136,8 +137,10 @@ for (const t of TARGETS) {
     }) => {
       const { cdp, area } = await showMouse(page);
       await touch(cdp, 'touchStart', [{ ...area, id: 1 }]);
-      // cursor 700 → 440, over the other zone
-      for (let i = 1; i <= 13; i++) await touch(cdp, 'touchMove', [{ x: area.x - 10 * i, y: area.y, id: 1 }]);
+      // A sideways slide from a plain toggle zone turns the page, so this one starts downwards (the
+      // book then leaves it alone), then the cursor goes 700 → 440, over the other zone.
+      await touch(cdp, 'touchMove', [{ x: area.x, y: area.y + 4, id: 1 }]);
+      for (let i = 1; i <= 13; i++) await touch(cdp, 'touchMove', [{ x: area.x - 10 * i, y: area.y + 4, id: 1 }]);
       await touch(cdp, 'touchEnd', []);
       expect(await events(page)).toEqual(['A:pointerdown', 'A:mousedown', 'B:pointerup', 'B:mouseup']);
     });
@@ -188,13 +191,14 @@ for (const t of TARGETS) {
       expect(await cursorAt(page)).toEqual([720, 450]);
     });
 
-    test('placement: bottom right on wide windows, centred above the bottom on narrow ones, until dragged', async ({
+    test('placement: bottom right on wide windows (left of the paint toggle), centred above the bottom on narrow ones, until dragged', async ({
       page,
     }) => {
       await showMouse(page);
       const panel = page.locator('#virtual-trackpad-container');
       let b = (await panel.boundingBox())!;
-      expect([Math.round(1400 - b.x - b.width), Math.round(900 - b.y - b.height)]).toEqual([30, 30]);
+      // a touch screen shows the paint toggle in that corner (60 px, 20 px from the edge): 16 px left of it
+      expect([Math.round(1400 - b.x - b.width), Math.round(900 - b.y - b.height)]).toEqual([96, 30]);
       await page.setViewportSize({ width: 700, height: 900 });
       await expect
         .poll(async () => {
@@ -214,3 +218,26 @@ for (const t of TARGETS) {
     });
   });
 }
+
+test.describe('landscape phone in the app', () => {
+  test.use({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, userAgent: APP_UA });
+
+  test('the virtual mouse panel and the paint toggle never cover each other; the toggle still closes the sheet', async ({
+    page,
+  }) => {
+    await openDrawing(page, 'book', '#p=10');
+    await page.locator('#mobile-paint-toggle').tap();
+    await page.locator('.tool-row .paint-tool[title="Fare"]').tap();
+    const panel = page.locator('#virtual-trackpad-container');
+    await expect(panel).toBeVisible();
+    const p = (await panel.boundingBox())!;
+    const t = (await page.locator('#mobile-paint-toggle').boundingBox())!;
+    const apart = p.x + p.width <= t.x || t.x + t.width <= p.x || p.y + p.height <= t.y || t.y + t.height <= p.y;
+    expect(apart).toBe(true);
+    expect(p.x).toBeGreaterThanOrEqual(0);
+    expect(p.y).toBeGreaterThanOrEqual(0);
+    await page.locator('#mobile-paint-toggle').tap();
+    await expect.poll(async () => (await page.locator('#painting-toolbar').boundingBox())!.y).toBeGreaterThan(390);
+    await expect(panel).toBeVisible();
+  });
+});

@@ -202,7 +202,7 @@ test.describe('each spread keeps its own drawing', () => {
     await expect.poll(() => surface(page)).toEqual(drawn1011);
   });
 
-  test('a resize stretches the drawing shown; a drawing saved at another size comes back at its own pixel size', async ({
+  test('a drawing saved at another size comes back scaled to the book, and is scaled from the kept copy only', async ({
     page,
   }) => {
     await page.evaluate(() => {
@@ -212,17 +212,20 @@ test.describe('each spread keeps its own drawing', () => {
       ctx.fillStyle = '#00ff00';
       ctx.fillRect(0, 0, 100, 100);
     });
+    const drawn89 = await surface(page);
     await gotoSpread(page, 10);
     await settled(page);
-    const before = await surface(page);
     await page.setViewportSize({ width: 900, height: 600 });
-    await expect.poll(async () => (await surface(page)).w).not.toBe(before.w);
+    await expect.poll(async () => (await surface(page)).w).toBeLessThan(drawn89.w);
     await gotoSpread(page, 8);
-    await expect.poll(async () => (await surface(page)).drawn).toBe(100 * 100);
-    // Now shown at the new size: a resize stretches it with the book.
+    // Shown smaller with the smaller book, not at its old pixel size from the corner.
     const small = await surface(page);
+    const ratio = small.w / drawn89.w;
+    await expect.poll(async () => (await surface(page)).drawn).toBeGreaterThan(100 * 100 * ratio * ratio * 0.9);
+    expect((await surface(page)).drawn).toBeLessThan(100 * 100 * ratio * ratio * 1.1);
+    // Back at the first size: the kept copy, not the small one stretched.
     await page.setViewportSize({ width: 1280, height: 800 });
-    await expect.poll(async () => (await surface(page)).drawn).toBeGreaterThan(small.drawn * 1.5);
+    await expect.poll(() => surface(page)).toEqual(drawn89);
   });
 
   test('a restore that has not landed before the next change neither lands on other pages nor is lost', async ({

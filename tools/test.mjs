@@ -1,5 +1,6 @@
-// Runs the lint, the type check, the unit tests (Vitest) and the browser tests (Playwright on
-// Chromium), and closes with one line summed over both runners: "N passed, N failed". The browser
+// Runs the lint, the type check, the unit tests (Vitest), the browser tests (Playwright on
+// Chromium) and the WebKit suite (tools/webkit), and closes with one line summed over all runners:
+// "N passed, N failed". The browser
 // tests always run against a server of their own: when something already listens on TEST_PORT
 // (default 8181), they take a free port instead, and never reuse a server they did not start.
 import { spawnSync } from 'node:child_process';
@@ -43,6 +44,16 @@ async function freeTestPort() {
   if (other === null) throw new Error('no free port for the browser tests');
   console.log(`port ${wanted} is in use by another server: the browser tests use port ${other}`);
   return other;
+}
+
+/** Three free ports in a row for the WebKit suite (book, driver, package server), from WEBKIT_PORT or 8195. */
+async function freeWebKitPorts() {
+  for (let base = Number(process.env.WEBKIT_PORT || 8195); base < 65000; base += 3) {
+    let free = true;
+    for (let i = 0; i < 3 && free; i++) free = (await tryListen(base + i)) !== null;
+    if (free) return base;
+  }
+  throw new Error('no free ports for the WebKit suite');
 }
 
 // The browser tests drive Chromium: on a fresh Debian machine, as root, install it first.
@@ -104,6 +115,16 @@ if (existsSync(browserJson)) {
   passed += r.stats.expected + (r.stats.flaky || 0);
   failed += r.stats.unexpected;
   if ((r.errors || []).length && r.stats.expected + r.stats.unexpected === 0) broken = true;
+} else broken = true;
+
+// The WebKit suite (WebKitGTK's MiniBrowser through WebDriver); it installs WebKitGTK as root when
+// missing and counts as failed where WebKit cannot run.
+const webkitJson = join(out, 'webkit.json');
+run('node', ['tools/webkit/run.mjs', '--json', webkitJson], { WEBKIT_PORT: String(await freeWebKitPorts()) });
+if (existsSync(webkitJson)) {
+  const r = JSON.parse(readFileSync(webkitJson, 'utf8'));
+  passed += r.passed;
+  failed += r.failed;
 } else broken = true;
 
 if (broken) failed += 1;

@@ -21,7 +21,7 @@ import {
   searchXml,
   textPositionJs,
 } from './search.mjs';
-import { readZoneArt, readZoneTable, PAGE_COUNT } from './zones.mjs';
+import { readBook, readZoneArt, readZoneTable, PAGE_COUNT } from './zones.mjs';
 import { fontLicenceFile } from './lib/text.mjs';
 import { hasIcon } from './lib/icons.mjs';
 
@@ -48,8 +48,7 @@ function clean() {
   if (existsSync(js)) for (const f of readdirSync(js)) if (/^text_position\[\d+\]\.js$/.test(f)) rmSync(join(js, f));
 }
 
-const book = JSON.parse(readFileSync(join(root, 'book/pages/pages.json'), 'utf8'));
-book.activities = JSON.parse(readFileSync(join(root, 'book/pages/activities.json'), 'utf8'));
+const book = readBook(root);
 const table = readZoneTable(opt('--zones'));
 const hints = readZoneArt(root);
 clean();

@@ -1,17 +1,14 @@
 // Regenerates only the demo book's read-aloud (npm run narration), from the same page layouts the
 // full asset generator prints, without drawing any picture.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeNarration } from './narration.mjs';
 import { designPage } from './pages.mjs';
-import { PAGE_COUNT, readZoneArt, readZoneTable } from './zones.mjs';
+import { PAGE_COUNT, readBook, readZoneArt, readZoneTable } from './zones.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-// The book as the full generator reads it: its pages and the designs of its activity pages.
-const book = JSON.parse(readFileSync(join(root, 'book/pages/pages.json'), 'utf8'));
-const activities = join(root, 'book/pages/activities.json');
-if (existsSync(activities)) book.activities = JSON.parse(readFileSync(activities, 'utf8'));
+const book = readBook(root);
 const table = readZoneTable();
 const hints = readZoneArt(root);
 const runsOf = {};

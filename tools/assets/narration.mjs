@@ -131,11 +131,12 @@ export function linesOf(runs) {
 function rolesOf(page, book, hasZones) {
   const activity = book.activities?.[String(page)];
   const names = new Set((activity?.items ?? []).map((it) => it.label).filter(Boolean));
+  const prompts = (activity?.texts ?? []).map((t) => t.text).filter(Boolean);
   if (activity && (activity.heading || activity.lines?.length)) {
     return {
       instructions: [...(activity.lines ?? []), ...(activity.texts ?? []).map((t) => t.text)].filter(Boolean),
       names,
-      own: new Set([activity.heading].filter(Boolean)),
+      own: new Set([activity.heading, ...prompts].filter(Boolean)),
       addsInstruction: false,
     };
   }
@@ -145,15 +146,15 @@ function rolesOf(page, book, hasZones) {
   return {
     instructions: typeof content?.instruction === 'string' ? [content.instruction] : [],
     names,
-    own: new Set([content?.heading, ...(content?.lines ?? []), ...banners].filter(Boolean)),
+    own: new Set([content?.heading, ...(content?.lines ?? []), ...banners, ...prompts].filter(Boolean)),
     addsInstruction: ordinary && hasZones && typeof content?.instruction !== 'string',
   };
 }
 
-/** A run of the page's own text: a whole text, or one word of a heading set word by word. */
-function isOwnText(text, own) {
+/** A run of the page's own text: a whole text, or one word of a heading set word by word (large type). */
+function isOwnText(text, size, own) {
   const t = text.trim();
-  for (const o of own) if (o === t || o.split(' ').includes(t)) return true;
+  for (const o of own) if (o === t || (size >= 60 && o.split(' ').includes(t))) return true;
   return false;
 }
 
@@ -192,8 +193,9 @@ export function pageParts(page, runs, { table, book }) {
     const t = run.text.trim();
     const listed = roles.instructions.indexOf(t);
     if (listed >= 0) instructions[listed].push(run);
+    else if (isOwnText(t, run.size, roles.own)) text.push(run);
     else if (roles.names.has(t) || isZoneLabel(run, zoneBoxes) || SHORT_MARK.test(t)) labels.push(run);
-    else if (roles.addsInstruction && !isOwnText(t, roles.own)) added.push(run);
+    else if (roles.addsInstruction) added.push(run);
     else text.push(run);
   }
   const parts = [];

@@ -625,10 +625,13 @@ export function designPage(page, book, table, hints, { label = page, content: gi
   const zones = given ? [] : zonesOnPage(table, page);
   if (page === 1 && !given) return coverPage(book, zones, hints);
   if (page === PAGE_COUNT && !given) return backCover(book, zones, hints);
-  const activity = given ? undefined : book.activities?.[String(page)];
-  if (activity?.heading) {
+  const text = book.pages[String(page)];
+  if (!given && text?.kind === 'activity') {
+    // An activity page: its texts from pages.json, its layout from activities.json.
     const pal = paletteOf(page);
-    const { body, runs } = activityPage(page, activity, zones, pal, label);
+    const layout = book.activities?.[String(page)] ?? {};
+    const spec = { ...layout, heading: text.heading, lines: text.lines };
+    const { body, runs } = activityPage(page, spec, zones, pal, label);
     return { svg: svgDoc(background(pal, rng(`page-${page}`)) + body), runs };
   }
   const content = given ?? book.pages[String(page)] ?? { heading: '', lines: [] };
@@ -660,7 +663,8 @@ export function designPage(page, book, table, hints, { label = page, content: gi
     pn = pageNumber(page, label, pal, blocked);
     body += pn.svg;
   }
-  const count = zones.length === 0 ? 3 : zones.length < 4 ? 2 : 1;
+  // Every picture the text names is drawn (the texts name what the art shows).
+  const count = zones.length < 4 ? Math.max(3, (content.art ?? []).length) : 1;
   const names = (content.art ?? []).slice(0, wordless ? 5 : count);
   if (names.length < count) names.push(...SCENERY.slice(0, count - names.length));
   body += freeArt(names, blocked, rand, wordless ? { sizes: [420, 340, 280, 220, 170] } : undefined);

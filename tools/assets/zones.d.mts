@@ -9,6 +9,7 @@ export interface PageBox {
   h: number;
 }
 export function readZoneTable(overrideFile?: string): ZoneTable;
+export function readBook(root: string): Record<string, unknown>;
 export function readZoneArt(root: string): Record<string, { icon?: string; label?: string }>;
 export function spreadOf(page: number): number[];
 export function zonesOnPage(table: ZoneTable, page: number): { zone: ZoneRecord; box: PageBox }[];

@@ -18,6 +18,13 @@ export function readZoneTable(overrideFile) {
   return sandbox.pageInteractions;
 }
 
+/** The book's texts (pages.json) with the layouts of its activity pages (activities.json). */
+export function readBook(root) {
+  const book = JSON.parse(readFileSync(join(root, 'book', 'pages', 'pages.json'), 'utf8'));
+  book.activities = JSON.parse(readFileSync(join(root, 'book', 'pages', 'activities.json'), 'utf8'));
+  return book;
+}
+
 export function readZoneArt(root) {
   const dir = join(root, 'book', 'zone-art');
   const art = {};
