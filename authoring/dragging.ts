@@ -10,9 +10,13 @@ import { fixed4, round4, stabilised, zoneEntryLine } from './format';
 
 /** The lower-right corner grip, in pixels; a finger gets a larger area around it. */
 const HANDLE_SIZE = 16;
-const FINGER_HANDLE_SIZE = 28;
+const MOUSE_REACH = 20;
+const FINGER_REACH = 28;
 
-/** Whether a press lands on the corner grip (within a third of a small zone, so its middle still moves it). */
+/**
+ * Whether a press lands on the corner grip: near the lower-right corner (a round zone's edge there
+ * included), within a third of a small zone, so its middle still moves it.
+ */
 export function onCornerGrip(
   box: { right: number; bottom: number; width: number; height: number },
   x: number,
@@ -20,7 +24,7 @@ export function onCornerGrip(
   pointerType: string,
 ): boolean {
   const reach = Math.min(
-    pointerType === 'mouse' ? HANDLE_SIZE : FINGER_HANDLE_SIZE,
+    pointerType === 'mouse' ? MOUSE_REACH : FINGER_REACH,
     Math.max(HANDLE_SIZE / 2, Math.min(box.width, box.height) / 3),
   );
   return box.right - x <= reach && box.bottom - y <= reach && box.right - x >= -2 && box.bottom - y >= -2;
@@ -54,6 +58,9 @@ const AUTHORING_LOOK = {
   'justify-content': 'center',
 };
 
+/** When a zone's last move or resize ended (its click is not a tap on the zone). */
+const movedAt = new WeakMap<HTMLElement, number>();
+
 /** What the authoring look replaced, given back when it is taken off. */
 const before = new WeakMap<HTMLElement, { overflow: string; touchAction: string }>();
 
@@ -66,6 +73,26 @@ export function enableZoneDragging(): void {
     el.dataset.dragSetup = 'true';
     // On the zone itself, ahead of its kind's own press handler (a match point would start a line).
     el.addEventListener('pointerdown', onZonePress, true);
+    // A finger on a zone moves or sizes it: the zone's own touch action (an answer) waits for the tools to be off.
+    el.addEventListener(
+      'touchstart',
+      (e) => {
+        if (authoringOn()) e.stopImmediatePropagation();
+      },
+      { capture: true, passive: true },
+    );
+    // The click that ends a move or a resize answers nothing either.
+    el.addEventListener(
+      'click',
+      (e) => {
+        if (movedAt.get(el) !== undefined && e.timeStamp - (movedAt.get(el) ?? 0) < 1000) {
+          movedAt.delete(el);
+          e.stopImmediatePropagation();
+          e.preventDefault();
+        }
+      },
+      true,
+    );
   }
 }
 
@@ -115,9 +142,11 @@ function onZonePress(this: HTMLElement, e: PointerEvent): void {
   // the grab point's distance from the lower-right corner, kept while the corner follows the pointer
   const fromCorner = { x: box.right - e.clientX, y: box.bottom - e.clientY };
 
+  let moved = false;
   const move = (ev: PointerEvent): void => {
     if (ev.pointerId !== pointer) return;
     ev.preventDefault();
+    moved = true;
     if (resizing) {
       const right = ev.clientX + fromCorner.x;
       const bottom = ev.clientY + fromCorner.y;
@@ -142,6 +171,7 @@ function onZonePress(this: HTMLElement, e: PointerEvent): void {
     this.style.zIndex = ownLevel;
     this.style.opacity = '1';
     this.style.cursor = 'move';
+    if (moved) movedAt.set(this, ev.timeStamp);
     dropZone(this, overlay);
   };
   window.addEventListener('pointermove', move, { passive: false });

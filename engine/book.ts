@@ -41,7 +41,7 @@ import {
   type Queued,
 } from './state';
 import { createBarsVisibility, createToolbars } from './toolbar';
-import { createLeaf, type Leaf, type TurnDirection } from './turn';
+import { createLeaf, easeInOut, easeOut, type Leaf, type TurnDirection } from './turn';
 import { createZoomView } from './zoomView';
 
 export interface BookOptions {
@@ -65,7 +65,6 @@ const ARROW_SPACE = 64;
 /** Two taps this close in time and place are a double tap (zoom), not two single taps. */
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_PX = 40;
-const TURN_EASING = 'cubic-bezier(0.42, 0.05, 0.3, 1)';
 
 export function createBook(opts: BookOptions): Book {
   const s = opts.settings;
@@ -242,10 +241,11 @@ export function createBook(opts: BookOptions): Book {
     state.motion = { kind: 'falling', leaf, target: index };
     markTurning();
     sound.play();
-    void leaf.ready.then(() => leaf.run(1, ms, TURN_EASING)).then(() => settle(leaf, index, visited));
+    void leaf.ready.then(() => leaf.run(1, ms, easeInOut)).then(() => settle(leaf, index, visited));
   }
 
-  function newLeaf(index: number): Leaf {
+  /** A leaf for the turn to `index`, held where a drag pressed or, for a button or key, at its corner. */
+  function newLeaf(index: number, press?: { x: number; y: number }): Leaf {
     const direction: TurnDirection = index > state.spread !== rtl ? 'toLeft' : 'toRight';
     return createLeaf(
       stage,
@@ -253,6 +253,7 @@ export function createBook(opts: BookOptions): Book {
       { from: screenSlots(state.spread), to: screenSlots(index), direction },
       stage.shift,
       shiftOf(index),
+      press,
     );
   }
 
@@ -315,16 +316,23 @@ export function createBook(opts: BookOptions): Book {
 
   // ---- dragging ----------------------------------------------------------------------------
 
+  /** The finger holding the leaf; the leaf follows it once a frame. */
+  let finger = { x: 0, y: 0 };
   let dragFrame = 0;
-  let dragWanted = 0;
+
+  const followFinger = (): void => {
+    dragFrame = 0;
+    if (state.motion.kind !== 'dragging') return;
+    // While the held point still glides to the finger, the leaf moves on each frame by itself.
+    if (state.motion.leaf.hold(finger.x, finger.y, performance.now())) dragFrame = requestAnimationFrame(followFinger);
+  };
 
   const gestureHost = {
     mayPress: (e: PointerEvent) => gate('drag', e),
-    dragSpan: () => Math.max(120, stage.box.width * zoom.state().scale * 0.7),
     zoomed: () => zoom.zoomed(),
     pinchEnabled: () => s.gestureZoom,
     tap: (e: PointerEvent, pointerType: string) => onTap(e, pointerType),
-    dragStart(direction: TurnDirection, e: PointerEvent): boolean {
+    dragStart(direction: TurnDirection, press: { x: number; y: number }, e: PointerEvent): boolean {
       if (!gate('swipe', e)) return false;
       const decision = requestDrag(state);
       if (decision === 'queue') turnVisual(direction);
@@ -332,17 +340,15 @@ export function createBook(opts: BookOptions): Book {
       const index = state.spread + (forwardOf(direction) ? 1 : -1);
       if (index < 0 || index > lastSpread(plan)) return false;
       bars.closeMenu();
-      state.motion = { kind: 'dragging', leaf: newLeaf(index), target: index };
+      state.motion = { kind: 'dragging', leaf: newLeaf(index, press), target: index };
       markTurning();
+      finger = { x: e.clientX, y: e.clientY };
+      followFinger();
       return true;
     },
-    dragMove(p: number): void {
-      dragWanted = p;
-      if (dragFrame) return;
-      dragFrame = requestAnimationFrame(() => {
-        dragFrame = 0;
-        if (state.motion.kind === 'dragging') state.motion.leaf.setProgress(dragWanted);
-      });
+    dragMove(x: number, y: number): void {
+      finger = { x, y };
+      if (!dragFrame) dragFrame = requestAnimationFrame(followFinger);
     },
     dragEnd(velocityAlong: number, cancelled: boolean): void {
       if (dragFrame) cancelAnimationFrame(dragFrame);
@@ -350,17 +356,17 @@ export function createBook(opts: BookOptions): Book {
       const m = state.motion;
       if (m.kind !== 'dragging') return;
       const leaf = m.leaf;
-      leaf.setProgress(dragWanted);
+      leaf.hold(finger.x, finger.y, performance.now());
       const p = leaf.progress();
       // From here the leaf finishes on its own, and further turns queue behind it.
       if (dragCommits(p, velocityAlong, cancelled)) {
         const index = m.target;
         state.motion = { kind: 'falling', leaf, target: index };
         sound.play();
-        void leaf.run(1, Math.max(140, s.flipMs * (1 - p)), 'ease-out').then(() => settle(leaf, index, true));
+        void leaf.run(1, Math.max(160, s.flipMs * (1 - p)), easeOut).then(() => settle(leaf, index, true));
       } else {
         state.motion = { kind: 'falling', leaf, target: state.spread };
-        void leaf.run(0, Math.max(120, s.flipMs * p), 'ease-out').then(() => {
+        void leaf.run(0, Math.max(140, s.flipMs * p), easeOut).then(() => {
           commit(state.spread, false);
           release(leaf);
         });
@@ -435,6 +441,11 @@ export function createBook(opts: BookOptions): Book {
     arrows.right.hidden = !showArrows;
     const base = phone ? s.phoneMargins : s.margins;
     const margins: Margins = { ...base };
+    if (phone && s.toolbarVisible && s.toolbarAlwaysShow) {
+      // Bars that always show keep off the book: the margins above and below are at least their height.
+      margins.top = Math.max(margins.top, bars.top.offsetHeight);
+      margins.bottom = Math.max(margins.bottom, bars.bottom.offsetHeight);
+    }
     if (!phone && s.toolbarVisible) margins.bottom += LARGE_BAR_SPACE;
     if (showArrows) {
       margins.left += ARROW_SPACE;

@@ -8,15 +8,17 @@ import type { TurnDirection } from './turn';
 export interface GestureHost {
   /** The engine's gate: whether a press may start a gesture at all. */
   mayPress(e: PointerEvent): boolean;
-  /** Screen width over which a full turn is dragged. */
-  dragSpan(): number;
   zoomed(): boolean;
   pinchEnabled(): boolean;
   /** A short press and release; `e` is the release. */
   tap(e: PointerEvent, pointerType: string): void;
-  /** Starts a dragged turn; false when the book cannot turn that way now. `e` is the move that starts it. */
-  dragStart(direction: TurnDirection, e: PointerEvent): boolean;
-  dragMove(progress: number): void;
+  /**
+   * Starts a dragged turn from the press at `press`; false when the book cannot turn that way now.
+   * `e` is the move that starts it.
+   */
+  dragStart(direction: TurnDirection, press: { x: number; y: number }, e: PointerEvent): boolean;
+  /** The finger (or mouse) holding the leaf is at this screen point. */
+  dragMove(x: number, y: number): void;
   /** The drag ended: its speed along the turn (px/ms, positive towards completing) and whether it was cancelled. */
   dragEnd(velocityAlong: number, cancelled: boolean): void;
   pan(dx: number, dy: number): void;
@@ -32,18 +34,17 @@ type Mode = 'idle' | 'pending' | 'drag' | 'pan' | 'pinch' | 'spent';
 const SLOP = { mouse: 5, touch: 9 };
 const TAP_MS = 600;
 
-/** Whether a finished drag completes the turn: far enough, or flicked in the turn's direction. */
-export function dragCommits(progress: number, velocityAlong: number, cancelled: boolean): boolean {
-  if (cancelled) return progress > 0.5;
-  if (velocityAlong > 0.35) return progress > 0.02;
-  if (velocityAlong < -0.35) return false;
-  return progress > 0.3;
-}
+/** A flick: this fast (px/ms) along the turn. */
+const FLICK = 0.35;
 
-/** Drag progress along the turn: the distance moved towards the far side over the span. */
-export function dragProgress(dx: number, direction: TurnDirection, span: number): number {
-  const along = direction === 'toLeft' ? -dx : dx;
-  return Math.min(1, Math.max(0, along / Math.max(1, span)));
+/**
+ * Whether a finished drag completes the turn: flicked towards the other side, or let go past the
+ * middle of the turn (the leaf's edge beyond the spine); a flick back or a short drag falls back.
+ */
+export function dragCommits(progress: number, velocityAlong: number, cancelled: boolean): boolean {
+  if (!cancelled && velocityAlong > FLICK) return progress > 0.02;
+  if (!cancelled && velocityAlong < -FLICK) return false;
+  return progress > 0.5;
 }
 
 export function attachGestures(
@@ -56,7 +57,6 @@ export function attachGestures(
   let start = { x: 0, y: 0, t: 0, id: -1, type: 'mouse' };
   let last = { x: 0, y: 0 };
   let direction: TurnDirection = 'toLeft';
-  let progress = 0;
   let samples: { x: number; t: number }[] = [];
   let pinchBase = { dist: 1, mid: { x: 0, y: 0 } };
   let listening = false;
@@ -134,7 +134,7 @@ export function attachGestures(
         mode = 'pan';
       } else if (Math.abs(dx) >= Math.abs(dy) * 0.7) {
         direction = dx < 0 ? 'toLeft' : 'toRight';
-        mode = host.dragStart(direction, e) ? 'drag' : 'spent';
+        mode = host.dragStart(direction, { x: start.x, y: start.y }, e) ? 'drag' : 'spent';
       } else {
         mode = 'spent';
       }
@@ -142,8 +142,7 @@ export function attachGestures(
     if (mode === 'drag') {
       samples.push({ x: e.clientX, t: performance.now() });
       if (samples.length > 12) samples.shift();
-      progress = dragProgress(dx, direction, host.dragSpan());
-      host.dragMove(progress);
+      host.dragMove(e.clientX, e.clientY);
       e.preventDefault();
     } else if (mode === 'pan') {
       host.pan(e.clientX - last.x, e.clientY - last.y);

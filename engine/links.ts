@@ -68,6 +68,71 @@ export function linksByPage(annos: unknown, pageCount: number): Map<number, Link
   return out;
 }
 
+/** How far an area's touch area may reach, in fractions of the page (infinite where nothing is near). */
+export interface LinkReach {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The reach of each area's enlarged touch area, so that no two overlap: between two areas the line
+ * halfway across the gap that parts them (across the wider gap where they are parted both ways), so
+ * each keeps the part nearer its own text. Areas that overlap themselves part halfway between their
+ * centres.
+ */
+export function linkReaches(areas: readonly Pick<LinkArea, 'left' | 'top' | 'width' | 'height'>[]): LinkReach[] {
+  const reach = areas.map(() => ({ left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity }));
+  for (let i = 0; i < areas.length; i++) {
+    for (let j = i + 1; j < areas.length; j++) {
+      const a = areas[i];
+      const b = areas[j];
+      const gapX = Math.max(b.left - (a.left + a.width), a.left - (b.left + b.width));
+      const gapY = Math.max(b.top - (a.top + a.height), a.top - (b.top + b.height));
+      const acrossX =
+        gapX >= 0 || gapY >= 0
+          ? gapX >= gapY
+          : Math.abs(centre(a, 'x') - centre(b, 'x')) >= Math.abs(centre(a, 'y') - centre(b, 'y'));
+      if (acrossX) {
+        const [first, second] = centre(a, 'x') <= centre(b, 'x') ? [i, j] : [j, i];
+        const f = areas[first];
+        const s = areas[second];
+        const cut = gapX >= 0 ? (f.left + f.width + s.left) / 2 : (centre(f, 'x') + centre(s, 'x')) / 2;
+        reach[first].right = Math.min(reach[first].right, cut);
+        reach[second].left = Math.max(reach[second].left, cut);
+      } else {
+        const [first, second] = centre(a, 'y') <= centre(b, 'y') ? [i, j] : [j, i];
+        const f = areas[first];
+        const s = areas[second];
+        const cut = gapY >= 0 ? (f.top + f.height + s.top) / 2 : (centre(f, 'y') + centre(s, 'y')) / 2;
+        reach[first].bottom = Math.min(reach[first].bottom, cut);
+        reach[second].top = Math.max(reach[second].top, cut);
+      }
+    }
+  }
+  return reach;
+}
+
+function centre(a: Pick<LinkArea, 'left' | 'top' | 'width' | 'height'>, axis: 'x' | 'y'): number {
+  return axis === 'x' ? a.left + a.width / 2 : a.top + a.height / 2;
+}
+
+/**
+ * The clip of an area's element (whose touch area is enlarged around it by the style sheet) to its
+ * reach, as `inset()` offsets in percent of the area's own box; negative reaches beyond it.
+ */
+export function reachClip(area: Pick<LinkArea, 'left' | 'top' | 'width' | 'height'>, reach: LinkReach): string {
+  const FAR = -10000;
+  const pct = (beyond: number, size: number): string =>
+    `${Number.isFinite(beyond) && size > 0 ? Math.max(FAR, Math.round((-beyond / size) * 1e6) / 1e4) : FAR}%`;
+  const top = pct(area.top - reach.top, area.height);
+  const right = pct(reach.right - (area.left + area.width), area.width);
+  const bottom = pct(reach.bottom - (area.top + area.height), area.height);
+  const left = pct(area.left - reach.left, area.width);
+  return `inset(${top} ${right} ${bottom} ${left})`;
+}
+
 /** Spoken name of a link area: the mail address or the web address it opens. */
 export function linkLabel(url: string): string {
   return isMailLink(url) ? `E-posta: ${url.replace(/^mailto:/i, '')}` : `Bağlantı: ${url}`;
@@ -86,7 +151,8 @@ export function openLink(url: string): void {
  */
 export function renderLinkAreas(layer: HTMLElement, areas: readonly LinkArea[], mayOpen: (e: Event) => boolean): void {
   layer.textContent = '';
-  for (const area of areas) {
+  const reaches = linkReaches(areas);
+  areas.forEach((area, index) => {
     const a = document.createElement('a');
     a.className = 'book-link-area';
     a.href = area.url;
@@ -98,6 +164,8 @@ export function renderLinkAreas(layer: HTMLElement, areas: readonly LinkArea[], 
     st.top = `${area.top * 100}%`;
     st.width = `${area.width * 100}%`;
     st.height = `${area.height * 100}%`;
+    // The touch area grows to a finger's size, but never over a neighbour's.
+    st.clipPath = reachClip(area, reaches[index]);
     let openedAt = -Infinity;
     const open = (): void => {
       openedAt = performance.now();
@@ -117,5 +185,5 @@ export function renderLinkAreas(layer: HTMLElement, areas: readonly LinkArea[], 
       if (performance.now() - openedAt > 1000 && mayOpen(e)) open();
     });
     layer.appendChild(a);
-  }
+  });
 }

@@ -11,7 +11,6 @@ export type Side = 'left' | 'right';
 export interface PageSlotView {
   root: HTMLDivElement;
   shade: HTMLDivElement;
-  turnShade: HTMLDivElement;
   links: HTMLDivElement;
   slot: number;
 }
@@ -60,11 +59,10 @@ export function createStage(settings: EngineSettings, plan: BookPlan): Stage {
     const page = el('div', `book-page book-page-${side}`);
     page.style.backgroundColor = settings.pageColour;
     const shade = el('div', `book-page-shade book-page-shade-${side}`);
-    const turnShade = el('div', 'book-turn-shade');
     const links = el('div', 'book-link-layer');
-    page.append(shade, turnShade, links);
+    page.append(shade, links);
     frame.appendChild(page);
-    return { root: page, shade, turnShade, links, slot: -1 };
+    return { root: page, shade, links, slot: -1 };
   };
   const pages = { left: makePage('left'), right: makePage('right') };
   frame.appendChild(gutter);
@@ -123,7 +121,6 @@ export function createStage(settings: EngineSettings, plan: BookPlan): Stage {
       s.top = `${box.top}px`;
       s.width = `${box.width}px`;
       s.height = `${box.height}px`;
-      s.perspective = `${Math.round(box.width * 3.5)}px`;
       // Spine shadows are given in picture pixels; scale them to the page on screen.
       const scale = box.width / 2 / settings.pageWidth;
       pages.left.shade.style.width = `${Math.max(8, settings.leftShadow.width * scale)}px`;

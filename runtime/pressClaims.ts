@@ -63,6 +63,9 @@ let sharedPress: (PressRecord & { id: number; el: Element }) | null = null;
  */
 export function onSharedTap(el: HTMLElement, action: (event: Event) => void): void {
   sharedTaps.set(el, action);
+  // As on the book itself: a finger's swipe is the book's turn, never a pan of the view, which
+  // would cancel the press.
+  el.style.touchAction = 'none';
   el.addEventListener('click', (event) => {
     event.stopPropagation();
     // A click that ends a pointer's press was decided at its release; one without (the keyboard's,

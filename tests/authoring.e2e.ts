@@ -1,18 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openBook, withZoneTable } from './support/book';
-
-// The authoring tools on the real book, switched on as `npm run author` does: the start page's
-// empty inline script sets the picker flag after the controller has loaded, before it starts.
-async function authorMode(page: Page): Promise<void> {
-  await page.route('**/mobile/index.html', async (route) => {
-    const response = await route.fetch();
-    const html = (await response.text()).replace(
-      '<script></script>',
-      '<script>window.enableCoordinatePicker = true;</script>',
-    );
-    await route.fulfill({ response, body: html });
-  });
-}
+import { authorMode, openBook, withZoneTable } from './support/book';
 
 const TABLE = {
   '4': [

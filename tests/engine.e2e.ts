@@ -195,6 +195,35 @@ test.describe('desktop book', () => {
     await expectShown(page, [2, 3]);
   });
 
+  test('a button turn plays the fold in the turn time: half-way, the corner stands over the spine', async ({
+    page,
+  }) => {
+    await openBook(page, '#p=10');
+    const box = await frameBox(page);
+    await page.getByRole('button', { name: 'Sonraki Sayfa' }).first().click();
+    await page.waitForFunction(
+      () => document.querySelector('.book-frame')!.getAnimations({ subtree: true }).length >= 6,
+    );
+    const duration = await page.evaluate(() => {
+      const all = document.querySelector('.book-frame')!.getAnimations({ subtree: true });
+      for (const a of all) {
+        a.pause();
+        a.currentTime = 300;
+      }
+      return all[0].effect!.getTiming().duration;
+    });
+    expect(duration).toBe(600);
+    await nextFrames(page);
+    const c = (await heldCorner(page))!;
+    expect(Math.abs(c.x - (box.x + box.width / 2))).toBeLessThan(3);
+    // lifted above the bottom edge on its way over
+    expect(c.y).toBeLessThan(box.y + box.height - 20);
+    await page.evaluate(() => {
+      for (const a of document.querySelector('.book-frame')!.getAnimations({ subtree: true })) a.play();
+    });
+    await expectShown(page, [12, 13]);
+  });
+
   test('a mouse drag turns forward and a short drag falls back', async ({ page }) => {
     await openBook(page, '#p=10');
     const box = await frameBox(page);
@@ -257,6 +286,51 @@ test.describe('desktop book', () => {
     expect(await shownPages(page)).toEqual([56, 57]);
   });
 
+  test('follows #p=N while open, zooms by + and - and by a double click, shows the logo with its link', async ({
+    page,
+    context,
+  }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+      route.fulfill({ body: 'ok', contentType: 'text/plain' }),
+    );
+    await openBook(page, '#p=10');
+    // the search tables exist before any search data fills them
+    expect(await page.evaluate(() => [typeof positionForPages, Object.keys(positionForPages).length])).toEqual([
+      'object',
+      0,
+    ]);
+    await page.evaluate(() => {
+      window.location.hash = '#p=21';
+    });
+    await expectShown(page, [20, 21]);
+    await settled(page);
+
+    const before = await firstPicture(page);
+    await page.keyboard.press('+');
+    await expect.poll(async () => (await firstPicture(page)).width).toBeGreaterThan(before.width * 1.2);
+    await page.keyboard.press('-');
+    await expect.poll(async () => Math.round((await firstPicture(page)).width)).toBe(Math.round(before.width));
+    const box = await frameBox(page);
+    await page.mouse.dblclick(box.x + box.width * 0.3, box.y + box.height * 0.5);
+    await expect.poll(async () => (await firstPicture(page)).width).toBeGreaterThan(before.width * 1.5);
+    await page.mouse.dblclick(640, 400);
+    await expect.poll(async () => Math.round((await firstPicture(page)).width)).toBe(Math.round(before.width));
+    await page.waitForTimeout(500);
+    // neither click of a double click turned the page
+    expect(await shownPages(page)).toEqual([20, 21]);
+
+    const logo = page.locator('a.book-logo');
+    await expect(logo).toBeVisible();
+    expect(await logo.locator('img').getAttribute('src')).toBe('../files/mobile-ext/appLogoIcon.png');
+    expect(await logo.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const popup = context.waitForEvent('page');
+    await logo.click();
+    const opened = await popup;
+    expect(opened.url()).toMatch(/^https?:/);
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    expect(await shownPages(page)).toEqual([20, 21]);
+  });
+
   test('calls the visit hook on turns', async ({ page }) => {
     await openBook(page);
     await page.evaluate(() => {
@@ -270,6 +344,121 @@ test.describe('desktop book', () => {
     expect(visits).toContainEqual(['flip', 2]);
   });
 });
+
+/** A pointer that presses, moves and lets go, by mouse or by finger. */
+async function pointer(page: Page, touch: boolean) {
+  const cdp = touch ? await page.context().newCDPSession(page) : null;
+  return {
+    async down(x: number, y: number) {
+      if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      else {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      }
+    },
+    async move(x: number, y: number) {
+      if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      else await page.mouse.move(x, y);
+    },
+    async up() {
+      if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      else await page.mouse.up();
+    },
+  };
+}
+
+/**
+ * Where the corner the finger holds is on screen: the back face's corner behind the front's held
+ * corner, through the transforms of the leaf's parts. Null while no leaf is on screen.
+ */
+async function heldCorner(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(() => {
+    const back = document.querySelector<HTMLElement>('.book-leaf-back');
+    const side = document.querySelector<HTMLElement>('.book-leaf-side');
+    if (!back || !side) return null;
+    const frame = document.querySelector('.book-frame')!.getBoundingClientRect();
+    const m = new DOMMatrix(getComputedStyle(side).transform).multiply(new DOMMatrix(getComputedStyle(back).transform));
+    // A turn to the left holds the right page's bottom-right corner; behind it lies the back's bottom-left.
+    const p = m.transformPoint(new DOMPoint(0, back.offsetHeight));
+    return { x: frame.left + p.x, y: frame.top + p.y };
+  });
+}
+
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+for (const [device, use] of [
+  ['desktop, mouse', { viewport: { width: 1280, height: 800 } }],
+  ['phone, finger', PHONE],
+] as const) {
+  test.describe(`soft page (${device})`, () => {
+    test.use(use);
+
+    test('the held corner stays under the finger through a drag; the leaf bends and casts its shadow', async ({
+      page,
+    }) => {
+      const touch = device.startsWith('phone');
+      await openBook(page, '#p=10');
+      // On the phone the bars slide away first, so the press lands on the page's corner.
+      if (touch) await expect(page.locator('#book-bottom-bar')).not.toBeInViewport({ timeout: 6000 });
+      const box = await frameBox(page);
+      const w = box.width / 2;
+      const right = box.x + box.width;
+      const bottom = box.y + box.height;
+      const p = await pointer(page, touch);
+      await p.down(right - 10, bottom - 12);
+      // a path across the book, the corner lifted a little as a hand turns a page
+      const at = (q: number) => ({ x: right - 2 * w * q, y: bottom - 12 - 0.2 * box.height * Math.sin(Math.PI * q) });
+      const misses: number[] = [];
+      for (let i = 1; i <= 24; i++) {
+        const q = i / 26;
+        const f = at(q);
+        await p.move(f.x, f.y);
+        await nextFrames(page);
+        // the corner glides under the finger over the first frames of the drag
+        if (i < 4) continue;
+        const c = await heldCorner(page);
+        expect(c, `leaf at step ${i}`).not.toBeNull();
+        misses.push(Math.hypot(c!.x - f.x, c!.y - f.y));
+      }
+      expect(Math.max(...misses)).toBeLessThan(4);
+      // pictures at a fifth, nearly half and two thirds of the turn: the fold under the finger
+      for (const q of [0.2, 0.45, 0.7]) {
+        const f = at(q);
+        await p.move(f.x, f.y);
+        await page.waitForTimeout(120);
+        const c = (await heldCorner(page))!;
+        expect(Math.hypot(c.x - f.x, c.y - f.y)).toBeLessThan(4);
+        const shade = await page.evaluate(() =>
+          Number(getComputedStyle(document.querySelector('.book-leaf-under-shade')!).opacity),
+        );
+        expect(shade).toBeGreaterThan(0.2);
+        // the page pictures (what the interaction layer tracks) keep the book's rectangle
+        const union = await page.evaluate(() => {
+          const rects = [...document.images]
+            .filter((i) => /\/files\/mobile\/\d+\.jpg$/.test(i.src))
+            .map((i) => i.getBoundingClientRect());
+          const left = Math.min(...rects.map((r) => r.left));
+          const top = Math.min(...rects.map((r) => r.top));
+          return {
+            x: left,
+            y: top,
+            width: Math.max(...rects.map((r) => r.right)) - left,
+            height: Math.max(...rects.map((r) => r.bottom)) - top,
+          };
+        });
+        for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(union[k] - box[k])).toBeLessThan(1);
+        await page.screenshot({ path: test.info().outputPath(`drag-${Math.round(q * 100)}.png`) });
+      }
+      await expect(page.locator('#book-stage')).toHaveClass(/book-turning/);
+      // let go past the middle: the turn completes
+      await p.up();
+      await expectShown(page, [12, 13]);
+      await settled(page);
+      await expect(page.locator('#book-stage')).not.toHaveClass(/book-turning/);
+    });
+  });
+}
 
 test.describe('right-to-left book', () => {
   test('puts the cover on the left and turns the other way', async ({ page }) => {
@@ -376,17 +565,118 @@ test.describe('touch', () => {
   });
 });
 
+/** The first page picture's box on screen. */
+const firstPicture = (page: Page) =>
+  page
+    .locator('#book-stage img.book-page-img')
+    .first()
+    .boundingBox()
+    .then((b) => b!);
+
+/** Every control of the bars a child can see is on top where it stands (no bar covers another's control). */
+async function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('#book-top-bar button, #book-bottom-bar button, #book-bottom-bar input')]
+      .filter((b) => {
+        const r = b.getBoundingClientRect();
+        const cs = getComputedStyle(b);
+        return r.width > 0 && r.height > 0 && cs.visibility !== 'hidden' && !b.closest('[hidden]');
+      })
+      .filter((b) => {
+        const r = b.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !hit || !b.contains(hit);
+      })
+      .map((b) => b.title || b.id || b.className),
+  );
+}
+
 test.describe('inside the app', () => {
   test.use({ ...PHONE, userAgent: APP_UA });
 
-  test('toolbars stay on a tap and the book keeps clear of them', async ({ page }) => {
+  test('toolbars stay on a tap and the book keeps clear of both bars', async ({ page }) => {
     await openBook(page, '#p=10');
+    await expect(page.locator('#book-bottom-bar #app-nav-bar')).toHaveCount(1);
     const box = await frameBox(page);
-    expect(box.y).toBeGreaterThanOrEqual(40 - 0.5);
-    expect(box.y + box.height).toBeLessThanOrEqual(390 - 40 + 0.5);
+    const top = (await page.locator('#book-top-bar').boundingBox())!;
+    const bottom = (await page.locator('#book-bottom-bar').boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(top.y + top.height - 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(bottom.y + 0.5);
     await page.touchscreen.tap(box.x + box.width * 0.35, box.y + box.height / 2);
     await page.waitForTimeout(700);
     expect(await page.evaluate(() => document.documentElement.classList.contains('book-bars-hidden'))).toBe(false);
+    await page.screenshot({ path: test.info().outputPath('app.png') });
+  });
+
+  test('zoom by the button beside the app bar and by a double tap at the point; no dead control', async ({ page }) => {
+    await openBook(page, '#p=10');
+    await expect(page.locator('#book-bottom-bar #app-nav-bar')).toHaveCount(1);
+    // "⋯" would open the menu the app hides: it is not shown; every control shown is reachable
+    await expect(page.locator('.book-menu-btn')).toBeHidden();
+    expect(await coveredControls(page)).toEqual([]);
+    const before = await firstPicture(page);
+    const zoomBtn = page.locator('#book-bottom-bar > .book-zoom-btn');
+    await expect(zoomBtn).toBeVisible();
+    await zoomBtn.tap();
+    await expect.poll(async () => (await firstPicture(page)).width).toBeGreaterThan(before.width * 1.5);
+    await expect(zoomBtn).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: test.info().outputPath('app-zoomed.png') });
+    await zoomBtn.tap();
+    await expect.poll(async () => Math.round((await firstPicture(page)).width)).toBe(Math.round(before.width));
+
+    // a double tap on the left page zooms in about the point touched, and out again
+    const box = await frameBox(page);
+    const point = { x: box.x + box.width * 0.3, y: box.y + box.height * 0.4 };
+    const fraction = { x: (point.x - before.x) / before.width, y: (point.y - before.y) / before.height };
+    await page.touchscreen.tap(point.x, point.y);
+    await page.touchscreen.tap(point.x, point.y);
+    await expect.poll(async () => (await firstPicture(page)).width).toBeGreaterThan(before.width * 1.5);
+    await page.waitForTimeout(400);
+    const zoomed = await firstPicture(page);
+    expect(Math.abs(zoomed.x + fraction.x * zoomed.width - point.x)).toBeLessThan(3);
+    expect(Math.abs(zoomed.y + fraction.y * zoomed.height - point.y)).toBeLessThan(3);
+    expect(await shownPages(page)).toEqual([10, 11]);
+    await page.touchscreen.tap(point.x, point.y);
+    await page.touchscreen.tap(point.x, point.y);
+    await expect.poll(async () => Math.round((await firstPicture(page)).width)).toBe(Math.round(before.width));
+    expect(await shownPages(page)).toEqual([10, 11]);
+  });
+});
+
+test.describe('phone browser without the app', () => {
+  test.use(PHONE);
+
+  test('the bars slide away by themselves, come back on a tap and go again; then none covers the book', async ({
+    page,
+  }) => {
+    await openBook(page, '#p=10');
+    const bottom = page.locator('#book-bottom-bar');
+    await expect(bottom).toBeInViewport();
+    // the first hiding, a few seconds after opening
+    await expect(bottom).not.toBeInViewport({ timeout: 6000 });
+    await expect(page.locator('#book-top-bar')).not.toBeInViewport();
+    const box = await frameBox(page);
+    const overlaps = () =>
+      page.evaluate((b) => {
+        const out: string[] = [];
+        for (const id of ['book-top-bar', 'book-bottom-bar', 'book-menu']) {
+          const el = document.getElementById(id)!;
+          const r = el.getBoundingClientRect();
+          const shown = getComputedStyle(el).visibility !== 'hidden' && !el.hidden && r.width > 0;
+          const cross = r.right > b.x && r.left < b.x + b.width && r.bottom > b.y + 0.5 && r.top < b.y + b.height - 0.5;
+          if (shown && cross) out.push(id);
+        }
+        return out;
+      }, box);
+    expect(await overlaps()).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('phone-bars-away.png') });
+    // a tap in the middle of a page brings them back; they go again on their own
+    await page.touchscreen.tap(box.x + box.width * 0.35, box.y + box.height / 2);
+    await expect(bottom).toBeInViewport();
+    await page.locator('#book-bottom-bar .book-next-btn').tap();
+    await expectShown(page, [12, 13]);
+    await expect(bottom).not.toBeInViewport({ timeout: 6000 });
+    expect(await overlaps()).toEqual([]);
   });
 });
 

@@ -51,3 +51,18 @@ export async function shownPages(page: Page): Promise<number[]> {
 export async function expectShown(page: Page, pages: number[]): Promise<void> {
   await expect.poll(() => shownPages(page)).toEqual(pages);
 }
+
+/**
+ * Switches the authoring tools on as `npm run author` does: the start page's empty inline script
+ * sets the picker flag after the controller has loaded, before it starts. Call before page.goto.
+ */
+export async function authorMode(page: Page): Promise<void> {
+  await page.route('**/mobile/index.html', async (route) => {
+    const response = await route.fetch();
+    const html = (await response.text()).replace(
+      '<script></script>',
+      '<script>window.enableCoordinatePicker = true;</script>',
+    );
+    await route.fulfill({ response, body: html });
+  });
+}

@@ -65,7 +65,7 @@ export default async function ({ browser, baseURL, report }) {
       await page.waitForTimeout(150);
     }
     await context.close();
-    report(`longest frame during a turn, ${label} (median of 10 turns)`, median(longest), 'ms', '<= 20 ms');
-    report(`longest frame during a turn, ${label} (worst of 10)`, Math.max(...longest), 'ms', '');
+    report(`longest frame during a turn, ${label} (median of 10 turns)`, median(longest), 'ms', '<= 16.7 ms');
+    report(`longest frame during a turn, ${label} (worst of 10)`, Math.max(...longest), 'ms', '<= 33 ms');
   }
 }
