@@ -169,10 +169,9 @@ function runsOn(words) {
 /**
  * The parts a page says, from the runs its designer printed: first its instructions (in the
  * order the content lists them, each a part), then its text line by line in reading order, then,
- * each alone, the names of its pictures and other single marks (a sudoku's printed letters, page
- * and step numbers), which are said when tapped and not by the listen control. Lines that hold a
- * web or mail address are printed, not said; their boxes are returned so the listen control keeps
- * clear of them.
+ * each alone, the names of its pictures, which are said when tapped and not by the listen control.
+ * Lines that hold a web or mail address and marks of a letter or two (page numbers) are printed,
+ * not said; their boxes are returned so the listen control keeps clear of them.
  */
 export function pageParts(page, runs, { table, book }) {
   const zoneBoxes = zonesOnPage(table, page).map((z) => z.box);
@@ -186,15 +185,17 @@ export function pageParts(page, runs, { table, book }) {
     // A run that comes over from the facing page (a banner across the gutter) is said there.
     if (boundsOf(run).x < -1) continue;
     const words = wordsOfRun(run);
-    if (words.length === 0 || holdsAddress(run.text)) {
+    const t = run.text.trim();
+    // Marks of a letter or two (page and step numbers, a sudoku's printed givens) are no words to
+    // say: a tap there stays the book's (a double tap zooms).
+    if (words.length === 0 || holdsAddress(run.text) || SHORT_MARK.test(t)) {
       printed.push(run);
       continue;
     }
-    const t = run.text.trim();
     const listed = roles.instructions.indexOf(t);
     if (listed >= 0) instructions[listed].push(run);
     else if (isOwnText(t, run.size, roles.own)) text.push(run);
-    else if (roles.names.has(t) || isZoneLabel(run, zoneBoxes) || SHORT_MARK.test(t)) labels.push(run);
+    else if (roles.names.has(t) || isZoneLabel(run, zoneBoxes)) labels.push(run);
     else if (roles.addsInstruction) added.push(run);
     else text.push(run);
   }

@@ -57,9 +57,9 @@ describe('what a page says', () => {
       ['text', 'Bahçeye Çıkalım'],
       ['text', 'Bahçede çiçekler açmış.'],
       ['label', 'Tavuk'],
-      ['label', '6'],
     ]);
-    expect(printed).toHaveLength(1);
+    // The page number and the address are printed, not said.
+    expect(printed).toHaveLength(2);
   });
 
   it('an activity page: its instruction lines in order as one sentence, its heading as text, item names on tap', () => {
