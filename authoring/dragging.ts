@@ -88,6 +88,15 @@ export function enableZoneDragging(): void {
       },
       { capture: true, passive: true },
     );
+    // The move is consumed: a touch sequence left to the platform ends in a fling (held back by the
+    // zone's touch action, so unseen) that swallows the next tap anywhere as the tap that stops it.
+    el.addEventListener(
+      'touchmove',
+      (e) => {
+        if (authoringOn() && e.cancelable) e.preventDefault();
+      },
+      { passive: false },
+    );
     // The click that ends a move or a resize answers nothing either.
     el.addEventListener(
       'click',

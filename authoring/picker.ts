@@ -205,6 +205,15 @@ export function setupPicker(): void {
   overlay.onpointerdown = pickerPress;
   overlay.onpointermove = pickerMove;
   overlay.onpointerup = pickerRelease;
+  // A finger's box consumes its moves: left to the platform, the touch ends in a fling (held back by
+  // the overlay's touch action, so unseen) that swallows the next tap, on a nudge button say.
+  overlay.addEventListener(
+    'touchmove',
+    (e) => {
+      if (drawing.active && e.cancelable) e.preventDefault();
+    },
+    { passive: false },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

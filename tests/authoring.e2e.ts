@@ -254,9 +254,13 @@ test.describe('author mode by touch', () => {
     const pages = await page.evaluate(() => bookEngine!.getShownPages());
 
     await touch(at(book, 60, 50), at(book, 65, 60));
-    await expect
-      .poll(() => resultText(page))
-      .toMatch(/^\{ id: 'p_z', x: 60\.\d{4}, y: 50\.\d{4}, w: 5\.\d{4}, h: 10\.\d{4}, type: 'true' \},$/);
+    const boxLine = /^\{ id: 'p_z', x: (60\.\d{4}), y: 50\.\d{4}, w: 5\.\d{4}, h: 10\.\d{4}, type: 'true' \},$/;
+    await expect.poll(() => resultText(page)).toMatch(boxLine);
+    // a tap right after a finger's drag is not lost (no fling of the platform's behind the drag eats it)
+    const drawn = await resultText(page);
+    await page.locator('#nudge-panel button', { hasText: 'X+' }).tap();
+    const nudged = (Number(boxLine.exec(drawn)![1]) + 0.1).toFixed(4);
+    await expect.poll(() => resultText(page)).toBe(drawn.replace(/x: [\d.]+/, `x: ${nudged}`));
     await touch(at(book, 36 + 5, 40 + 17), at(book, 20 + 5, 40 + 17));
     await expect
       .poll(() => resultText(page))
@@ -270,8 +274,7 @@ test.describe('author mode by touch', () => {
       dialogs.push(d.message());
       void d.dismiss();
     });
-    // the platform makes no click of a tap that follows a swipe this closely
-    await page.waitForTimeout(1000);
+    // right after the zone's move, as after the box
     await page.locator('#debug-controls-panel button').nth(1).tap();
     await expect(page.locator('#debug-mode-blocker')).toHaveCount(1);
     await touch(at(book, 60, 20), at(book, 80, 30));
