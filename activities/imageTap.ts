@@ -1,6 +1,6 @@
 // The tap detector of picture zones. Picture zones let every press through to the book, so a
 // swipe across one turns the page; a short tap inside one toggles its picture.
-import { claimRelease, isPrimaryPress } from '../common/claim';
+import { claimRelease, isClaimed, isPrimaryPress } from '../common/claim';
 import { boxContains, isTap, type PressRecord } from '../common/tapRules';
 import { installStyle } from '../runtime/dom';
 import { bookTurning } from '../runtime/pressClaims';
@@ -21,7 +21,8 @@ let installed = false;
 function onPress(event: PointerEvent): void {
   const target = event.target instanceof Element ? event.target : null;
   // A second finger or another mouse button than the main one is no tap on a picture.
-  if (!isPrimaryPress(event) || target?.closest(BLOCKED)) {
+  // A press another part claimed (the one that closes a popup, say) is not a tap on a picture either.
+  if (!isPrimaryPress(event) || isClaimed(event) || target?.closest(BLOCKED)) {
     press = null;
     return;
   }

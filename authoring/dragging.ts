@@ -52,6 +52,8 @@ const AUTHORING_LOOK = {
   ...GRIP,
   overflow: 'hidden',
   'touch-action': 'none',
+  // the rectangle the record holds, corners and grip included, also of round zones
+  'border-radius': '0',
   'box-sizing': 'border-box',
   display: 'flex',
   'align-items': 'center',
@@ -62,12 +64,17 @@ const AUTHORING_LOOK = {
 const movedAt = new WeakMap<HTMLElement, number>();
 
 /** What the authoring look replaced, given back when it is taken off. */
-const before = new WeakMap<HTMLElement, { overflow: string; touchAction: string }>();
+const before = new WeakMap<HTMLElement, { overflow: string; touchAction: string; borderRadius: string }>();
 
 /** Gives every zone on screen the authoring look and, once, the press handler. Cheap to repeat. */
 export function enableZoneDragging(): void {
   for (const el of zoneElements()) {
-    if (!before.has(el)) before.set(el, { overflow: el.style.overflow, touchAction: el.style.touchAction });
+    if (!before.has(el))
+      before.set(el, {
+        overflow: el.style.overflow,
+        touchAction: el.style.touchAction,
+        borderRadius: el.style.borderRadius,
+      });
     setStyles(el, AUTHORING_LOOK);
     if (el.dataset.dragSetup) continue;
     el.dataset.dragSetup = 'true';
@@ -105,6 +112,7 @@ export function disableZoneDragging(): void {
     if (old) {
       el.style.overflow = old.overflow;
       el.style.touchAction = old.touchAction;
+      el.style.borderRadius = old.borderRadius;
       before.delete(el);
     }
     setStyles(el, { display: 'flex', 'align-items': 'center', 'justify-content': 'center' });

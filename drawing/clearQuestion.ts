@@ -124,11 +124,30 @@ export function askToClear(onYes: () => void): void {
   }
   // Presses on the question go no further than the question.
   for (const type of PRESS_EVENTS) root.addEventListener(type, (e) => e.stopPropagation());
+  // Only presses that start on the question answer it: the tap that opened it acts on its release,
+  // and the mouse events and click a finger's tap sends after that land on the question, maybe on
+  // an answer. A click from the keyboard (detail 0) answers too. A press that starts and ends on
+  // the dimmed page answers no.
+  let pressed = false;
+  let pressedBackdrop = false;
+  root.addEventListener(
+    'pointerdown',
+    (e) => {
+      pressed = true;
+      pressedBackdrop = e.target === root;
+    },
+    true,
+  );
+  const fresh = (e: MouseEvent): boolean => pressed || e.detail === 0;
   root.addEventListener('click', (e) => {
-    if (e.target === root) answer(false);
+    if (e.target === root && pressedBackdrop) answer(false);
   });
-  actOnRelease(yes, () => answer(true));
-  actOnRelease(no, () => answer(false));
+  actOnRelease(yes, (e) => {
+    if (fresh(e)) answer(true);
+  });
+  actOnRelease(no, (e) => {
+    if (fresh(e)) answer(false);
+  });
 
   window.addEventListener('keydown', onKey, true);
   for (const type of CLAIMED_AT_WINDOW) window.addEventListener(type, onPress, true);

@@ -363,18 +363,19 @@ function save(key: string, canvas: HTMLCanvasElement): void {
     }
     return;
   }
-  if (live.foreign || live.base) {
-    foldForeign(canvas);
-    const base = live.base as Base;
-    if (base.picture) {
-      storeEntry(key, base.w, base.h, true, live.runs, [base.picture]);
-    } else {
-      const shot = base.image instanceof HTMLCanvasElement ? snapshot(base.image) : null;
-      const entry = storeEntry(key, base.w, base.h, true, live.runs, [shot]);
-      // The base is kept encoded from now on, should this spread be saved again.
-      const kept = base;
+  if (live.foreign) {
+    // Pixels drawn by other code: the whole surface is kept as the picture later strokes go over.
+    storeEntry(key, width, height, true, [], [snapshot(canvas)]);
+    return;
+  }
+  if (live.base) {
+    const base = live.base;
+    const picture = base.picture ?? (base.image instanceof HTMLCanvasElement ? snapshot(base.image) : null);
+    const entry = storeEntry(key, base.w, base.h, true, live.runs, [picture]);
+    // The base is kept encoded from now on, should this spread be saved again.
+    if (!base.picture) {
       void entry.ready.then(() => {
-        if (live.base === kept) kept.picture = entry.picture;
+        if (live.base === base) base.picture = entry.picture;
       });
     }
     return;
@@ -411,7 +412,8 @@ function restore(key: string, entry: StoredDrawing, canvas: HTMLCanvasElement, c
         renderAll(canvas, ctx);
       } else if (image && entry.width === canvas.width && entry.height === canvas.height) {
         asOwn(() => {
-          rawClear(ctx, canvas);
+          // Empty since the change unless strokes were drawn meanwhile (they go over the picture).
+          if (live.runs.length > savedRuns || over) rawClear(ctx, canvas);
           rawDraw(ctx, image);
           ctx.save();
           replayRuns(ctx, live.runs, canvas.width, canvas.height, savedRuns);

@@ -172,6 +172,54 @@ async function solve(page: Page, kind: string, zones: OnScreen[]): Promise<void>
   }
 }
 
+const PAINT = ['#E53935', '#FDD835', '#43A047', '#1E88E5', '#8E24AA', '#FB8C00'];
+
+/** For the pictures only: every other zone of the spread answered right, as a finished page looks. */
+async function solveRest(page: Page, pages: number[]): Promise<void> {
+  let painted = 0;
+  for (let round = 0; round < 40; round++) {
+    const store = await answers(page);
+    const zones = await zonesShown(page, pages);
+    const open = zones.filter((z) => !store[z.zone.id]);
+    const hub = (z: OnScreen) => zones.find((h) => h.zone.pairId === z.zone.pairId && h.zone.role === 'hub');
+    const next = open.find(
+      (z) =>
+        (z.zone.type === 'match_point' && z.zone.role !== 'hub') ||
+        z.zone.type === 'true' ||
+        (z.zone.type === 'choice' && z.zone.sound !== 'yanlis.mp3') ||
+        z.zone.type === 'sudoku' ||
+        z.zone.type === 'paint' ||
+        (z.zone.type === 'sequence' && z.zone.seqIndex === Number(store.p17_sequence_progress ?? 0)),
+    );
+    if (!next) return;
+    const t = next.zone.type;
+    if (t === 'match_point') {
+      const to =
+        next.zone.role === 'spoke' ? hub(next) : zones.find((z) => z !== next && z.zone.pairId === next.zone.pairId);
+      if (!to) return;
+      await solve(
+        page,
+        'match_point',
+        [next, to].sort((a) => (a === next ? -1 : 1)),
+      );
+    } else if (t === 'paint') {
+      await page.evaluate(
+        (c) => {
+          (window as unknown as { paintState: PaintState }).paintState.color = c;
+        },
+        PAINT[painted++ % PAINT.length],
+      );
+      await solve(page, 'paint', [next]);
+    } else if (t === 'sequence')
+      await solve(
+        page,
+        'sequence',
+        zones.filter((z) => z.zone.type === 'sequence'),
+      );
+    else await solve(page, String(t), [next]);
+  }
+}
+
 test('a walk through every spread solves one zone of each kind, with no console error and no missing file', async ({
   page,
 }) => {
@@ -207,7 +255,10 @@ test('a walk through every spread solves one zone of each kind, with no console 
       await test.step(`spread ${name}: ${kind}`, () => solve(page, kind, list));
       solved.add(kind);
     }
-    if (shots && kinds.size) await page.screenshot({ path: join(shots, `spread-${name}-after.png`) });
+    if (shots && kinds.size) {
+      await solveRest(page, pages);
+      await page.screenshot({ path: join(shots, `spread-${name}-after.png`) });
+    }
   }
   // The book uses every kind of zone.
   expect([...solved].sort()).toEqual(

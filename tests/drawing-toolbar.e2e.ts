@@ -73,6 +73,32 @@ for (const target of TARGETS) {
       expect(Math.abs(eighth.x - first.x)).toBeLessThan(1);
     });
 
+    test('by touch the clear question stays open after the tap that opened it; a tap on Hayır keeps, Evet clears', async ({
+      page,
+    }) => {
+      await openDrawing(page, target);
+      await page.evaluate(() => {
+        const c = document.getElementById('drawing-canvas') as HTMLCanvasElement;
+        const g = c.getContext('2d')!;
+        g.fillStyle = '#000';
+        g.fillRect(10, 10, 40, 40);
+      });
+      const drawn = await paintedCount(page);
+      await toggle(page).tap();
+      const question = page.locator('#clear-question');
+      await toolRow(page, 2).tap();
+      await page.waitForTimeout(500);
+      await expect(question).toBeVisible();
+      await question.locator('.clear-no').tap();
+      await expect(question).toHaveCount(0);
+      expect(await paintedCount(page)).toBe(drawn);
+      await toolRow(page, 2).tap();
+      await page.waitForTimeout(300);
+      await question.locator('.clear-yes').tap();
+      await expect(question).toHaveCount(0);
+      expect(await paintedCount(page)).toBe(0);
+    });
+
     test('the toggle slides the sheet up to the bottom edge and back', async ({ page }) => {
       await openDrawing(page, target);
       await toggle(page).tap();
@@ -241,9 +267,10 @@ for (const target of TARGETS) {
       await expect(question.locator('.clear-text')).toHaveText('Tüm çizim silinsin mi?');
       // a modal layer: keys and presses beside the answers turn no page and draw nothing
       await page.keyboard.press('ArrowRight');
-      await page.mouse.move(at.x + 200, at.y + 200);
+      // a swipe across the dimmed right page, beside the question's box
+      await page.mouse.move(1300, 450);
       await page.mouse.down();
-      await page.mouse.move(at.x + 20, at.y + 200, { steps: 6 });
+      await page.mouse.move(980, 450, { steps: 6 });
       await page.mouse.up();
       await page.waitForTimeout(400);
       expect(await shown()).toBe(before);

@@ -1,5 +1,5 @@
 // Runs the lint, the type check, the unit tests (Vitest), the browser tests (Playwright on
-// Chromium) and the WebKit suite (tools/webkit), and closes with one line summed over all runners:
+// Chromium), the soak's short form (tools/soak) and the WebKit suite (tools/webkit), and closes with one line summed over all runners:
 // "N passed, N failed". The browser
 // tests always run against a server of their own: when something already listens on TEST_PORT
 // (default 8181), they take a free port instead, and never reuse a server they did not start.
@@ -115,6 +115,17 @@ if (existsSync(browserJson)) {
   passed += r.stats.expected + (r.stats.flaky || 0);
   failed += r.stats.unexpected;
   if ((r.errors || []).length && r.stats.expected + r.stats.unexpected === 0) broken = true;
+} else broken = true;
+
+// The soak's short form: a minute of random use of the book at phone size, from a fixed seed.
+const soakJson = join(out, 'soak.json');
+run('node', ['tools/soak/run.mjs', '--seed', '1', '--seconds', '60', '--json', soakJson], {
+  SOAK_PORT: String(await freeTestPort()),
+});
+if (existsSync(soakJson)) {
+  const r = JSON.parse(readFileSync(soakJson, 'utf8'));
+  passed += r.passed;
+  failed += r.failed;
 } else broken = true;
 
 // The WebKit suite (WebKitGTK's MiniBrowser through WebDriver); it installs WebKitGTK as root when

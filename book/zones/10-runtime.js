@@ -26,11 +26,11 @@
     // Mirelda's balloon (a colour that must be right, filed under page 10 and lying on page 11) and a
     // find-the-differences picture: rings that toggle, twins across the spread ring together.
     "10": [
-        { id: 'p10_p1', x: 6.25, y: 18.64, w: 9.58, h: 17.99, type: 'paint', style: 'circle' },
-        { id: 'p10_p2', x: 29.17, y: 19.28, w: 12.5, h: 14.14, type: 'paint', color: 'lightblue' },
-        { id: 'p10_p3', x: 17.5, y: 18.64, w: 9.58, h: 17.99, type: 'paint', color: '#FFC0CB', style: 'circle' },
-        { id: 'p10_p4', x: 29.17, y: 37.92, w: 10.83, h: 14.14, type: 'paint' },
-        { id: 'p10_c1', x: 75.83, y: 19.28, w: 9.58, h: 17.99, type: 'choice', style: 'circle', options: [{ val: 'yellow', color: 'yellow' }, { val: 'red', color: 'red' }], requireCorrect: true, correctAnswer: 'red' },
+        { id: 'p10_p1', x: 6.25, y: 21.21, w: 9.58, h: 16.71, type: 'paint', style: 'circle' },
+        { id: 'p10_p2', x: 29.17, y: 21.85, w: 12.5, h: 14.14, type: 'paint', color: 'lightblue' },
+        { id: 'p10_p3', x: 17.5, y: 21.21, w: 9.58, h: 16.71, type: 'paint', color: '#FFC0CB', style: 'circle' },
+        { id: 'p10_p4', x: 29.17, y: 39.2, w: 10.83, h: 14.14, type: 'paint' },
+        { id: 'p10_c1', x: 75.83, y: 21.21, w: 9.58, h: 16.71, type: 'choice', style: 'circle', options: [{ val: 'yellow', color: 'yellow' }, { val: 'red', color: 'red' }], requireCorrect: true, correctAnswer: 'red' },
         { id: 'p10_t1', x: 5.83, y: 57.84, w: 9.17, h: 14.14, type: 'circle-tap', pairId: 'p10_g1', color: 'purple' },
         { id: 'p10_t2', x: 20.42, y: 57.2, w: 9.17, h: 14.14, pairId: 'p10_g2', color: 'yellow' },
         { id: 'p10_t3', x: 35, y: 59.13, w: 9.17, h: 14.14, type: 'circle-tap' },

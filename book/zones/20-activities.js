@@ -43,7 +43,7 @@
         { id: 'p15_c1', x: 80, y: 48.84, w: 10.83, h: 16.71, type: 'choice', sound: 'yanlis.mp3' },
         { id: 'p15_c2', x: 80.42, y: 23.78, w: 9.58, h: 14.78, type: 'choice', style: 'circle', options: [{ val: 'yellow', color: 'gold', img: 'dogru.png' }, { val: 'x', img: 'yanlis.png' }], correctAnswer: 'yellow' },
         { id: 'p15_c3', x: 57.5, y: 63.62, w: 9.17, h: 14.14, type: 'choice', sound: 'dogru.mp3', options: [{ val: 'orange', color: '#FF9800', sound: 'alkis.mp3' }, { val: 'yellow', color: '#FFEB3B' }] },
-        { id: 'p15_c4', x: 85.83, y: 75.19, w: 9.17, h: 14.14, type: 'choice', requireCorrect: true, correctAnswer: 'x' },
+        { id: 'p15_c4', x: 85.83, y: 75.19, w: 9.17, h: 14.14, type: 'choice', requireCorrect: true, correctAnswer: 'x', sound: 'dogru.mp3' },
     ],
     // Colours that must be right, and a free choice filed under page 18 lying on page 19.
     "18": [

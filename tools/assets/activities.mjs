@@ -133,7 +133,7 @@ function questionCard(box, item, runs, pal) {
 }
 
 /** Planks of a closed wooden door with its brace; the picture opens over it. */
-function door(box, item, runs, pal) {
+function door(box, item, runs) {
   const [x, y, w, h] = box;
   let out = `<rect x="${r2(x - 24)}" y="${r2(y - 60)}" width="${r2(w + 48)}" height="${r2(h + 60)}" rx="18" fill="#b71c1c" stroke="#7f1010" stroke-width="6"/>`;
   out += `<path d="M${r2(x - 40)} ${r2(y - 50)} L${r2(x + w / 2)} ${r2(y - 150)} L${r2(x + w + 40)} ${r2(y - 50)} Z" fill="#8d1b1b" stroke="#5d0f0f" stroke-width="6" stroke-linejoin="round"/>`;
@@ -257,7 +257,7 @@ function stone(box, item, runs) {
   );
 }
 
-function searchCard(box, item, runs, pal) {
+function searchCard(box, item, runs) {
   const [x, y, w, h] = box;
   return (
     rect(box, { rx: 30, stroke: '#4285F4', sw: 6 }) +
@@ -268,7 +268,7 @@ function searchCard(box, item, runs, pal) {
 
 function peek(box) {
   // The ball peeks out from behind a bush: half of it shows.
-  const [x, y, w, h] = box;
+  const [x, y, , h] = box;
   return fittedIcon('soccer-ball', box, 0.06) + icon('herb', x - 80, y + h * 0.35, h * 0.9, { flip: true });
 }
 
@@ -297,7 +297,7 @@ function itemArt(item, box, runs, pal, zone) {
       return `<path d="M${r2(x + w / 2)} ${r2(y + 10)} C ${r2(x + w / 2 + 40)} ${r2(y - 50)}, ${r2(x + w / 2 + 100)} ${r2(y - 20)}, ${r2(x + w / 2)} ${r2(y + 10)} Z" fill="#66bb6a" stroke="${OUTLINE}" stroke-width="5"/>${ellipse(box)}<circle cx="${r2(x + w / 2)}" cy="${r2(y + 26)}" r="6" fill="${OUTLINE}"/>${labelUnder(item, box, runs, pal)}`;
     }
     case 'door':
-      return item.house ? houseDoor(box, item, runs, pal) : door(box, item, runs, pal);
+      return item.house ? houseDoor(box, item, runs, pal) : door(box, item, runs);
     case 'question':
       return questionCard(box, item, runs, pal);
     case 'star':
@@ -319,7 +319,7 @@ function itemArt(item, box, runs, pal, zone) {
     case 'stone':
       return stone(box, item, runs);
     case 'search':
-      return searchCard(box, item, runs, pal);
+      return searchCard(box, item, runs);
     case 'peek':
       return peek(box);
     case 'spot':
@@ -388,8 +388,22 @@ function grid(g, zoneBoxes, runs, pal, page) {
   return out;
 }
 
+/** The faces a grid uses, in a small row under it: what may go into the empty cells. */
+function legend(l, runs, pal) {
+  const gap = 24;
+  const width = l.values.length * (l.size + gap) - gap;
+  let x = 600 - width / 2;
+  let out = '';
+  for (const v of l.values) {
+    out += rect([x, l.y, l.size, l.size], { rx: 16, stroke: pal.frame, sw: 4 });
+    out += face(v, l.faces, [x, l.y, l.size], runs);
+    x += l.size + gap;
+  }
+  return out;
+}
+
 /** A row of pictures that repeats, with the next one to find (the empty cell is a zone). */
-function pattern(p, zoneBoxes, runs, pal) {
+function pattern(p, runs, pal) {
   let out = fitted(runs, 'Sırada hangisi var?', 600, p.y - 26, 42, 900, { fill: pal.ink });
   p.items.forEach((name, i) => {
     const box = [p.x + i * (p.cell + p.gap), p.y, p.cell, p.cell];
@@ -400,7 +414,7 @@ function pattern(p, zoneBoxes, runs, pal) {
 }
 
 /** A cluster of balloons to count, in their colours. */
-function balloons(b, runs, pal) {
+function balloons(b, pal) {
   const [x, y, w, h] = b.box;
   let out = rect(b.box, { rx: 40, fill: '#e3f2fd', stroke: pal.frame, sw: 5 });
   const colors = { red: '#e53935', blue: '#1e88e5' };
@@ -439,9 +453,10 @@ export function activityPage(page, spec, zones, pal, label = page) {
     if (a.icon) body += icon(a.icon, a.box[0], a.box[1], a.box[2], { rotate: a.rotate ?? 0, flip: !!a.flip });
     else if (a.svg) body += a.svg;
   }
-  if (spec.balloons) body += balloons(spec.balloons, runs, pal);
+  if (spec.balloons) body += balloons(spec.balloons, pal);
   if (spec.grid) body += grid(spec.grid, zoneBoxes, runs, pal, page);
-  if (spec.pattern) body += pattern(spec.pattern, zoneBoxes, runs, pal);
+  if (spec.pattern) body += pattern(spec.pattern, runs, pal);
+  if (spec.legend) body += legend(spec.legend, runs, pal);
   if (spec.equation) {
     const [px, py] = spec.equation.plus;
     const [ex, ey] = spec.equation.equals;

@@ -1,6 +1,14 @@
 // The drawing layer: main-thread time of one pointer move carrying four merged samples (handler
-// alone and with the raster flush), layout reads per move, and the page-change save and restore
-// of the drawing store with real strokes on a 1600×1040 surface (main-thread time and round trip).
+// alone and with the raster flush), layout reads per move, the page-change save and restore of the
+// drawing store with real strokes on a 1600×1040 surface (main-thread time and round trip), and, at
+// device pixel ratios 1 and 2, the store after drawing on every spread and the repaint of a drawn
+// spread from its strokes when the window is resized. The store figures come from a measuring build
+// of the controller (runtime/probe.ts, built here and served in place of the shipped one).
+import { build } from 'esbuild';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -225,11 +233,9 @@ async function storeBench(browser, baseURL, report) {
     await shown([10, 11]);
     await settle();
 
-    // leave a drawn spread: the save
-    await page.evaluate(() => {
-      const c = document.getElementById('drawing-canvas');
-      c.getContext('2d').clearRect(0, 0, c.width, c.height);
-    });
+    // leave a drawn spread: the save (cleared first by the clear button, as a child does)
+    await page.click('#painting-toolbar .paint-tool[title="Temizle"]');
+    await page.click('#clear-question .clear-yes');
     await drawStrokes();
     await keepPixels();
     await page.waitForTimeout(300);
@@ -279,7 +285,127 @@ async function storeBench(browser, baseURL, report) {
   await context.close();
 }
 
+async function probeCode() {
+  const out = await build({
+    entryPoints: [join(root, 'runtime/probe.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: ['chrome80', 'safari15'],
+    charset: 'utf8',
+    legalComments: 'none',
+    logLevel: 'error',
+  });
+  return out.outputFiles[0].text;
+}
+
+/**
+ * At one device pixel ratio: a stroke drawn through the surface's input (pointer events, pen 10) on
+ * every spread of the book, then the store; and the resize repaint of a spread with many strokes.
+ */
+async function ratioBench(browser, baseURL, code, ratio, report) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: ratio });
+  const page = await context.newPage();
+  await page.route('**/js/interaction_controller.js', async (route) => {
+    const shipped = await (await route.fetch()).text();
+    const start = shipped.indexOf('var pageInteractions = {');
+    const head = `${shipped.slice(start, shipped.indexOf('};', start) + 2)}\n`;
+    await route.fulfill({ body: head + code, contentType: 'text/javascript; charset=utf-8' });
+  });
+  // The controller's resize handling, timed between a listener registered before it and one after.
+  await page.addInitScript(() => {
+    window.addEventListener('resize', () => {
+      window.__resizeStart = performance.now();
+    });
+  });
+  await page.goto(`${baseURL}mobile/index.html`);
+  await page.waitForFunction(() => window.__runtimeProbe && window.bookEngine?.getShownPages().length > 0);
+  await page.waitForSelector('#color-palette .paint-tool');
+  await page.waitForTimeout(300);
+  await page.click('#mobile-paint-toggle');
+  await page.click('#color-palette [data-color="#E91E63"]');
+  await page.click('.paint-tool-size[data-size="10"]');
+  await page.click('#mobile-paint-toggle');
+  await page.waitForTimeout(600);
+  const r = await page.evaluate(async () => {
+    const probe = window.__runtimeProbe;
+    const engine = window.bookEngine;
+    const canvas = document.getElementById('drawing-canvas');
+    const stroke = (points) => {
+      const box = canvas.getBoundingClientRect();
+      const ev = (type, [x, y]) =>
+        new PointerEvent(type, {
+          clientX: box.left + x,
+          clientY: box.top + y,
+          pointerId: 7,
+          pointerType: 'mouse',
+          button: 0,
+          buttons: 1,
+          isPrimary: true,
+          bubbles: true,
+          cancelable: true,
+        });
+      canvas.dispatchEvent(ev('pointerdown', points[0]));
+      for (const p of points.slice(1)) canvas.dispatchEvent(ev('pointermove', p));
+      canvas.dispatchEvent(ev('pointerup', points[points.length - 1]));
+    };
+    const zigzag = [];
+    for (let k = 0; k <= 30; k++) zigzag.push([40 + k * 12, 40 + ((k * 37) % 300)]);
+    let spreads = 0;
+    for (let p = 1; p <= 56; p += p === 1 ? 1 : 2) {
+      engine.gotoPage(p, false, 'bench');
+      window.dispatchEvent(new Event('resize'));
+      stroke(zigzag);
+      spreads++;
+      await new Promise((res) => setTimeout(res, 20));
+    }
+    engine.gotoPage(1, false, 'bench');
+    window.dispatchEvent(new Event('resize'));
+    await probe.drawingStoreSettled();
+    const store = probe.drawingStoreBytes();
+    // A heavily drawn spread: 40 strokes of 60 segments each.
+    engine.gotoPage(10, false, 'bench');
+    window.dispatchEvent(new Event('resize'));
+    for (let s = 0; s < 40; s++) {
+      const pts = [];
+      for (let k = 0; k <= 60; k++) pts.push([30 + k * 9 + s * 3, 30 + s * 14 + Math.sin(k / 4) * 30]);
+      stroke(pts);
+    }
+    window.__resizeTimes = [];
+    window.addEventListener('resize', () => window.__resizeTimes.push(performance.now() - window.__resizeStart));
+    return { store, spreads, w: canvas.width, h: canvas.height, segments: 40 * 60 };
+  });
+  for (let i = 0; i < 6; i++) {
+    await page.setViewportSize(i % 2 ? { width: 1280, height: 800 } : { width: 1100, height: 700 });
+    await page.waitForTimeout(300);
+  }
+  const times = await page.evaluate(() => window.__resizeTimes);
+  const kib = (b) => (b / 1024).toFixed(0);
+  report(
+    `ratio ${ratio}: drawing store after a stroke on each of the ${r.spreads} spreads (raster ${r.w}×${r.h})`,
+    `${kib(r.store.bytes)} KiB (PNG ${kib(r.store.bytes - r.store.strokeBytes)} KiB in ${r.store.encoded}, strokes ${kib(r.store.strokeBytes)} KiB)`,
+    '',
+    '',
+  );
+  report(
+    `ratio ${ratio}: the same spreads kept as raw pixels would be`,
+    (r.store.entries * r.w * r.h * 4) / 1048576,
+    'MiB',
+    '',
+  );
+  report(
+    `ratio ${ratio}: window resize with ${r.segments} segments drawn: sync incl. repaint from the strokes (median of ${times.length})`,
+    median(times),
+    'ms',
+    '',
+  );
+  await context.close();
+}
+
 export default async function ({ browser, baseURL, report }) {
   await movesBench(browser, baseURL, report);
   await storeBench(browser, baseURL, report);
+  const code = await probeCode();
+  for (const ratio of [1, 2]) await ratioBench(browser, baseURL, code, ratio, report);
 }

@@ -1,0 +1,546 @@
+// The soak: random taps, drags, swipes, strokes, popups, resets, resizes and zoom on the built
+// book at phone size (844×390, touch, app marker), from a fixed seed. Afterwards it checks that
+// nothing went wrong: no uncaught error or console error, no navigation away, element and listener
+// counts and heap back within a small bound of the book after its warm-up, every spread's drawing
+// exactly as the soak's own record says (pixel fingerprints; resets and clears included), and
+// answers only of the value kinds the zone table allows.
+//
+//   node tools/soak/run.mjs [--seed N] [--seconds S] [--json FILE]     (SOAK_PORT, default 8197)
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { existsSync, writeFileSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { elementCount, installListenerCount, pageState, surfaceFingerprint } from './probes.mjs';
+import { answerFault, seededRandom, weightedPick, zonesById } from './rules.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+const args = process.argv.slice(2);
+const arg = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
+const seed = Number(arg('--seed', 1));
+const seconds = Number(arg('--seconds', 60));
+const jsonOut = arg('--json', undefined);
+const port = Number(process.env.SOAK_PORT || 8197);
+const BASE = { width: 844, height: 390 };
+const APP_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36 TavorenMireldaApp';
+// The warm-up: the first minute of a long run, a quarter of a short one.
+const WARM_UP_S = Math.min(60, seconds / 4);
+const BOUND = { elements: 40, listeners: 40, heapBytes: 4 * 1024 * 1024, heapShare: 0.25 };
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
+  for (const dir of (process.env.PATH || '').split(delimiter)) {
+    for (const n of ['chromium', 'chromium-browser', 'google-chrome'])
+      if (existsSync(join(dir, n))) return join(dir, n);
+  }
+  return '/usr/bin/chromium';
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const rng = seededRandom(seed);
+const faults = [];
+const fault = (check, text) => {
+  if (faults.filter((f) => f.check === check).length < 20) faults.push({ check, text });
+};
+const tally = {};
+const count = (name) => {
+  tally[name] = (tally[name] || 0) + 1;
+};
+
+const server = spawn(process.execPath, [join(root, 'tools', 'serve.mjs'), '--port', String(port), '--quiet'], {
+  stdio: 'inherit',
+});
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+});
+const context = await browser.newContext({
+  viewport: BASE,
+  hasTouch: true,
+  isMobile: true,
+  userAgent: APP_UA,
+  baseURL: `http://127.0.0.1:${port}/`,
+});
+await context.addInitScript(installListenerCount);
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+
+const consoleErrors = [];
+page.on('console', (m) => {
+  if (m.type() === 'error') consoleErrors.push(m.text());
+});
+page.on('pageerror', (e) => consoleErrors.push(`uncaught: ${e.message}`));
+let loaded = false;
+let navigations = 0;
+page.on('framenavigated', (frame) => {
+  if (frame === page.mainFrame() && loaded) navigations++;
+});
+page.on('dialog', (d) => {
+  // the clear question: yes or no, as the seed says; the soak's record follows the answer
+  pendingDialog = rng.chance(0.6);
+  count(`clear question ${pendingDialog ? 'accepted' : 'declined'}`);
+  void (pendingDialog ? d.accept() : d.dismiss());
+});
+let pendingDialog;
+
+// ---- input: raw touch events of the browser ---------------------------------------------------
+const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+async function tap(x, y) {
+  await touch('touchStart', [{ x, y }]);
+  await sleep(rng.int(30, 90));
+  await touch('touchEnd', []);
+}
+async function path(points, stepMs = 16) {
+  await touch('touchStart', [points[0]]);
+  for (const p of points.slice(1)) {
+    await sleep(stepMs);
+    await touch('touchMove', [p]);
+  }
+  await sleep(stepMs);
+  await touch('touchEnd', []);
+}
+function line(from, to, n) {
+  return Array.from({ length: n + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / n,
+    y: from.y + ((to.y - from.y) * i) / n,
+  }));
+}
+function wobble(from, n) {
+  const pts = [from];
+  let { x, y } = from;
+  for (let i = 0; i < n; i++) {
+    x += rng.int(-25, 25);
+    y += rng.int(-18, 18);
+    pts.push({ x, y });
+  }
+  return pts;
+}
+const centre = (r) => ({ x: r.x + r.w / 2, y: r.y + r.h / 2 });
+const inside = (r, margin = 4) => ({
+  x: r.x + margin + rng.next() * (r.w - 2 * margin),
+  y: r.y + margin + rng.next() * (r.h - 2 * margin),
+});
+async function rectOf(selector) {
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
+      ? { x: r.left, y: r.top, w: r.width, h: r.height }
+      : null;
+  }, selector);
+}
+async function tapSelector(selector) {
+  const r = await rectOf(selector);
+  if (!r) return false;
+  const c = centre(r);
+  await tap(c.x, c.y);
+  return true;
+}
+
+// ---- the soak's record of the drawings ----------------------------------------------------------
+const drawings = new Map(); // page key → fingerprint the soak last saw it leave there
+const history = []; // what the soak did, for the report of a fault
+const note = (text) => {
+  history.push(text);
+  if (history.length > 40) history.shift();
+};
+const fingerprint = () => page.evaluate(surfaceFingerprint);
+const blank = (f) => /:0:/.test(f);
+const state = () => page.evaluate(pageState);
+
+async function settle(before) {
+  await sleep(120);
+  for (let i = 0; i < 30; i++) {
+    const s = await state();
+    if (!s.turning) break;
+    await sleep(100);
+  }
+  const after = await state();
+  if (after.key !== before.key) await sleep(400); // a sync sees the change and restores the drawing
+  return state();
+}
+
+/** The spread on screen shows what the record holds for it (waits out the restore of its picture). */
+async function verifySpread(key) {
+  const want = drawings.get(key);
+  let got = '';
+  for (let i = 0; i < 25; i++) {
+    got = await fingerprint();
+    if (want === undefined ? blank(got) : got === want) return true;
+    await sleep(80);
+  }
+  const twin = [...drawings.entries()].find(([k, f]) => k !== key && f === got);
+  fault(
+    'drawings',
+    `spread ${key}: surface ${got}, the record says ${want ?? 'never drawn (blank)'}${twin ? ` (the drawing of ${twin[0]})` : ''}; last actions: ${history.slice(-12).join(' · ')}`,
+  );
+  drawings.set(key, got);
+  return false;
+}
+
+async function recordCurrent(key, why) {
+  await sleep(60);
+  const f = await fingerprint();
+  drawings.set(key, f);
+  note(`record ${key}=${f.split(':')[1]} (${why})`);
+  count(`drawing recorded (${why})`);
+  return f;
+}
+
+// ---- the actions ---------------------------------------------------------------------------------
+async function ensurePaintMode(on) {
+  const s = await state();
+  if (s.paintMode === on) return;
+  if (!s.toolbarOpen) await tapSelector('#mobile-paint-toggle');
+  await sleep(450);
+  await tapSelector('#mode-toggle-switch');
+  await sleep(200);
+  if (rng.chance(0.7)) {
+    await tapSelector('#mobile-paint-toggle');
+    await sleep(300);
+  }
+}
+
+const actions = {
+  async tapZone(s) {
+    const z = s.zones.filter((zone) => zone.y > 0 && zone.y + zone.h < s.viewport.h);
+    if (!z.length) return;
+    const zone = rng.pick(z);
+    const c = inside(zone);
+    await tap(c.x, c.y);
+  },
+  async tapAnywhere(s) {
+    await tap(rng.int(5, s.viewport.w - 5), rng.int(5, s.viewport.h - 5));
+  },
+  async dragZones(s) {
+    const z = s.zones.filter((zone) => zone.type === 'match_point');
+    const pool = z.length >= 2 ? z : s.zones;
+    if (pool.length < 1) return;
+    const a = centre(rng.pick(pool));
+    const b = pool.length > 1 ? centre(rng.pick(pool)) : { x: a.x + 100, y: a.y };
+    await path(line(a, b, rng.int(6, 14)));
+  },
+  async swipe(s) {
+    const book = s.book || { x: 0, y: 40, w: s.viewport.w, h: s.viewport.h - 80 };
+    const from = inside(book, 10);
+    const dx = (rng.chance(0.5) ? -1 : 1) * rng.int(120, 400);
+    await path(line(from, { x: from.x + dx, y: from.y + rng.int(-30, 30) }, rng.int(5, 12)), rng.int(8, 20));
+  },
+  async edgeSwipe(s) {
+    const y = rng.int(10, s.viewport.h - 10);
+    const fromLeft = rng.chance(0.5);
+    const x0 = fromLeft ? 2 : s.viewport.w - 2;
+    await path(line({ x: x0, y }, { x: x0 + (fromLeft ? 1 : -1) * rng.int(200, 500), y }, 10));
+  },
+  async stroke(s) {
+    if (s.zoomed || s.viewport.w !== BASE.width || s.viewport.h !== BASE.height) return;
+    await ensurePaintMode(true);
+    const now = await state();
+    if (!now.paintMode || !now.book) return;
+    if (rng.chance(0.3)) {
+      const colours = await page.evaluate(() => document.querySelectorAll('#color-palette .paint-tool').length);
+      if (colours && (await state()).toolbarOpen)
+        await tapSelector(`#color-palette .paint-tool:nth-child(${rng.int(1, colours)})`);
+    }
+    const book = now.book;
+    const visible = {
+      x: Math.max(0, book.x),
+      y: Math.max(45, book.y),
+      w: Math.min(book.w, BASE.width - 90),
+      h: Math.min(book.h, BASE.height - 100),
+    };
+    const before = await fingerprint();
+    await path(wobble(inside(visible, 10), rng.int(4, 14)), 12);
+    count('stroke');
+    const after = await recordCurrent(now.key, 'stroke');
+    if (after !== before) count('stroke that drew');
+  },
+  async handMode() {
+    await ensurePaintMode(false);
+  },
+  async eraser(s) {
+    if (!s.toolbarOpen) await tapSelector('#mobile-paint-toggle');
+    await sleep(450);
+    await tapSelector('#painting-toolbar [title="Silgi"]');
+    await sleep(150);
+    const now = await state();
+    if (now.toolbarOpen) await tapSelector('#mobile-paint-toggle');
+  },
+  async popup(s) {
+    const z = s.zones.filter((zone) => ['choice', 'sudoku'].includes(zone.type));
+    if (!z.length || s.paintMode) return;
+    const c = centre(rng.pick(z));
+    await tap(c.x, c.y);
+    await sleep(250);
+    const now = await state();
+    if (!now.popup) return;
+    count('popup opened');
+    if (rng.chance(0.75) && now.popupButtons.length) {
+      const b = centre(rng.pick(now.popupButtons));
+      await tap(b.x, b.y);
+    } else await tap(rng.int(5, 60), rng.int(60, 300));
+  },
+  async mediaViewer(s) {
+    const z = s.zones.filter((zone) => ['video', 'google_search', 'image_modal'].includes(zone.type));
+    if (!z.length || s.paintMode) return;
+    await tap(...Object.values(centre(rng.pick(z))));
+    await sleep(400);
+    if (await tapSelector('#video-modal-overlay .video-modal-close')) count('video viewer closed');
+    if (await tapSelector('.search-popup .search-cancel')) count('search dialog closed');
+  },
+  async clear(s) {
+    if (!s.toolbarOpen) await tapSelector('#mobile-paint-toggle');
+    await sleep(450);
+    pendingDialog = undefined;
+    if (!(await tapSelector('#painting-toolbar [title="Temizle"]'))) return;
+    await sleep(250);
+    if (pendingDialog === true) {
+      drawings.set(s.key, undefined);
+      drawings.delete(s.key);
+      const f = await fingerprint();
+      if (!blank(f)) fault('drawings', `spread ${s.key}: still drawn after an accepted clear (${f})`);
+    }
+    if ((await state()).toolbarOpen && rng.chance(0.7)) await tapSelector('#mobile-paint-toggle');
+  },
+  async reset(s) {
+    if (!s.toolbarOpen) await tapSelector('#mobile-paint-toggle');
+    await sleep(450);
+    if (!(await tapSelector('#painting-toolbar [title="Sayfayı sıfırla"]'))) return;
+    await sleep(250);
+    drawings.delete(s.key);
+    count('page reset');
+    const f = await fingerprint();
+    if (!blank(f)) fault('drawings', `spread ${s.key}: still drawn after a page reset (${f})`);
+    if ((await state()).toolbarOpen && rng.chance(0.7)) await tapSelector('#mobile-paint-toggle');
+  },
+  async navBar() {
+    const n = await page.evaluate(() => document.querySelectorAll('#app-nav-bar .app-nav-btn').length);
+    if (n) await tapSelector(`#app-nav-bar .app-nav-btn:nth-of-type(${rng.int(1, n)})`);
+  },
+  async resize(s) {
+    const sizes = [
+      { width: rng.int(700, 940), height: rng.int(330, 430) },
+      { width: 390, height: 844 },
+      { width: 1024, height: 768 },
+    ];
+    await page.setViewportSize(rng.pick(sizes));
+    await sleep(rng.int(300, 700));
+    for (let i = rng.int(0, 2); i > 0; i--) await actions.tapZone(await state());
+    await page.setViewportSize(BASE);
+    await sleep(700);
+    const now = await state();
+    // the surface rescaled with the book: its drawing is the record from here on
+    await recordCurrent(now.key, 'after a resize');
+    if (now.key !== s.key) await verifySpreadIfBase(now.key);
+  },
+  async zoom(s) {
+    if (s.paintMode || s.popup) return;
+    const zoomIn = '#book-top-bar .book-bar-btn[title="Büyült"], #book-bottom-bar .book-bar-btn[title="Büyült"]';
+    if (!(await tapSelector(zoomIn))) return;
+    await sleep(500);
+    count('zoomed in');
+    for (let i = rng.int(0, 2); i > 0; i--) await actions.swipe(await state());
+    const zoomOut = '.book-bar-btn[title="Küçült"], .book-bar-btn[title="Büyült"]';
+    await tapSelector(zoomOut);
+    await sleep(700);
+    const now = await state();
+    if (now.zoomed) {
+      await page.evaluate(() => document.querySelector('.book-bar-btn[title="Küçült"]')?.click());
+      await sleep(600);
+    }
+    await recordCurrent((await state()).key, 'after a zoom');
+  },
+};
+
+async function verifySpreadIfBase(key) {
+  const s = await state();
+  if (s.viewport.w === BASE.width && s.viewport.h === BASE.height && !s.zoomed) await verifySpread(key);
+}
+
+const WEIGHTS = {
+  tapZone: 30,
+  tapAnywhere: 8,
+  dragZones: 10,
+  swipe: 16,
+  edgeSwipe: 3,
+  stroke: 8,
+  handMode: 12,
+  eraser: 2,
+  popup: 8,
+  mediaViewer: 4,
+  clear: 2,
+  reset: 2,
+  navBar: 12,
+  resize: 2,
+  zoom: 2,
+};
+
+/** Closes what is open and comes back to the same quiet spot: hand mode, base size, spread 10-11. */
+async function goHome() {
+  await page.setViewportSize(BASE);
+  await page.evaluate(() => {
+    if (document.documentElement.classList.contains('book-zoomed'))
+      document.querySelector('.book-bar-btn[title="Küçült"]')?.click();
+  });
+  await sleep(400);
+  if (await tapSelector('#video-modal-overlay .video-modal-close')) await sleep(200);
+  if (await tapSelector('.search-popup .search-cancel')) await sleep(200);
+  await ensurePaintMode(false);
+  if ((await state()).toolbarOpen) await tapSelector('#mobile-paint-toggle');
+  await page.evaluate(() => window.bookEngine.gotoPage(10, false, 'soak'));
+  await sleep(900);
+  const s = await state();
+  if (s.popup) await tap(5, 200);
+  await sleep(600);
+}
+
+async function measure() {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await sleep(200);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  return {
+    elements: await page.evaluate(elementCount),
+    listeners: await page.evaluate(() => window.__soakListeners()),
+    heap: heap.usedSize,
+  };
+}
+
+// ---- the run ------------------------------------------------------------------------------------
+let result;
+try {
+  await cdp.send('HeapProfiler.enable');
+  await page.goto('mobile/index.html#p=4');
+  await page.waitForFunction(() => window.bookEngine && document.querySelectorAll('#app-nav-bar').length === 1);
+  await sleep(800);
+  loaded = true;
+  const startUrl = page.url();
+  const startHistory = await page.evaluate(() => history.length);
+  const t0 = Date.now();
+  let baseline;
+  let steps = 0;
+  let pageChanges = 0;
+  while (Date.now() - t0 < seconds * 1000) {
+    if (!baseline && Date.now() - t0 >= WARM_UP_S * 1000) {
+      await goHome();
+      await verifySpreadIfBase((await state()).key);
+      baseline = await measure();
+    }
+    const before = await state();
+    let name = weightedPick(rng, WEIGHTS);
+    // in paint mode a finger draws: swipes are strokes there, so the soak knows what went where
+    if (before.paintMode && (name === 'swipe' || name === 'edgeSwipe')) name = 'stroke';
+    count(name);
+    try {
+      await actions[name](before);
+    } catch (error) {
+      fault('soak', `${name}: ${error?.message || error}`);
+    }
+    const after = await settle(before);
+    steps++;
+    note(`${name} ${before.key}→${after.key}${after.paintMode ? ' paint' : ''}`);
+    if (after.key !== before.key) {
+      pageChanges++;
+      await verifySpreadIfBase(after.key);
+    } else if ((before.paintMode || after.paintMode) && name !== 'stroke' && !after.zoomed) {
+      // a tap or drag of paint mode may have drawn a dot or a line: that is the record now
+      const base = after.viewport.w === BASE.width && after.viewport.h === BASE.height;
+      if (base) await recordCurrent(after.key, `${name} in paint mode`);
+    }
+    if (page.url() !== startUrl) {
+      fault('navigation', `the address changed to ${page.url()} after ${name}`);
+      await page.goto(startUrl);
+      loaded = true;
+    }
+  }
+  await goHome();
+  await verifySpreadIfBase((await state()).key);
+  const end = await measure();
+  baseline ??= end;
+
+  // every spread the soak drew on, and one it never touched, shows exactly its record
+  const drawn = [...drawings.entries()].filter(([, f]) => f && !blank(f)).map(([k]) => k);
+  for (const key of [...new Set([...drawings.keys(), '2,3'])]) {
+    const first = Number(key.split(',')[0]);
+    if (!first) continue;
+    await page.evaluate((p) => window.bookEngine.gotoPage(p, false, 'soak'), first);
+    await sleep(700);
+    const s = await state();
+    if (s.key !== key) continue;
+    await verifySpread(key);
+  }
+
+  // answers of the value kinds the zone table allows
+  const { table, answers } = await page.evaluate(() => ({
+    table: window.pageInteractions,
+    answers: JSON.parse(JSON.stringify(window.interactionState || {})),
+  }));
+  const byId = zonesById(table);
+  for (const [key, value] of Object.entries(answers)) {
+    const why = answerFault(key, value, byId);
+    if (why) fault('answers', why);
+  }
+
+  for (const e of consoleErrors) fault('errors', e);
+  if (navigations > 0) fault('navigation', `${navigations} navigation(s) of the page`);
+  if (page.url() !== startUrl) fault('navigation', `ended on ${page.url()}`);
+  const endHistory = await page.evaluate(() => history.length);
+  if (endHistory !== startHistory) fault('navigation', `history length ${startHistory} → ${endHistory}`);
+  const grew = {
+    elements: end.elements - baseline.elements,
+    listeners: end.listeners - baseline.listeners,
+    heap: end.heap - baseline.heap,
+  };
+  if (Math.abs(grew.elements) > BOUND.elements) fault('counts', `elements ${baseline.elements} → ${end.elements}`);
+  if (Math.abs(grew.listeners) > BOUND.listeners) fault('counts', `listeners ${baseline.listeners} → ${end.listeners}`);
+  if (grew.heap > Math.max(BOUND.heapBytes, baseline.heap * BOUND.heapShare)) {
+    fault('counts', `heap ${(baseline.heap / 1048576).toFixed(1)} → ${(end.heap / 1048576).toFixed(1)} MiB`);
+  }
+
+  const mib = (b) => `${(b / 1048576).toFixed(2)} MiB`;
+  console.log(
+    `soak: seed ${seed}, ${seconds} s, ${steps} actions, ${pageChanges} page changes, ${drawn.length} spreads drawn`,
+  );
+  console.log(
+    `  actions: ${Object.entries(tally)
+      .map(([k, v]) => `${k} ${v}`)
+      .join(', ')}`,
+  );
+  console.log(
+    `  after the warm-up (${WARM_UP_S} s): ${baseline.elements} elements, ${baseline.listeners} listeners, heap ${mib(baseline.heap)}`,
+  );
+  console.log(`  at the end: ${end.elements} elements, ${end.listeners} listeners, heap ${mib(end.heap)}`);
+  console.log(
+    `  answers: ${Object.keys(answers).length}; console errors: ${consoleErrors.length}; navigations: ${navigations}`,
+  );
+  const checks = ['errors', 'navigation', 'counts', 'drawings', 'answers', 'soak'];
+  result = { passed: 0, failed: 0, figures: { steps, pageChanges, drawn: drawn.length, baseline, end, tally } };
+  for (const c of checks) {
+    const mine = faults.filter((f) => f.check === c);
+    if (mine.length) {
+      result.failed++;
+      console.log(`  ✘ ${c}`);
+      for (const f of mine) console.log(`      ${f.text}`);
+    } else {
+      result.passed++;
+      console.log(`  ✓ ${c}`);
+    }
+  }
+} catch (error) {
+  console.log(`  ✘ the soak stopped: ${error?.stack || error}`);
+  result = { passed: 0, failed: 1 };
+} finally {
+  await browser.close();
+  server.kill();
+}
+if (jsonOut) writeFileSync(jsonOut, JSON.stringify(result));
+console.log(`soak: ${result.passed} passed, ${result.failed} failed`);
+process.exit(result.failed > 0 ? 1 : 0);
