@@ -54,11 +54,14 @@ export function checkZone(record: unknown): ZoneVerdict {
     return { problem: 'a sequence zone needs a whole seqIndex of 0 or more' };
   }
   const shown: Record<string, unknown> = { ...r };
-  // Options are optional (a choice then offers a tick and a cross); given ones must be usable.
+  // Options are optional (a choice then offers a tick and a cross, a sudoku counts to maxNumber);
+  // given ones must be a list, a choice's with at least one option to show.
   if ((type === 'choice' || type === 'sudoku') && r.options !== undefined) {
-    const options = usableOptions(r.options);
-    if (options.length === 0) return { problem: 'its options hold no val, color or img' };
-    shown.options = options;
+    if (!Array.isArray(r.options)) return { problem: 'its options are not a list' };
+    const options =
+      type === 'choice' ? usableOptions(r.options) : r.options.filter((o) => !!o && typeof o === 'object');
+    if (options.length === 0 && r.options.length > 0) return { problem: 'its options hold no val, color or img' };
+    if (options.length !== r.options.length) shown.options = options;
   }
   // Clamped to the book: a zone running past an edge would cover the app's bars.
   const cx = Math.min(100, Math.max(0, x));
@@ -66,7 +69,10 @@ export function checkZone(record: unknown): ZoneVerdict {
   const cw = Math.min(w - (cx - x), 100 - cx);
   const ch = Math.min(h - (cy - y), 100 - cy);
   if (cw < MIN_SIDE || ch < MIN_SIDE) return { problem: 'it lies outside the book' };
-  const clamped = cx !== x || cy !== y || cw !== w || ch !== h || typeof r.x === 'string' || typeof r.y === 'string';
+  const clamped = cx !== x || cy !== y || cw !== w || ch !== h;
+  const asNumbers = [r.x, r.y, r.w, r.h].every((v) => typeof v === 'number');
+  // A sound record is shown as it is (authoring edits that very record); only a mended one is a copy.
+  if (!clamped && asNumbers && shown.options === r.options) return { zone: record as ZoneRecord, clamped };
   Object.assign(shown, { x: cx, y: cy, w: cw, h: ch });
   return { zone: shown as unknown as ZoneRecord, clamped };
 }
