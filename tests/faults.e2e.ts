@@ -394,20 +394,36 @@ for (const device of ['phone', 'desktop'] as Device[]) {
 
 test.describe('phone: page pictures that do not load', () => {
   test.use(DEVICES.phone);
+
+  /** Page pictures on screen that failed and still show (the broken-picture sign, the alternative text). */
+  const brokenShown = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('img.book-page-img'))
+        .filter((img) => img.complete && img.naturalWidth === 0 && getComputedStyle(img).visibility !== 'hidden')
+        .map((img) => img.alt),
+    );
+
   for (const how of ['404', 'aborted'] as const) {
-    test(`pictures ${how}: no error reaches the child, the book still turns and the bars work`, async ({ page }) => {
+    test(`pictures ${how}: blank pages, the zones answer, the book turns`, async ({ page }) => {
       const w = watch(page);
       await page.route('**/files/mobile/*.jpg', (route) =>
         how === '404' ? route.fulfill({ status: 404, body: '' }) : route.abort('failed'),
       );
       await withZoneTable(page, TABLE);
       await page.goto('mobile/index.html#p=4');
-      await expect.poll(() => shown(page), { timeout: 10_000 }).toEqual([4, 5]);
-      await page.waitForTimeout(600);
+      await settledOn(page, [4, 5]);
+      expect(await page.locator('img.book-page-img').count()).toBeGreaterThan(0);
+      expect(await brokenShown(page)).toEqual([]);
+
+      await tap(page, 'phone', '.interaction-zone[data-id="p4_v1"]');
+      await tap(page, 'phone', '.interaction-zone[data-id="p5_c1"]');
+      expect(await answers(page)).toEqual({ p4_v1: 'correct', p5_c1: expect.any(String) });
+
       await turn(page, 'phone', true);
-      await expect.poll(() => shown(page), { timeout: 10_000 }).toEqual([6, 7]);
+      await settledOn(page, [6, 7]);
       await expect(page.locator('#book-page-field')).toHaveText(/^6-7\//);
-      await page.waitForTimeout(300);
+      await expect(zone(page, 'p6_t1')).toBeVisible();
+      expect(await brokenShown(page)).toEqual([]);
       await expectSilent(page, w);
     });
   }
