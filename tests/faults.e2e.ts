@@ -74,11 +74,12 @@ function playRejects(): void {
 function audioThrows(): void {
   const w = window as unknown as Probe;
   w.__faultCalls = 0;
-  const Refused = (() => {
-    w.__faultCalls = (w.__faultCalls || 0) + 1;
-    throw new Error('no audio here');
-  }) as unknown as typeof Audio;
-  window.Audio = Refused;
+  window.Audio = class {
+    constructor() {
+      w.__faultCalls = (w.__faultCalls || 0) + 1;
+      throw new Error('no audio here');
+    }
+  } as unknown as typeof Audio;
 }
 
 function noVibration(): void {
@@ -248,6 +249,7 @@ async function turn(page: Page, device: Device, next: boolean): Promise<void> {
 async function expectSilent(page: Page, w: Watch): Promise<void> {
   expect(w.errors).toEqual([]);
   expect(w.dialogs).toEqual([]);
+  // biome-ignore lint/performance/useDomNodeTextContent: only the text on screen counts
   const text = await page.evaluate(() => document.body.innerText);
   expect(text).not.toMatch(/error|hata|exception|undefined|NaN|refused|denied/i);
 }
@@ -301,6 +303,8 @@ interface Fault {
   /** Log lines the book writes about the fault (each must appear), and lines it must not write. */
   logs: RegExp[];
   noLogs?: RegExp[];
+  /** More of the session that meets the fault. */
+  after?: (page: Page, device: Device) => Promise<void>;
 }
 
 const FAULTS: Fault[] = [
@@ -333,6 +337,15 @@ const FAULTS: Fault[] = [
     devices: ['phone'],
     setUp: (page) => page.addInitScript(playRejects),
     logs: [],
+    // the read-aloud is refused too: it ends quietly and can be pressed again
+    after: async (page, device) => {
+      for (let i = 0; i < 2; i++) {
+        const before = await calls(page);
+        await tap(page, device, '#narration-listen');
+        await expect.poll(() => calls(page)).toBeGreaterThan(before);
+        await expect(page.locator('#narration-listen')).toHaveAttribute('aria-pressed', 'false');
+      }
+    },
   },
   {
     name: 'every sound is refused (no audio player can be made)',
@@ -378,6 +391,7 @@ for (const device of ['phone', 'desktop'] as Device[]) {
         await withZoneTable(page, TABLE);
         await page.goto('mobile/index.html#p=4');
         await session(page, device, fault.midway ? () => fault.midway!(page) : undefined);
+        if (fault.after) await fault.after(page, device);
         // the fault was met, not bypassed
         expect(await calls(page)).toBeGreaterThan(0);
         await expectSilent(page, w);
@@ -391,6 +405,42 @@ for (const device of ['phone', 'desktop'] as Device[]) {
     }
   });
 }
+
+test.describe('phone: the page query fails while the cover is shown', () => {
+  test.use(DEVICES.phone);
+
+  test('the empty slot beside the cover is no page change: the drawing stays and comes back', async ({ page }) => {
+    const w = watch(page);
+    await page.addInitScript(engineQueryThrows, false);
+    await withZoneTable(page, {});
+    await page.goto('mobile/index.html#p=1');
+    await settledOn(page, [0, 1]);
+    await setPaintMode(page, 'phone', true);
+    await stroke(page, 'phone');
+    const drawn = await fingerprint(page);
+    expect(await paintedCount(page)).toBeGreaterThan(500);
+
+    await page.evaluate(() => {
+      (window as unknown as Probe).__queryFails = true;
+    });
+    await page.waitForTimeout(600);
+    expect(await calls(page)).toBeGreaterThan(0);
+    expect(await fingerprint(page)).toBe(drawn);
+
+    await turn(page, 'phone', true);
+    await settledOn(page, [2, 3]);
+    expect(await paintedCount(page)).toBe(0);
+    await turn(page, 'phone', false);
+    await settledOn(page, [0, 1]);
+    await expect.poll(() => fingerprint(page), { timeout: 5000 }).toBe(drawn);
+    expect(w.logs.filter((l) => l.startsWith('Page Change Detected:'))).toEqual([
+      'Page Change Detected:  -> 0,1',
+      'Page Change Detected: 0,1 -> 2,3',
+      'Page Change Detected: 2,3 -> 0,1',
+    ]);
+    await expectSilent(page, w);
+  });
+});
 
 test.describe('phone: page pictures that do not load', () => {
   test.use(DEVICES.phone);
