@@ -11,7 +11,7 @@ import { boxAt, type Frame, pageFrames, placeControl, toBook } from './geometry'
 import { ensureLayer, placeLayer, type RectLike, showLight } from './layer';
 import { loadNarration } from './loader';
 import { createPlayer, type Player } from './player';
-import { readingOrder, type SpokenWord, segmentOf, spreadPlaylist } from './playlist';
+import { readingOrder, type Segment, type SpokenWord, segmentOf, spreadPlaylist } from './playlist';
 
 const VIEWER_ID = 'video-modal-overlay';
 /** A press that moves less than this and ends within TAP_MS is a tap (the engine's own rule). */
@@ -27,6 +27,8 @@ interface Spread {
   /** Pages with narration, in reading order. */
   pages: NarrationPage[];
   frames: Map<number, Frame>;
+  /** What the listen control reads. */
+  playlist: Segment[];
   /** Every word of the spread with its box in the book rectangle, for taps and the control. */
   words: { word: SpokenWord; page: NarrationPage; box: Box | null }[];
   printed: Box[];
@@ -63,7 +65,7 @@ function light(word: SpokenWord | null): void {
 function playSpread(): void {
   if (!player || !spread) return;
   mode = 'spread';
-  player.play(spreadPlaylist(spread.pages));
+  player.play(spread.playlist);
 }
 
 function pressListen(): void {
@@ -97,30 +99,30 @@ async function prepare(key: string, screen: number[]): Promise<void> {
         words.push({ word: { ...w, page: page.page }, page, box: w.box ? toBook(w.box, frame) : null });
     for (const b of page.printed) printed.push(toBook(b, frame));
   }
-  spread = { key, pages, frames, words, printed };
+  spread = { key, pages, frames, playlist: spreadPlaylist(pages), words, printed };
   updatePlacement();
-  if (readAloudOnOpen(globalThis.bookConfig?.readAloudOnOpen) && spreadPlaylist(pages).length > 0) playSpread();
+  if (readAloudOnOpen(globalThis.bookConfig?.readAloudOnOpen) && spread.playlist.length > 0) playSpread();
 }
 
-/** The zones on screen as boxes of the book rectangle (their percent places; no layout read). */
+/** The zones on screen as boxes of the book rectangle, read from their percent places (no layout read). */
 function zoneBoxes(): Box[] {
-  const out: Box[] = [];
+  const boxes: Box[] = [];
   const overlay = overlayLayer();
-  if (!overlay) return out;
-  for (const el of Array.from(overlay.querySelectorAll<HTMLElement>('.interaction-zone'))) {
+  if (!overlay) return boxes;
+  for (let el = overlay.firstElementChild; el; el = el.nextElementSibling) {
+    if (!(el instanceof HTMLElement) || !el.classList.contains('interaction-zone')) continue;
     const s = el.style;
-    const v = [s.left, s.top, s.width, s.height].map((t) => (t.endsWith('%') ? parseFloat(t) / 100 : NaN));
-    if (v.every(Number.isFinite)) out.push([v[0], v[1], v[2], v[3]]);
+    const v = [s.left, s.top, s.width, s.height].map((t) => (t.endsWith('%') ? parseFloat(t) / 100 : Number.NaN));
+    if (v.every(Number.isFinite)) boxes.push([v[0], v[1], v[2], v[3]]);
   }
-  return out;
+  return boxes;
 }
 
-/** Fixed controls of the layer that may lie over the book (the paint toggle), in book pixels. */
-function fixedControls(r: RectLike): { boxes: Box[]; key: string } {
-  const toggle = document.getElementById('mobile-paint-toggle');
-  if (!toggle || toggle.style.display === 'none') return { boxes: [], key: '' };
-  const b = toggle.getBoundingClientRect();
-  return { boxes: [[b.left - r.left, b.top - r.top, b.width, b.height]], key: `${b.left},${b.top}` };
+/** The paint toggle, fixed at the window's corner, when shown; its place changes with the window only. */
+function paintToggle(): { el: HTMLElement | null; key: string } {
+  const el = document.getElementById('mobile-paint-toggle');
+  if (!el || el.style.display === 'none') return { el: null, key: '' };
+  return { el, key: `${window.innerWidth}x${window.innerHeight}` };
 }
 
 export function controlSize(height: number): number {
@@ -130,23 +132,28 @@ export function controlSize(height: number): number {
 function updatePlacement(): void {
   if (!button || !rect) return;
   const s = spread;
-  if (!s || spreadPlaylist(s.pages).length === 0) {
+  if (!s || s.playlist.length === 0) {
     placeListenButton(button, null, 0, rect);
     return;
   }
-  const zones = zoneBoxes();
-  const fixed = fixedControls(rect);
-  const key = `${s.key}|${rect.width}|${rect.height}|${zones.join(';')}|${fixed.key}`;
+  // Four times a second this finds nothing changed: the key is made of what is at hand.
+  const overlay = overlayLayer();
+  const toggle = paintToggle();
+  const key = `${s.key}|${rect.width}|${rect.height}|${overlay ? overlay.childElementCount : 0}|${toggle.key}`;
   if (key === placedKey) return;
   placedKey = key;
+  const zones = zoneBoxes();
   const { width, height } = rect;
   const px = (b: Box): Box => [b[0] * width, b[1] * height, b[2] * width, b[3] * height];
   const obstacles: Box[] = [
     ...zones.map(px),
     ...s.words.flatMap((w) => (w.box ? [px(w.box)] : [])),
     ...s.printed.map(px),
-    ...fixed.boxes,
   ];
+  if (toggle.el) {
+    const b = toggle.el.getBoundingClientRect();
+    obstacles.push([b.left - rect.left, b.top - rect.top, b.width, b.height]);
+  }
   let size = controlSize(height);
   let at = placeControl(width, height, size, obstacles, Math.round(size * 0.15));
   if (!at) {

@@ -37,7 +37,12 @@ export function createPlayer(view: PlayerView): Player {
   // The address the element holds, as given (its `src` reads back resolved).
   let loaded = '';
 
-  const audio = (): HTMLAudioElement => narrationAudio();
+  // The element is looked up once a reading, not once a frame.
+  let element: HTMLAudioElement | null = null;
+  const audio = (): HTMLAudioElement => {
+    if (!element?.isConnected) element = narrationAudio();
+    return element;
+  };
 
   function cue(seg: Segment): void {
     const a = audio();
@@ -82,8 +87,9 @@ export function createPlayer(view: PlayerView): Player {
     const r = run;
     if (!r) return;
     const seg = r.segments[r.index];
-    const t = audio().currentTime;
-    if (t >= seg.to || (audio().ended && r.started)) {
+    const a = audio();
+    const t = a.currentTime;
+    if (t >= seg.to || (r.started && a.ended)) {
       if (r.index + 1 >= r.segments.length) {
         finish();
         return;

@@ -275,6 +275,36 @@ test.describe('around the end of a turn', () => {
   });
 });
 
+test.describe('back and forward during a turn', () => {
+  test.use({ userAgent: APP_UA, viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
+
+  test('wait for the leaf like next and previous, by the app bar', async ({ page }) => {
+    await withZoneTable(page, {});
+    await openBook(page, '#p=10');
+    const bar = (title: string) => page.locator(`#app-nav-bar .app-nav-btn[title="${title}"]`);
+    await expect(bar('Geri')).toBeVisible();
+    const hand = new Hand(page, 'finger at the centre');
+    const tapBar = async (title: string) => {
+      const b = (await bar(title).boundingBox())!;
+      await hand.tapPx(b.x + b.width / 2, b.y + b.height / 2);
+    };
+    await tapBar('Sonraki sayfa');
+    await settle(page);
+    expect(await shownPages(page)).toEqual([12, 13]);
+    // back, pressed while the leaf to 14–15 still moves, goes back from there to 12–13
+    expect(await intoTurn(page, 150)).toBe(true);
+    await tapBar('Geri');
+    await settle(page);
+    expect(await shownPages(page)).toEqual([12, 13]);
+    // and forward, pressed during the turn back to 10–11, comes back to 12–13
+    await page.evaluate(() => bookEngine!.pageHistory.back());
+    await page.waitForTimeout(150);
+    await tapBar('Ileri');
+    await settle(page);
+    expect(await shownPages(page)).toEqual([12, 13]);
+  });
+});
+
 test.describe('modal layers and buttons', () => {
   test.use({ userAgent: DESKTOP_UA, viewport: { width: 1280, height: 800 } });
 

@@ -36,6 +36,12 @@ function runsOf(n: number): { w: string; p: number[] }[] {
   return context.positionForPages![n].positions;
 }
 
+/** The longest word the page reads aloud (not a picture's name), an easy target for a finger. */
+function longestWord(data: PageData): Word {
+  const words = data.parts.filter((p) => p.kind !== 'label').flatMap((p) => p.words);
+  return words.reduce((a, b) => (b.b![2] > a.b![2] ? b : a));
+}
+
 const listen = (page: Page) => page.locator('#narration-listen');
 
 interface Sample {
@@ -95,17 +101,28 @@ test.describe('desktop with a mouse', () => {
     await expect(listen(page)).toHaveAttribute('aria-pressed', 'false');
     const left = narrationOf(4);
     const right = narrationOf(5);
-    const instruction = left.parts.find((p) => p.kind === 'instruction')!;
-    const again = right.parts.find((p) => p.kind === 'instruction')!;
-    expect(again.words.map((w) => w.w)).toEqual(instruction.words.map((w) => w.w));
+    // Instructions of both pages first (one printed on both is read once), then each page's text.
+    const said = (p: Part) => p.words.map((w) => w.w).join(' ');
+    const leftInstructions = left.parts.filter((p) => p.kind === 'instruction');
+    const rightInstructions = right.parts
+      .filter((p) => p.kind === 'instruction')
+      .filter((p) => !leftInstructions.some((q) => said(q) === said(p)));
+    expect(leftInstructions.length).toBeGreaterThan(0);
+    const of = (parts: Part[], data: PageData, frame: number) =>
+      parts.flatMap((p) => p.words.map((word) => ({ word, page: data, frame })));
     const expected: { word: Word; page: PageData; frame: number }[] = [
-      ...instruction.words.map((word) => ({ word, page: left, frame: 0 })),
-      ...left.parts
-        .filter((p) => p.kind === 'text')
-        .flatMap((p) => p.words.map((word) => ({ word, page: left, frame: 0 }))),
-      ...right.parts
-        .filter((p) => p.kind === 'text')
-        .flatMap((p) => p.words.map((word) => ({ word, page: right, frame: 0.5 }))),
+      ...of(leftInstructions, left, 0),
+      ...of(rightInstructions, right, 0.5),
+      ...of(
+        left.parts.filter((p) => p.kind === 'text'),
+        left,
+        0,
+      ),
+      ...of(
+        right.parts.filter((p) => p.kind === 'text'),
+        right,
+        0.5,
+      ),
     ];
 
     await startSampling(page);
@@ -197,9 +214,9 @@ test.describe('desktop with a mouse', () => {
     page,
   }) => {
     await openBook(page, '#p=4');
+    await expect(listen(page)).toBeVisible();
     const right = narrationOf(5);
-    const text = right.parts.filter((p) => p.kind === 'text');
-    const word = text[text.length - 1].words[0];
+    const word = longestWord(right);
     await startSampling(page);
     const layer = await page.locator('#narration-layer').boundingBox();
     const b = viewportBox(word, 0.5, { left: layer!.x, top: layer!.y, width: layer!.width, height: layer!.height });
@@ -218,6 +235,79 @@ test.describe('desktop with a mouse', () => {
     // Beside every word (low on the right page, between zones) a click turns as before.
     await page.mouse.click(layer!.x + layer!.width * 0.9, layer!.y + layer!.height * 0.95);
     await expectShown(page, [6, 7]);
+  });
+
+  test('the layer follows the book like the zones: resize and zoom; the light stays on its word', async ({ page }) => {
+    await openBook(page, '#p=4');
+    await listen(page).click();
+    await expect(page.locator('.narration-word')).toBeVisible();
+    const boxes = () =>
+      page.evaluate(() => {
+        const r = (id: string) => document.getElementById(id)!.getBoundingClientRect().toJSON();
+        return { layer: r('narration-layer'), overlay: r('page-target-overlay') };
+      });
+    const same = async () => {
+      await expect
+        .poll(async () => {
+          const { layer, overlay } = await boxes();
+          return ['x', 'y', 'width', 'height'].every((k) => Math.abs(layer[k] - overlay[k]) < 0.5) && layer.width > 0;
+        })
+        .toBe(true);
+    };
+    await same();
+    await page.setViewportSize({ width: 1000, height: 700 });
+    await same();
+    await page.keyboard.press('+');
+    await page.waitForTimeout(600);
+    await same();
+    const zoomed = await boxes();
+    expect(zoomed.layer.width).toBeGreaterThan(1000);
+    // The light, placed in percent of the layer, lies on the word it lights (in the layer's scale).
+    const lit = await page
+      .locator('.narration-word')
+      .evaluate((el: HTMLElement) => el.getBoundingClientRect().toJSON());
+    expect(lit.x).toBeGreaterThanOrEqual(zoomed.layer.x);
+    expect(lit.x + lit.width).toBeLessThanOrEqual(zoomed.layer.x + zoomed.layer.width);
+  });
+
+  test('a press on a printed name a zone covers works the zone and says nothing', async ({ page }) => {
+    await openBook(page, '#p=8');
+    await expect(listen(page)).toBeVisible();
+    await startSampling(page);
+    const layer = (await page.locator('#narration-layer').boundingBox())!;
+    const L = { left: layer.x, top: layer.y, width: layer.width, height: layer.height };
+    const zones = await page
+      .locator('.interaction-zone[data-type="true"], .interaction-zone[data-type="false"]')
+      .evaluateAll((els) =>
+        els.map((e) => ({ id: (e as HTMLElement).dataset.id!, r: e.getBoundingClientRect().toJSON() })),
+      );
+    const covered = narrationOf(8)
+      .parts.filter((p) => p.kind === 'label')
+      .flatMap((p) => p.words)
+      .map((w) => {
+        const b = viewportBox(w, 0, L);
+        const at = { x: (b.left + b.right) / 2, y: (b.top + b.bottom) / 2 };
+        const zone = zones.find((z) => at.x > z.r.left && at.x < z.r.right && at.y > z.r.top && at.y < z.r.bottom);
+        return zone ? { at, zone } : null;
+      })
+      .find((hit) => hit !== null);
+    expect(covered, 'a name printed inside an answer zone').toBeTruthy();
+    await page.mouse.click(covered!.at.x, covered!.at.y);
+    await expect
+      .poll(() => page.evaluate((id) => window.interactionState?.[id] ?? null, covered!.zone.id))
+      .not.toBeNull();
+    await page.waitForTimeout(400);
+    expect((await samples(page)).some((s) => !s.paused)).toBe(false);
+    await expectShown(page, [8, 9]);
+  });
+
+  test('a page reset from the toolbar ends the reading', async ({ page }) => {
+    await openBook(page, '#p=4');
+    await listen(page).click();
+    await expect(page.locator('.narration-word')).toBeVisible();
+    await page.locator('#painting-toolbar [title="Sayfayı sıfırla"]').evaluate((el: HTMLElement) => el.click());
+    await expect(page.locator('#narration-audio')).toHaveJSProperty('paused', true);
+    await expect(listen(page)).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('it follows the mute and the volume of the painting toolbar', async ({ page }) => {
@@ -305,8 +395,7 @@ test.describe('phone app, touch', () => {
     for (const z of zones) expect(apart(z)).toBe(true);
     for (const w of printed) expect(apart(w)).toBe(true);
 
-    const text = narrationOf(5).parts.filter((p) => p.kind === 'text');
-    const word = text[text.length - 1].words[1];
+    const word = longestWord(narrationOf(5));
     const b = viewportBox(word, 0.5, L);
     const at = { x: (b.left + b.right) / 2, y: (b.top + b.bottom) / 2 };
     await startSampling(page);

@@ -11,6 +11,7 @@ import vm from 'node:vm';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const quiet = process.argv.includes('--quiet');
 
+/** Bundles a module of the tree for node and imports it. @param {string} entry */
 async function load(entry) {
   const out = await build({
     entryPoints: [join(root, entry)],
@@ -23,8 +24,11 @@ async function load(entry) {
   return import(`data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString('base64')}`);
 }
 
+/** Files under `dir`, relative to it, with forward slashes. @param {string} dir */
 function filesUnder(dir) {
+  /** @type {string[]} */
   const out = [];
+  /** @param {string} d */
   const walk = (d) => {
     for (const name of readdirSync(d)) {
       const p = join(d, name);
@@ -37,15 +41,19 @@ function filesUnder(dir) {
 }
 
 function totalPageCount() {
+  /** @type {{ navigator: { userAgent: string }, bookConfig?: { totalPageCount?: unknown } }} */
   const sandbox = { navigator: { userAgent: '' } };
   vm.runInNewContext(readFileSync(join(root, 'mobile/js/config.js'), 'utf8'), sandbox);
   return Number.parseInt(String(sandbox.bookConfig?.totalPageCount), 10) || 0;
 }
 
+/** @type {typeof import('../book_data/zoneSource')} */
 const { splitTableSource } = await load('book_data/zoneSource.ts');
+/** @type {typeof import('../book_data/validate')} */
 const { validateBook, formatFinding } = await load('book_data/validate.ts');
 
 const zonesDir = join(root, 'book', 'zones');
+/** @type {import('../book_data/validate').TableEntry[]} */
 const entries = [];
 for (const file of readdirSync(zonesDir)
   .filter((f) => f.endsWith('.js'))
@@ -56,7 +64,9 @@ for (const file of readdirSync(zonesDir)
     try {
       zones = vm.runInNewContext(`(${e.value})`);
     } catch (err) {
-      console.error(`error   book/zones/${file}:${e.line} page ${e.key}: the list cannot be read (${err.message})`);
+      console.error(
+        `error   book/zones/${file}:${e.line} page ${e.key}: the list cannot be read (${err instanceof Error ? err.message : String(err)})`,
+      );
       process.exit(1);
     }
     entries.push({ key: e.key, zones, where: `book/zones/${file}:${e.line}` });

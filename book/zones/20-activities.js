@@ -15,14 +15,8 @@
         { id: 'p5_m2_b', x: 84.83, y: 61.7, w: 8.92, h: 13.75, type: 'match_point', pairId: 'p5_pair_4' },
     ],
     // Hubs with spokes in their own colours; videos at the top edge.
+    // An earlier list for page 6 (its video only), replaced whole by the later one.
     "6": [
-        { id: 'p6_m1_hub', x: 6.25, y: 28.28, w: 12.5, h: 19.28, type: 'match_point', pairId: 'p6_m1', role: 'hub', color: '#FF5722' },
-        { id: 'p6_m2_hub', x: 6.25, y: 61.7, w: 12.5, h: 19.28, type: 'match_point', pairId: 'p6_m2', role: 'hub', color: 'deepskyblue' },
-        { id: 'p6_m1_s3', x: 73.33, y: 23.14, w: 8.75, h: 13.5, type: 'match_point', pairId: 'p6_m1', role: 'spoke', color: '#FF5722' },
-        { id: 'p6_m2_s1', x: 73.33, y: 36.95, w: 8.75, h: 13.5, type: 'match_point', pairId: 'p6_m2', role: 'spoke', color: 'deepskyblue' },
-        { id: 'p6_m1_s1', x: 73.33, y: 50.77, w: 8.75, h: 13.5, type: 'match_point', pairId: 'p6_m1', role: 'spoke', color: '#FF5722' },
-        { id: 'p6_m2_s2', x: 73.33, y: 64.59, w: 8.75, h: 13.5, type: 'match_point', pairId: 'p6_m2', role: 'spoke', color: 'deepskyblue' },
-        { id: 'p6_m1_s2', x: 73.33, y: 78.41, w: 8.75, h: 13.5, type: 'match_point', pairId: 'p6_m1', role: 'spoke', color: '#FF5722' },
         { id: 'p6_v1', x: 37.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa6.mp4' },
     ],
     "7": [
@@ -51,9 +45,9 @@
         { id: 'p18_c2', x: 26.67, y: 48.84, w: 13.33, h: 15.42, type: 'choice', options: [{ val: 'brown', color: '#8D6E63' }, { val: 'grey', color: '#9E9E9E' }, { val: 'orange', color: '#FF9800' }, { val: 'black', color: '#212121' }, { val: 'white', color: '#FFFFFF' }], requireCorrect: true, correctAnswer: 'orange' },
         { id: 'p18_c3', x: 57.5, y: 56.56, w: 11.67, h: 17.99, type: 'choice', style: 'circle', options: [{ val: 'brown', color: 'sienna' }, { val: 'blue', color: 'royalblue' }, { val: 'white', color: 'white' }] },
     ],
+    // An earlier list for page 19 (its video only), replaced whole by the later one.
     "19": [
         { id: 'p19_v1', x: 87.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa19.mp4' },
-        { id: 'p19_c1', x: 84.17, y: 38.56, w: 9.17, h: 14.14, type: 'choice', requireCorrect: true, correctAnswer: 'v' },
     ],
     // Sudoku grids: numbers on page 20 (one cell takes numbered pictures), the single pictures on
     // page 21. Every empty cell of a grid carries a zone; the given cells are printed.

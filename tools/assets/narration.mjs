@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ffmpeg } from './audio.mjs';
 import { measure } from './lib/text.mjs';
+import { narrationScript } from '../narration/script.mjs';
 import { PAGE_H, PAGE_W, zonesOnPage } from './zones.mjs';
 
 export const VOICE = { voice: 'tr+f3', rate: 135, pitch: 58 };
@@ -122,46 +123,90 @@ export function linesOf(runs) {
 }
 
 /**
- * What the book's content says of a page's texts: its own heading and lines, and its instruction
- * when the content names one. Only an ordinary page (heading and lines of its own) carries an
- * instruction; covers and the imprint do not.
+ * What the book's content says of a page's texts. An activity page (book.activities) names its
+ * instruction lines, its prompts, its heading and its pictures' names. An ordinary page names its
+ * heading and lines; on one with exercises the line its designer adds is the instruction. Covers
+ * and the imprint name nothing: all their words are text.
  */
-function ownTexts(page, book) {
+function rolesOf(page, book, hasZones) {
+  const activity = book.activities?.[String(page)];
+  const names = new Set((activity?.items ?? []).map((it) => it.label).filter(Boolean));
+  const prompts = (activity?.texts ?? []).map((t) => t.text).filter(Boolean);
+  if (activity && (activity.heading || activity.lines?.length)) {
+    return {
+      instructions: [...(activity.lines ?? []), ...(activity.texts ?? []).map((t) => t.text)].filter(Boolean),
+      names,
+      own: new Set([activity.heading, ...prompts].filter(Boolean)),
+      addsInstruction: false,
+    };
+  }
   const content = book.pages?.[String(page)];
   const ordinary = !!content && Array.isArray(content.lines) && content.kind !== 'imprint';
   const banners = (book.banners ?? []).filter((b) => b.pages?.includes(page)).map((b) => b.text);
-  const own = new Set([content?.heading, ...(content?.lines ?? []), ...banners].filter(Boolean));
-  return { ordinary, own, instruction: typeof content?.instruction === 'string' ? content.instruction : null };
+  return {
+    instructions: typeof content?.instruction === 'string' ? [content.instruction] : [],
+    names,
+    own: new Set([content?.heading, ...(content?.lines ?? []), ...banners, ...prompts].filter(Boolean)),
+    addsInstruction: ordinary && hasZones && typeof content?.instruction !== 'string',
+  };
+}
+
+/** A run of the page's own text: a whole text, or one word of a heading set word by word (large type). */
+function isOwnText(text, size, own) {
+  const t = text.trim();
+  for (const o of own) if (o === t || (size >= 60 && o.split(' ').includes(t))) return true;
+  return false;
+}
+
+/** A mark of one or two letters or digits, maybe with signs around it ("b", "12", "= 8"). */
+const SHORT_MARK = /^[^\p{L}\p{N}]*[\p{L}\p{N}]{1,2}[^\p{L}\p{N}]*$/u;
+
+/** Whether a printed line goes on in the next one (it ends in no sentence mark). */
+function runsOn(words) {
+  return !/[.!?…:;]$/.test(words[words.length - 1].text);
 }
 
 /**
- * The parts a page says, from the runs its designer printed: on a page with exercises, the
- * instruction (a line the designer added to the page's own text, or the content's `instruction`);
- * then the page's text in reading order; then, each alone, the names under the exercise pictures
- * (said when tapped, not by the listen control). Page numbers and sequence numbers are printed,
- * not said: their boxes are returned so the listen control keeps clear of them.
+ * The parts a page says, from the runs its designer printed: first its instructions (in the
+ * order the content lists them, each a part), then its text line by line in reading order, then,
+ * each alone, the names of its pictures, which are said when tapped and not by the listen control.
+ * Lines that hold a web or mail address and marks of a letter or two (page numbers) are printed,
+ * not said; their boxes are returned so the listen control keeps clear of them.
  */
 export function pageParts(page, runs, { table, book }) {
   const zoneBoxes = zonesOnPage(table, page).map((z) => z.box);
-  const { ordinary, own, instruction } = ownTexts(page, book);
-  const exercise = ordinary && zoneBoxes.length > 0;
-  const parts = [];
+  const roles = rolesOf(page, book, zoneBoxes.length > 0);
+  const instructions = roles.instructions.map(() => []);
+  const added = [];
   const text = [];
   const labels = [];
   const printed = [];
   for (const run of runs) {
-    const words = wordsOfRun(run);
-    // Numbers alone (page numbers, sequence steps) and lines that hold an address are not said;
-    // a run that comes over from the facing page (a banner across the gutter) is said there.
+    // A run that comes over from the facing page (a banner across the gutter) is said there.
     if (boundsOf(run).x < -1) continue;
-    if (words.length === 0 || /^[\d\s.]+$/.test(run.text) || holdsAddress(run.text)) {
+    const words = wordsOfRun(run);
+    const t = run.text.trim();
+    // Marks of a letter or two (page and step numbers, a sudoku's printed givens) are no words to
+    // say: a tap there stays the book's (a double tap zooms).
+    if (words.length === 0 || holdsAddress(run.text) || SHORT_MARK.test(t)) {
       printed.push(run);
       continue;
     }
-    if (isZoneLabel(run, zoneBoxes)) labels.push(run);
-    else if (exercise && (run.text === instruction || (!instruction && !isOwnText(run.text, own))))
-      parts.push({ kind: 'instruction', words });
+    const listed = roles.instructions.indexOf(t);
+    if (listed >= 0) instructions[listed].push(run);
+    else if (isOwnText(t, run.size, roles.own)) text.push(run);
+    else if (roles.names.has(t) || isZoneLabel(run, zoneBoxes)) labels.push(run);
+    else if (roles.addsInstruction) added.push(run);
     else text.push(run);
+  }
+  const parts = [];
+  for (const runsOfLine of [...instructions, ...added.map((r) => [r])]) {
+    if (runsOfLine.length === 0) continue;
+    const words = runsOfLine.flatMap(wordsOfRun);
+    // An instruction printed over two lines is one sentence.
+    const last = parts[parts.length - 1];
+    if (last && runsOn(last.words)) last.words.push(...words);
+    else parts.push({ kind: 'instruction', words });
   }
   for (const line of linesOf(text)) parts.push({ kind: 'text', words: line.flatMap(wordsOfRun) });
   for (const run of labels) parts.push({ kind: 'label', words: wordsOfRun(run) });
@@ -172,13 +217,6 @@ export function pageParts(page, runs, { table, book }) {
       return [r.x / PAGE_W, r.y / PAGE_H, (r.r - r.x) / PAGE_W, (r.b - r.y) / PAGE_H];
     }),
   };
-}
-
-/** A run of the page's own text: a whole text, or one word of a heading set word by word. */
-function isOwnText(text, own) {
-  const t = text.trim();
-  for (const o of own) if (o === t || o.split(' ').includes(t)) return true;
-  return false;
 }
 
 // ---- speaking ----
@@ -213,14 +251,19 @@ function trimSilence(pcm, from, to, rate) {
 
 /**
  * Each word's start and end sample from the word events: a word starts at its first event; it
- * ends where the next event begins, with the quiet before that trimmed off. A word that got no
- * event of its own shares its predecessor's stretch by length.
+ * ends where the next word, pause or clause begins, with the quiet before that trimmed off. A
+ * word that got no event of its own shares its neighbours' stretch.
  */
 export function wordTimes(offsets, lengths, events, clauses, pcm, rate) {
+  const wordAt = (pos) => offsets.findIndex((o, k) => pos >= o && pos < o + lengths[k]);
   const starts = offsets.map(() => -1);
+  // Events between words (punctuation, pauses) end the word before them; events inside a word
+  // (a word the synthesizer reads in two pieces) do not.
+  const between = [];
   for (const [pos, sample] of events) {
-    const i = offsets.findIndex((o, k) => pos >= o && pos < o + lengths[k]);
-    if (i >= 0 && starts[i] < 0) starts[i] = sample;
+    const i = wordAt(pos);
+    if (i < 0) between.push(sample);
+    else if (starts[i] < 0) starts[i] = sample;
   }
   for (let i = 0; i < starts.length; i++) {
     if (starts[i] >= 0) continue;
@@ -230,11 +273,10 @@ export function wordTimes(offsets, lengths, events, clauses, pcm, rate) {
     const b = j < starts.length ? starts[j] : pcm.length;
     starts[i] = Math.round(a + ((b - a) * (i - (i > 0 ? i - 1 : 0))) / (j - i + 1));
   }
-  const boundaries = [...events.map((e) => e[1]), ...clauses, pcm.length].sort((x, y) => x - y);
-  return starts.map((s, i) => {
+  const boundaries = [...between, ...clauses, ...starts, pcm.length].sort((x, y) => x - y);
+  return starts.map((s) => {
     const next = boundaries.find((b) => b > s) ?? pcm.length;
-    const limit = i + 1 < starts.length && starts[i + 1] > s ? Math.min(next, starts[i + 1]) : next;
-    return [s, trimSilence(pcm, s, limit, rate)];
+    return [s, trimSilence(pcm, s, next, rate)];
   });
 }
 
@@ -281,27 +323,6 @@ function encodeSpeech(pcm, rate) {
       ...['-c:a', 'libmp3lame', '-b:a', BITRATE, '-id3v2_version', '0', '-write_xing', '0', '-f', 'mp3', 'pipe:1'],
     ],
     out,
-  );
-}
-
-const r3 = (v) => Math.round(v * 1000) / 1000;
-const r4 = (v) => Math.round(v * 10000) / 10000;
-
-/** The classic script that hands page `page`'s narration to the book. */
-export function narrationScript(page, record) {
-  const box = (b) => `[${b.map(r4).join(', ')}]`;
-  const parts = record.parts.map((p) => {
-    const words = p.words.map(
-      (w) =>
-        `\n      { w: ${JSON.stringify(w.text)}, s: ${r3(w.start)}, e: ${r3(w.end)}${w.box ? `, b: ${box(w.box)}` : ''} }`,
-    );
-    return `\n    { kind: ${JSON.stringify(p.kind)}, words: [${words.join(',')}\n    ] }`;
-  });
-  const printed = (record.printed ?? []).map(box).join(', ');
-  return (
-    `var narrationForPages = narrationForPages || {};\n` +
-    `narrationForPages[${page}] = {\n  page: ${page},\n  audio: ${JSON.stringify(record.audio)},\n` +
-    `  parts: [${parts.join(',')}\n  ],\n  printed: [${printed}]\n};\n`
   );
 }
 

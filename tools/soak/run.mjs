@@ -243,13 +243,18 @@ const actions = {
   async stroke(s) {
     if (s.zoomed || s.viewport.w !== BASE.width || s.viewport.h !== BASE.height) return;
     await ensurePaintMode(true);
-    const now = await state();
-    if (!now.paintMode || !now.book) return;
     if (rng.chance(0.3)) {
       const colours = await page.evaluate(() => document.querySelectorAll('#color-palette .paint-tool').length);
       if (colours && (await state()).toolbarOpen)
         await tapSelector(`#color-palette .paint-tool:nth-child(${rng.int(1, colours)})`);
     }
+    // the open sheet covers most of a phone's book: the finger draws once it is closed
+    if ((await state()).toolbarOpen) {
+      await tapSelector('#mobile-paint-toggle');
+      await sleep(450);
+    }
+    const now = await state();
+    if (!now.paintMode || !now.book) return;
     const book = now.book;
     const visible = {
       x: Math.max(0, book.x),

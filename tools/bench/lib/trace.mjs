@@ -21,12 +21,13 @@ function pagePids(events, urlPart) {
 }
 
 /**
- * Traces `page` for `seconds` while it idles and returns, per one-second window, the main-thread
- * busy time in milliseconds and the number of rendering steps (style, layout, paint, frames).
+ * Traces `page` while `during()` runs and returns the page's main-thread record: its merged
+ * top-level tasks ([start, end] in trace microseconds), its events, the tracing start and the
+ * user-timing marks by name.
  */
-export async function traceIdle(browser, page, seconds, urlPart = 'mobile/index.html') {
-  await browser.startTracing(page, { categories: CATEGORIES });
-  await page.waitForTimeout(seconds * 1000 + 100);
+export async function traceMainThread(browser, page, during, urlPart = 'mobile/index.html') {
+  await browser.startTracing(page, { categories: [...CATEGORIES, 'blink.user_timing'] });
+  await during();
   const buffer = await browser.stopTracing();
   const events = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
   const pids = pagePids(events, urlPart);
@@ -41,7 +42,7 @@ export async function traceIdle(browser, page, seconds, urlPart = 'mobile/index.
   const tasks = onMain
     .filter((e) => e.ph === 'X' && TASKS.has(e.name) && typeof e.dur === 'number')
     .map((e) => [e.ts, e.ts + e.dur])
-    .sort((a, b) => a[0] - b[0]);
+    .sort((x, y) => x[0] - y[0]);
   const merged = [];
   for (const t of tasks) {
     const last = merged[merged.length - 1];
@@ -49,15 +50,45 @@ export async function traceIdle(browser, page, seconds, urlPart = 'mobile/index.
     else merged.push([...t]);
   }
   const begun = events.find((e) => e.name === 'TracingStartedInBrowser');
-  const start = begun ? begun.ts : Math.min(...onMain.map((e) => e.ts));
+  const marks = new Map();
+  for (const e of events) {
+    if (
+      pids.has(e.pid) &&
+      String(e.cat).includes('blink.user_timing') &&
+      (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b')
+    ) {
+      if (!marks.has(e.name)) marks.set(e.name, e.ts);
+    }
+  }
+  return { merged, onMain, start: begun ? begun.ts : Math.min(...onMain.map((e) => e.ts)), marks };
+}
+
+/** Main-thread busy milliseconds between two trace times (microseconds). */
+export function busyBetween(trace, a, b) {
+  let busy = 0;
+  for (const [s, e] of trace.merged) busy += Math.max(0, Math.min(e, b) - Math.max(s, a));
+  return busy / 1000;
+}
+
+/** Durations in milliseconds of the timer callbacks the page ran (each TimerFire event). */
+export function timerTasks(trace) {
+  return trace.onMain
+    .filter((e) => e.name === 'TimerFire' && e.ph === 'X' && typeof e.dur === 'number')
+    .map((e) => e.dur / 1000);
+}
+
+/**
+ * Traces `page` for `seconds` while it idles and returns, per one-second window, the main-thread
+ * busy time in milliseconds and the number of rendering steps (style, layout, paint, frames).
+ */
+export async function traceIdle(browser, page, seconds, urlPart = 'mobile/index.html') {
+  const trace = await traceMainThread(browser, page, () => page.waitForTimeout(seconds * 1000 + 100), urlPart);
   const windows = [];
   for (let w = 0; w < seconds; w++) {
-    const a = start + w * 1e6;
+    const a = trace.start + w * 1e6;
     const b = a + 1e6;
-    let busy = 0;
-    for (const [s, e] of merged) busy += Math.max(0, Math.min(e, b) - Math.max(s, a));
-    const frames = onMain.filter((e) => FRAMES.has(e.name) && e.ts >= a && e.ts < b && e.ph !== 'E').length;
-    windows.push({ busyMs: busy / 1000, frames });
+    const frames = trace.onMain.filter((e) => FRAMES.has(e.name) && e.ts >= a && e.ts < b && e.ph !== 'E').length;
+    windows.push({ busyMs: busyBetween(trace, a, b), frames });
   }
   return windows;
 }

@@ -1,0 +1,119 @@
+// Read-aloud: the cost of following the words in one animation frame (reading the audio clock,
+// finding the word, moving the light) while a spread is read, and the package size the narration
+// adds (audio, data scripts, code). Runs a measuring build of the controller (narration/probe.ts).
+import { build } from 'esbuild';
+import { readdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const dist = process.env.DIST_DIR ? process.env.DIST_DIR : join(root, 'dist');
+
+const options = {
+  bundle: true,
+  write: false,
+  format: 'iife',
+  platform: 'browser',
+  target: ['chrome80', 'safari15'],
+  charset: 'utf8',
+  legalComments: 'none',
+  logLevel: 'error',
+};
+
+function folderBytes(dir, test = () => true) {
+  let n = 0;
+  let files = 0;
+  for (const f of readdirSync(dir)) {
+    if (!test(f)) continue;
+    n += statSync(join(dir, f)).size;
+    files++;
+  }
+  return { bytes: n, files };
+}
+
+function treeBytes(dir) {
+  let n = 0;
+  for (const f of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, f.name);
+    n += f.isDirectory() ? treeBytes(p) : statSync(p).size;
+  }
+  return n;
+}
+
+const kib = (n) => Math.round(n / 1024);
+
+export default async function ({ browser, baseURL, report }) {
+  // 1. Following the words, frame by frame, while spread 4-5 is read aloud.
+  const probe = (await build({ ...options, entryPoints: [join(root, 'narration/probe.ts')] })).outputFiles[0].text;
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, baseURL });
+  const page = await context.newPage();
+  await page.route('**/js/interaction_controller.js', async (route) => {
+    const shipped = await (await route.fetch()).text();
+    const start = shipped.indexOf('var pageInteractions = {');
+    const head = `${shipped.slice(start, shipped.indexOf('};', start) + 2)}\n`;
+    await route.fulfill({ body: head + probe, contentType: 'text/javascript; charset=utf-8' });
+  });
+  // Cross-origin isolation gives the page's clock 5 µs steps instead of 100 µs.
+  await page.route('**/mobile/index.html*', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      },
+    });
+  });
+  await page.goto('mobile/index.html#p=4');
+  await page.waitForSelector('#narration-listen', { state: 'visible' });
+  // Each frame, before the player's own loop runs in it, one step of the player is timed: the
+  // clock read, the word lookup and, when the word changed, the light's move.
+  const frames = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const costs = [];
+        let moves = 0;
+        let lit = '';
+        let started = 0;
+        const frame = () => {
+          const player = window.__narrationProbe.player();
+          const t0 = performance.now();
+          player.step();
+          costs.push(performance.now() - t0);
+          const light = document.querySelector('.narration-word');
+          const at = light && light.style.display !== 'none' ? light.style.left + light.style.top : '';
+          if (at && at !== lit) moves++;
+          lit = at;
+          if (player.isPlaying() && performance.now() - started < 8000) requestAnimationFrame(frame);
+          else resolve({ costs: costs.slice(2), moves, isolated: crossOriginIsolated });
+        };
+        requestAnimationFrame(() => {
+          requestAnimationFrame(frame);
+          started = performance.now();
+          document.getElementById('narration-listen').click();
+        });
+      }),
+  );
+  await context.close();
+  report('read-aloud: following the words, per animation frame (spread 4-5)', frames.costs, 'ms', '≤ 0.1 ms median');
+  report('read-aloud: frames measured / light moves in them', `${frames.costs.length} / ${frames.moves}`);
+
+  // 2. What the narration adds to the package.
+  const audio = folderBytes(join(dist, 'mobile', 'narration'));
+  const data = folderBytes(join(dist, 'mobile', 'js'), (f) => /^narration\[\d+\]\.js$/.test(f));
+  const bundle = await build({ ...options, entryPoints: [join(root, 'runtime/entry.ts')], metafile: true });
+  const inputs = Object.values(bundle.metafile.outputs)[0].inputs;
+  const code = Object.entries(inputs)
+    .filter(([file]) => file.startsWith('narration/'))
+    .reduce((n, [, v]) => n + v.bytesInOutput, 0);
+  const whole = treeBytes(join(dist, 'mobile')) + treeBytes(join(dist, 'files'));
+  const added = audio.bytes + data.bytes + code;
+  report('read-aloud: audio (MP3, 32 kb/s mono)', `${kib(audio.bytes)} KiB in ${audio.files} files`);
+  report('read-aloud: data scripts', `${kib(data.bytes)} KiB in ${data.files} files`);
+  report('read-aloud: code in the controller bundle (unminified)', `${kib(code)} KiB`);
+  report(
+    'read-aloud: package size added',
+    `${kib(added)} KiB (${((100 * added) / whole).toFixed(0)} % of the ${kib(whole)} KiB package)`,
+  );
+}

@@ -1,0 +1,26 @@
+// Writes a page's read-aloud record as the classic script the book loads (js/narration[N].js).
+// Shared by the demo generator and the import tool, so both write the one format the README gives.
+
+const r3 = (v) => Math.round(v * 1000) / 1000;
+const r4 = (v) => Math.round(v * 10000) / 10000;
+
+/**
+ * `record`: { audio, parts: [{ kind, words: [{ text, start, end, box }] }], printed: [box] }, times
+ * in seconds, boxes [x, y, w, h] as fractions of the page picture (a word's box may be null).
+ */
+export function narrationScript(page, record) {
+  const box = (b) => `[${b.map(r4).join(', ')}]`;
+  const parts = record.parts.map((p) => {
+    const words = p.words.map(
+      (w) =>
+        `\n      { w: ${JSON.stringify(w.text)}, s: ${r3(w.start)}, e: ${r3(w.end)}${w.box ? `, b: ${box(w.box)}` : ''} }`,
+    );
+    return `\n    { kind: ${JSON.stringify(p.kind)}, words: [${words.join(',')}\n    ] }`;
+  });
+  const printed = (record.printed ?? []).map(box).join(', ');
+  return (
+    `var narrationForPages = narrationForPages || {};\n` +
+    `narrationForPages[${page}] = {\n  page: ${page},\n  audio: ${JSON.stringify(record.audio)},\n` +
+    `  parts: [${parts.join(',')}\n  ],\n  printed: [${printed}]\n};\n`
+  );
+}
