@@ -79,6 +79,7 @@ export function askToClear(onYes: () => void): void {
   const root = block('div', '');
   root.id = ROOT_ID;
   root.dataset.interactionControl = 'true';
+  root.dataset.modalLayer = 'true';
   const box = block('div', 'clear-box');
   box.setAttribute('role', 'alertdialog');
   box.setAttribute('aria-modal', 'true');

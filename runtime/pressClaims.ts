@@ -7,7 +7,7 @@ import { isTap, type PressRecord } from '../common/tapRules';
 import { enginePages } from './enginePages';
 import { on } from './moments';
 import { state } from './state';
-import { pageKey, syncOverlay } from './tracking';
+import { bookTurning, pageKey, syncOverlay } from './tracking';
 import { kindOf } from './zoneKinds';
 import { findZoneById } from './zoneTable';
 
@@ -24,10 +24,8 @@ export function modalOpen(): boolean {
   return typeof document !== 'undefined' && !!document.querySelector(MODAL_LAYERS);
 }
 
-/** The engine marks its stage while a leaf moves. */
-export function bookTurning(): boolean {
-  return !!document.getElementById('book-stage')?.classList.contains('book-turning');
-}
+/** The engine marks its stage while a leaf moves (the book tracking's test, shared). */
+export { bookTurning };
 
 /** What the layer does with a press, from where it landed; pure, for the table of cases. */
 export type PressDecision = 'claim' | 'share' | 'leave' | 'block';
