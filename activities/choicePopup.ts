@@ -78,8 +78,8 @@ export function createChoicePopup(zone: ChoiceZone, el: HTMLElement): void {
     });
     popup.appendChild(button);
   }
-  scaleToScreen(popup);
   document.body.appendChild(popup);
+  scaleToScreen(popup);
 
   // Armed a moment later, so the press that opened the popup cannot close it again.
   const outsidePress = (event: MouseEvent): void => {

@@ -7,8 +7,16 @@ export const DEFAULT_CHOICE_OPTIONS: readonly ChoiceOption[] = [
   { val: 'x', img: MARK_PICTURE.wrong },
 ];
 
+/** The most options a popup shows: three rows of four fit a phone held sideways. */
+export const MAX_CHOICE_OPTIONS = 12;
+
 export function choiceOptions(zone: Pick<ChoiceZone, 'options'>): readonly ChoiceOption[] {
-  return zone.options && zone.options.length > 0 ? zone.options : DEFAULT_CHOICE_OPTIONS;
+  const options = Array.isArray(zone.options) ? zone.options : [];
+  const usable = options.filter((o) => !!o && typeof o === 'object');
+  if (usable.length === 0) return DEFAULT_CHOICE_OPTIONS;
+  return usable.length === options.length && usable.length <= MAX_CHOICE_OPTIONS
+    ? options
+    : usable.slice(0, MAX_CHOICE_OPTIONS);
 }
 
 /** Without requireCorrect every pick is accepted; with it only the correctAnswer ("v" by default). */

@@ -57,6 +57,11 @@ export function wiggle(button: HTMLElement): void {
  */
 export function scaleToScreen(popup: HTMLElement): void {
   const side = Math.min(window.innerWidth, window.innerHeight);
-  const scale = Math.min(1.7, Math.max(1, side / 420));
+  let scale = Math.min(1.7, Math.max(1, side / 420));
+  // Once on the page, a panel larger than the screen shrinks until it fits, margins included.
+  if (popup.isConnected && popup.offsetWidth > 0 && popup.offsetHeight > 0) {
+    const room = Math.min((window.innerWidth - 16) / popup.offsetWidth, (window.innerHeight - 16) / popup.offsetHeight);
+    scale = Math.min(scale, Math.max(0.2, room));
+  }
   popup.style.setProperty('--popup-scale', scale.toFixed(3));
 }

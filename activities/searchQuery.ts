@@ -1,4 +1,5 @@
 // The web search's query and results address.
+import { isWebAddress } from '../runtime/addresses';
 
 export const DEFAULT_SEARCH_URL = 'https://www.google.com/search';
 
@@ -13,10 +14,7 @@ export function searchQuery(text: string): string | null {
  * default), with the query as parameter q encoded as encodeURIComponent does (blank as %20).
  */
 export function searchResultsUrl(query: string, serviceUrl?: unknown): string {
-  const base =
-    typeof serviceUrl === 'string' && /^https?:\/\/[^\s]+$/i.test(serviceUrl.trim())
-      ? serviceUrl.trim()
-      : DEFAULT_SEARCH_URL;
+  const base = typeof serviceUrl === 'string' && isWebAddress(serviceUrl) ? serviceUrl.trim() : DEFAULT_SEARCH_URL;
   const sep = base.includes('?') ? (/[?&]$/.test(base) ? '' : '&') : '?';
   return `${base}${sep}q=${encodeURIComponent(query)}`;
 }

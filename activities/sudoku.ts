@@ -122,8 +122,8 @@ export function createSudokuPopup(zone: SudokuZone, el: HTMLElement): void {
     });
     popup.appendChild(button);
   }
-  scaleToScreen(popup);
   document.body.appendChild(popup);
+  scaleToScreen(popup);
 
   // A click that reaches the document outside the popup and its cell closes it.
   const outsideClick = (event: MouseEvent): void => {

@@ -5,10 +5,14 @@ import type { SudokuValue } from '../runtime/pictures';
 /** The two cells of page 51 whose answers are 2 and 6 in either order. */
 const SUM_PAIR: Record<string, string> = { p51_z1: 'p51_z2', p51_z2: 'p51_z1' };
 
+/** The most buttons a sudoku popup shows: four rows of three fit a phone held sideways. */
+export const MAX_SUDOKU_BUTTONS = 12;
+
 export function buttonCount(zone: Pick<SudokuZone, 'options' | 'maxNumber'>): number {
-  if (zone.options && zone.options.length > 0) return zone.options.length;
+  if (Array.isArray(zone.options) && zone.options.length > 0) return Math.min(MAX_SUDOKU_BUTTONS, zone.options.length);
   const max = Number(zone.maxNumber);
-  return zone.maxNumber !== undefined && Number.isFinite(max) && max > 0 ? Math.floor(max) : 9;
+  const count = zone.maxNumber !== undefined && Number.isFinite(max) && max > 0 ? Math.floor(max) : 9;
+  return Math.max(1, Math.min(MAX_SUDOKU_BUTTONS, count));
 }
 
 /** Button n's value: the n-th lower-case letter for letter cells, else n. */

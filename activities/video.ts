@@ -1,7 +1,7 @@
 // The video viewer: a dimmed full-screen layer with the book's own videos in the built-in player
 // and other addresses in an embedded frame.
 import { LAYER, LAYER_WITHIN, level } from '../runtime/layers';
-import { isLocalVideo, safeAddress } from '../runtime/addresses';
+import { frameSandbox, isLocalVideo, safeAddress } from '../runtime/addresses';
 import { makeElement } from '../runtime/dom';
 
 const VIEWER_ID = 'video-modal-overlay';
@@ -32,6 +32,9 @@ function buildPlayer(address: string, local: boolean): HTMLVideoElement | HTMLIF
     return video;
   }
   const frame = makeElement('iframe', { ...look, border: '0' });
+  // set before the address, so the page never runs outside its sandbox
+  frame.setAttribute('sandbox', frameSandbox(address));
+  frame.setAttribute('referrerpolicy', 'no-referrer');
   frame.src = address;
   frame.setAttribute('frameborder', '0');
   frame.allowFullscreen = true;

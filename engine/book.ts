@@ -270,9 +270,15 @@ export function createBook(opts: BookOptions): Book {
 
   /** Ends a leaf's life and starts the turn asked for meanwhile, if any. */
   function release(leaf: Leaf): void {
-    leaf.dispose();
     if (leafOf(state.motion) === leaf) state.motion = { kind: 'still' };
     markTurning();
+    if (state.queued.length === 0) {
+      // The leaf lies flat and looks just like the spread beneath it. It goes a frame later, so the
+      // interaction layer's sync at the turn's end and the leaf's removal do not share one frame.
+      requestAnimationFrame(() => leaf.dispose());
+      return;
+    }
+    leaf.dispose();
     const quick = Math.max(200, s.flipMs * 0.7);
     // Requests that lead nowhere (the spread shown, the end of the history) give way to the next.
     while (state.motion.kind === 'still' && state.queued.length > 0) {

@@ -14,6 +14,10 @@ export function el<K extends keyof HTMLElementTagNameMap>(
 /** A page picture; its class and id carry none of the words that mark controls. */
 export function pageImage(src: string, page: number): HTMLImageElement {
   const img = el('img', 'book-page-img', { alt: `Sayfa ${page}`, draggable: 'false', decoding: 'async' });
+  // A picture that cannot load leaves the page blank instead of the browser's broken-picture sign
+  // and its alternative text; the element keeps its box, so the book is still found and tracked.
+  img.addEventListener('error', () => img.classList.add('book-page-missing'));
+  img.addEventListener('load', () => img.classList.remove('book-page-missing'));
   img.src = src;
   return img;
 }

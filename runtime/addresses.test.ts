@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLocalVideo, safeAddress } from './addresses';
+import { frameSandbox, isLocalVideo, isOutsideAddress, isWebAddress, safeAddress } from './addresses';
 
 describe('isLocalVideo', () => {
   it.each([
@@ -47,5 +47,35 @@ describe('safeAddress', () => {
   it('refuses what is not text', () => {
     expect(safeAddress(undefined)).toBeNull();
     expect(safeAddress(42)).toBeNull();
+  });
+});
+
+describe('outside addresses and frames', () => {
+  it.each([
+    ['https://video.example/v/1', true],
+    ['HTTP://video.example', true],
+    ['//video.example/v/1', true],
+    ['\\\\video.example/v/1', true],
+    [' //video.example', true],
+    ['video/sayfa6.mp4', false],
+    ['/video/a.mp4', false],
+    ['player.html?v=1', false],
+  ])('%s is outside: %s', (address, outside) => {
+    expect(isOutsideAddress(address)).toBe(outside);
+    const sandbox = frameSandbox(address);
+    // no frame may navigate the book or open windows
+    expect(sandbox).not.toMatch(/allow-top-navigation|allow-popups/);
+    expect(sandbox.includes('allow-same-origin')).toBe(outside);
+  });
+
+  it.each([
+    ['https://search.example/find', true],
+    ['http://search.example', true],
+    ['//search.example/find', false],
+    ['search.html', false],
+    ['javascript:alert(1)', false],
+    ['https:///nohost', false],
+  ])('%s opens in a new window: %s', (address, web) => {
+    expect(isWebAddress(address)).toBe(web);
   });
 });

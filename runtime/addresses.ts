@@ -28,3 +28,30 @@ export function safeAddress(address: unknown): string | null {
 export function isLocalVideo(address: string): boolean {
   return /\.(mp4|webm|ogg|m4v)(?=$|[?#])/i.test(address);
 }
+
+/**
+ * Whether the address leads off the book's own place: an http(s) address with a host, or one that
+ * starts with two slashes ("//host/…", which the browser reads as the same scheme on another
+ * host). Relative addresses ("video/a.mp4", "/x") stay inside.
+ */
+export function isOutsideAddress(address: unknown): boolean {
+  if (typeof address !== 'string') return false;
+  const a = normalise(address).replace(/\\/g, '/');
+  return /^\/\//.test(a) || /^https?:/i.test(a);
+}
+
+/** A web address a new window may open: absolute http(s) with a host, nothing else. */
+export function isWebAddress(address: unknown): boolean {
+  return typeof address === 'string' && /^https?:\/\/[^\s/]+\S*$/i.test(normalise(address));
+}
+
+/**
+ * The sandbox of an embedded frame. Neither kind may navigate the book or open windows (no
+ * allow-top-navigation, no allow-popups); a page from another host keeps its own origin so that
+ * its player works, a page of the book's own host runs without it, so it cannot reach the book.
+ */
+export function frameSandbox(address: string): string {
+  return isOutsideAddress(address)
+    ? 'allow-scripts allow-same-origin allow-presentation'
+    : 'allow-scripts allow-presentation';
+}

@@ -16,7 +16,18 @@
 // new restore generation, so a picture decoded late never lands on the surface of other pages or on
 // a cleared one; leaving a spread whose restore has not landed saves its strokes all the same.
 import { diagnostic } from './log';
-import { addDot, addSegments, type Ink, paintDot, paintSegments, replayRuns, type Run, runBytes } from './sketch';
+import {
+  addDot,
+  addSegments,
+  type Ink,
+  MAX_REPAINT_POINTS,
+  paintDot,
+  paintSegments,
+  replayRuns,
+  type Run,
+  runBytes,
+  runPoints,
+} from './sketch';
 import { state } from './state';
 
 /** A lossless picture as held in the store. */
@@ -338,9 +349,11 @@ function renderAll(canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D): vo
   });
 }
 
-/** Takes what other code drew into the base, so later repaints keep it. */
-function foldForeign(canvas: HTMLCanvasElement): void {
-  if (!live.foreign) return;
+/**
+ * Takes the whole surface into the base: pixels other code drew, so later repaints keep them, or a
+ * drawing of so many strokes that painting them all again would stall a resize.
+ */
+function foldIntoBase(canvas: HTMLCanvasElement): void {
   live.base = { image: copyOf(canvas), picture: null, w: canvas.width, h: canvas.height };
   live.runs = [];
   live.sealed = 0;
@@ -473,10 +486,12 @@ export function rescaleSurface(width: number, height: number): void {
   const canvas = state.canvas;
   const ctx = state.ctx;
   if (!canvas || !ctx || width <= 0 || height <= 0 || (canvas.width === width && canvas.height === height)) return;
-  foldForeign(canvas);
+  const pending = live.pending;
+  // Pixels other code drew over a restore still on its way: the restore lands first, the next sync resizes.
+  if (pending && live.foreign) return;
+  if (!pending && (live.foreign || runPoints(live.runs) > MAX_REPAINT_POINTS)) foldIntoBase(canvas);
   canvas.width = width;
   canvas.height = height;
-  const pending = live.pending;
   // A restore waiting for its base paints everything when it lands; any other is replaced by the strokes.
   if (pending?.entry.based) return;
   if (pending) {

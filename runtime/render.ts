@@ -18,6 +18,8 @@ function createZoneElement(zone: ZoneRecord, overlay: HTMLElement): HTMLElement 
   const el = document.createElement('div');
   el.className = 'interaction-zone interaction-item centered-interaction';
   el.dataset.id = zone.id;
+  // a second zone of one id on the spread: its own element, the id's answer
+  if (zone._key !== undefined && zone._key !== zone.id) el.dataset.zoneKey = zone._key;
   if (zone._page !== undefined) el.dataset.page = zone._page;
   if (zone.pairId !== undefined) el.dataset.pairId = zone.pairId;
   el.dataset.origW = String(zone.w);
@@ -165,7 +167,7 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
   let existing = lastExisting;
   if (w.structure || !sameList(zones, lastZones)) {
     const wanted = new Set<string>();
-    for (const zone of zones) wanted.add(zone.id);
+    for (const zone of zones) wanted.add(zone._key ?? zone.id);
     existing = new Map<string, HTMLElement>();
     for (let child = overlay.firstElementChild; child; ) {
       const next = child.nextElementSibling;
@@ -173,7 +175,7 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
         child instanceof HTMLElement &&
         (child.classList.contains('interaction-zone') || child.classList.contains('interaction-item'))
       ) {
-        const id = child.getAttribute('data-id');
+        const id = child.getAttribute('data-zone-key') ?? child.getAttribute('data-id');
         if (id === null || !wanted.has(id)) child.remove();
         else if (child.classList.contains('interaction-zone') && !existing.has(id)) existing.set(id, child);
       }
@@ -196,10 +198,11 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
   const store = globalThis.interactionState;
   const flags = `${view.picker}|${view.debug}|${globalThis.isDraggingExisting === true}`;
   for (const zone of zones) {
-    let el = existing.get(zone.id) || null;
+    const key = zone._key ?? zone.id;
+    let el = existing.get(key) || null;
     if (!el) {
-      el = zoneElement(zone.id) || createZoneElement(zone, overlay);
-      existing.set(zone.id, el);
+      el = (key === zone.id ? zoneElement(zone.id) : null) || createZoneElement(zone, overlay);
+      existing.set(key, el);
     }
     const kind = kindOf(zone);
     const answer = store ? store[zone.id] : undefined;

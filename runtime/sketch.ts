@@ -134,6 +134,19 @@ export function runBytes(runs: readonly Run[]): number {
   return n;
 }
 
+/** Stroke points of the runs (a dot is one, a chain one per segment end). */
+export function runPoints(runs: readonly Run[]): number {
+  let n = 0;
+  for (const r of runs) n += r.points.length / 2;
+  return n;
+}
+
+/**
+ * Beyond this many stroke points a resize keeps the drawing as a picture (scaled from then on)
+ * instead of painting every stroke again: about 100 ms of painting on a phone-sized raster.
+ */
+export const MAX_REPAINT_POINTS = 20000;
+
 /** Highest raster density kept: sharper screens get this many raster pixels per CSS pixel. */
 export const MAX_RASTER_RATIO = 2;
 /** Largest raster kept (pixels); a zoomed-in book beyond it is drawn at a lower density. */

@@ -6,6 +6,7 @@ import {
   packageRelative,
   pageKey,
   pageNumberFromAddress,
+  pagesShown,
   type Candidate,
 } from './tracking';
 
@@ -69,6 +70,20 @@ describe('page keys', () => {
     expect(pageKey(['9', '10'])).toBe('10,9');
     expect(pageKey(['1'])).toBe('1');
     expect(pageKey([])).toBe('');
+  });
+
+  it('without the engine, the pictures stand for the list the engine gave with them', () => {
+    const learnt = new Map<string, readonly string[]>();
+    expect(pagesShown([], ['1'], learnt)).toEqual(['1']);
+    expect(pagesShown(['0', '1'], ['1'], learnt)).toEqual(['0', '1']);
+    expect(pagesShown(['2', '3'], ['2', '3'], learnt)).toEqual(['2', '3']);
+    expect(pagesShown(['56', '57'], ['56'], learnt)).toEqual(['56', '57']);
+    // the query fails from here on
+    expect(pagesShown([], ['1'], learnt)).toEqual(['0', '1']);
+    expect(pagesShown([], ['3', '2'], learnt)).toEqual(['2', '3']);
+    expect(pagesShown([], ['56'], learnt)).toEqual(['56', '57']);
+    expect(pagesShown([], ['10', '11'], learnt)).toEqual(['10', '11']);
+    expect(pagesShown([], [], learnt)).toEqual([]);
   });
 });
 

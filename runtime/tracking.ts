@@ -197,9 +197,31 @@ function surfaceRaster(rect: BookRect): { width: number; height: number } {
   return { width: p.rasterWidth, height: p.rasterHeight };
 }
 
+/**
+ * The pages shown: the engine's list, else the pictures'. The engine's list also names the empty
+ * slot beside the cover or the last page, which has no picture; so that a drawing keeps its key
+ * when the query starts failing, the engine's list is learnt per key of the pictures while it
+ * answers and stands in for those pictures once it fails.
+ */
+export function pagesShown(
+  engine: readonly string[],
+  pictures: readonly string[],
+  learnt: Map<string, readonly string[]>,
+): string[] {
+  const key = pageKey([...pictures]);
+  if (engine.length > 0) {
+    if (pictures.length > 0) learnt.set(key, [...engine]);
+    return [...engine];
+  }
+  return [...(learnt.get(key) ?? pictures)];
+}
+
+/** The engine's page list by the key of the pictures shown with it. */
+const engineListByPictures = new Map<string, readonly string[]>();
+
 function handlePageChange(rect: BookRect): void {
   const engine = enginePages();
-  const current = engine.length > 0 ? engine : rect.detectedPages;
+  const current = pagesShown(engine, rect.detectedPages, engineListByPictures);
   const currentKey = pageKey(current);
   const previousKey = pageKey(state.lastDetectedPages);
   if (currentKey === previousKey) return;

@@ -111,6 +111,40 @@ test.describe('desktop with a mouse', () => {
     await expect.poll(() => fingerprint(page)).toBe(drawn);
   });
 
+  test('a drawing of very many strokes is kept through a resize as one picture, scaled with the book', async ({
+    page,
+  }) => {
+    await withZoneTable(page, {});
+    await openBook(page, '#p=10');
+    const before = await synced(page);
+    await page.click('#color-palette [data-color="#000000"]');
+    // 24,000 segments in one stroke, more than a resize paints again one by one
+    await page.evaluate(() => {
+      const c = document.getElementById('drawing-canvas') as HTMLCanvasElement;
+      const box = c.getBoundingClientRect();
+      const ev = (type: string, i: number) =>
+        new PointerEvent(type, {
+          clientX: box.left + 40 + (i % 600),
+          clientY: box.top + 40 + Math.floor(i / 600) * 12,
+          pointerId: 3,
+          pointerType: 'mouse',
+          button: 0,
+          buttons: 1,
+          isPrimary: true,
+          bubbles: true,
+        });
+      c.dispatchEvent(ev('pointerdown', 0));
+      for (let i = 1; i <= 24000; i++) c.dispatchEvent(ev('pointermove', i));
+      c.dispatchEvent(ev('pointerup', 24000));
+    });
+    const drawn = await paintedCount(page);
+    await page.setViewportSize({ width: 1000, height: 700 });
+    const small = await synced(page, (w) => w < before.width);
+    const area = (small.width * small.height) / (before.width * before.height);
+    await expect.poll(() => paintedCount(page)).toBeGreaterThan(drawn * area * 0.85);
+    expect(await paintedCount(page)).toBeLessThan(drawn * area * 1.15);
+  });
+
   test('with no page picture measurable the surface keeps its place, its raster and its drawing', async ({ page }) => {
     await withZoneTable(page, {});
     await openBook(page, '#p=10');

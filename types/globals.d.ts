@@ -15,6 +15,8 @@ interface ZoneBase {
   sound?: string;
   /** Written by the renderer: the page key under which the zone was found. */
   _page?: string;
+  /** Written by the renderer: the zone element's key (the id; for a repeated id, the id and its count). */
+  _key?: string;
 }
 
 /** An answer mark: a tap on a `true` zone is right, on a `false` zone wrong. */

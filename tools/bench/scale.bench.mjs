@@ -134,7 +134,11 @@ export default async function ({ browser, baseURL, report }) {
               turns.push(performance.now() - t0);
               k++;
               if (k < 10) setTimeout(step, 700);
-              else setTimeout(() => done((window.__scaleTurns = turns)), 700);
+              else
+                setTimeout(() => {
+                  window.__scaleTurns = turns;
+                  done();
+                }, 700);
             };
             setTimeout(step, 300);
           }),

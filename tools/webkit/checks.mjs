@@ -129,7 +129,7 @@ export const checks = [
         for (let y = r.bottom - 12; y > r.top; y -= 10) {
           for (let x = r.right - 20; x > r.left + r.width / 2; x -= 10) {
             const top = document.elementFromPoint(x, y);
-            if (top && top.closest('#book-stage') && !top.closest('#page-target-overlay')) return [x, y];
+            if (top?.closest('#book-stage') && !top.closest('#page-target-overlay')) return [x, y];
           }
         }
         return null;
