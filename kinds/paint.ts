@@ -4,14 +4,14 @@ import { SOUND } from '../runtime/theme';
 import { setStyles } from '../runtime/dom';
 import { VIBRATION, playSound, vibrate } from '../runtime/feedback';
 import { COLOUR } from '../runtime/theme';
-import { applyColourFill, showPickerFrame, showResetLook, startFilled } from '../runtime/looks';
+import { applyColourFill, cornerRadius, showPickerFrame, showResetLook, startFilled } from '../runtime/looks';
 import { actOnPress, stopEvent } from '../runtime/zoneInput';
 import type { ZoneKind } from '../runtime/zoneKinds';
 
 function handlePaintTap(event: Event, zone: PaintZone, el: HTMLElement): void {
   stopEvent(event);
   const colour = globalThis.paintState?.color || COLOUR.firstPaint;
-  setStyles(el, { 'background-color': colour, border: '2px solid white', 'border-radius': '12px' });
+  setStyles(el, { 'background-color': colour, border: '2px solid white', 'border-radius': cornerRadius(zone) });
   playSound(SOUND.right);
   vibrate(VIBRATION.paint);
   setAnswer(zone.id, colour);
@@ -22,7 +22,11 @@ export const paintKind: ZoneKind<PaintZone> = {
   wire(el, zone) {
     actOnPress(el, (event) => handlePaintTap(event, zone, el));
   },
-  restore: (el, _zone, answer) => applyColourFill(el, String(answer), '12px'),
+  // a round zone stays round once coloured, and after a reset
+  restore: (el, zone, answer) => applyColourFill(el, String(answer), cornerRadius(zone)),
   previewFrame: showPickerFrame,
-  resetLook: showResetLook,
+  resetLook: (el, zone) => {
+    showResetLook(el);
+    el.style.borderRadius = cornerRadius(zone);
+  },
 };

@@ -64,6 +64,9 @@ export function findPicture(name: string, found: (address: string) => void, onFa
   next();
 }
 
+/** Font size of a number answer in percent of its cell: the printed givens' size. */
+export const SUDOKU_TEXT_OF_CELL = { height: 62, width: 80 };
+
 /**
  * The face of an answered sudoku cell: an inner wrapper filling the cell with the value's picture
  * (letters as a background picture) or the value as bold text. `onFail` runs when no picture loads.
@@ -93,8 +96,17 @@ export function sudokuFace(zone: SudokuZone, value: SudokuValue, onFail?: (addre
     wrapper.appendChild(img);
     showPicture(img, name, onFail);
   } else {
-    wrapper.textContent = String(value);
-    wrapper.style.cssText += 'font-weight:bold;color:#333;line-height:1;font-size:2.8vmin;';
+    // The number is sized from the cell, as large as the printed givens beside it: the wrapper is
+    // a size container the cell's size flows into, and the text measures itself in its units
+    // (narrow cells cap it by their width). Browsers without container units keep the fallback.
+    wrapper.style.cssText += 'container-type:size;';
+    const text = document.createElement('span');
+    text.className = 'sudoku-answer';
+    text.textContent = String(value);
+    text.style.cssText =
+      'font-weight:bold;color:#333;line-height:1;white-space:nowrap;font-size:6vmin;' +
+      `font-size:min(${SUDOKU_TEXT_OF_CELL.height}cqh,${SUDOKU_TEXT_OF_CELL.width}cqw);`;
+    wrapper.appendChild(text);
   }
   return wrapper;
 }

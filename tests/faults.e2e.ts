@@ -128,6 +128,20 @@ function createImageBitmapRejects(): void {
   };
 }
 
+/** Snapshots work; the stored PNGs cannot be decoded again. */
+function pngDecodingRejects(): void {
+  const w = window as unknown as Probe;
+  w.__faultCalls = 0;
+  const real = window.createImageBitmap.bind(window);
+  window.createImageBitmap = ((source: ImageBitmapSource, ...rest: never[]) => {
+    if (source instanceof Blob) {
+      w.__faultCalls = (w.__faultCalls || 0) + 1;
+      return Promise.reject(new DOMException('cannot decode', 'InvalidStateError'));
+    }
+    return real(source, ...rest);
+  }) as typeof createImageBitmap;
+}
+
 function clipboardDenied(): void {
   const w = window as unknown as Probe;
   w.__faultCalls = 0;
@@ -358,6 +372,12 @@ const FAULTS: Fault[] = [
     devices: ['phone'],
     setUp: (page) => page.addInitScript(noVibration),
     logs: [],
+    // a wrong answer still shakes the screen
+    after: async (page, device) => {
+      await tap(page, device, '.interaction-zone[data-id="p4_x1"]');
+      expect(await page.evaluate(() => document.body.classList.contains('shake-effect'))).toBe(true);
+      await expect.poll(() => page.evaluate(() => document.body.classList.contains('shake-effect'))).toBe(false);
+    },
   },
   {
     name: 'the PNG encoder rejects',
@@ -370,6 +390,14 @@ const FAULTS: Fault[] = [
     devices: ['phone', 'desktop'],
     setUp: (page) => page.addInitScript(workerThrows),
     // the drawing is kept as a lossless bitmap: nothing fails, nothing is logged
+    logs: [],
+    noLogs: [/Canvas Save Error/],
+  },
+  {
+    name: 'a stored PNG cannot be decoded',
+    devices: ['phone', 'desktop'],
+    setUp: (page) => page.addInitScript(pngDecodingRejects),
+    // the strokes are painted again from their record; nothing is logged
     logs: [],
     noLogs: [/Canvas Save Error/],
   },

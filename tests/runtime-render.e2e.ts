@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { withZoneTable } from './support/book';
-import { answers, gotoSpread, openFixture, openRuntimeBook, zoneIds, zoneLook } from './fixtures/runtime/helpers';
+import { APP_UA, DESKTOP_UA, withZoneTable } from './support/book';
+import {
+  answers,
+  gotoSpread,
+  type Input,
+  openFixture,
+  openRuntimeBook,
+  tapZone,
+  zoneIds,
+  zoneLook,
+} from './fixtures/runtime/helpers';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
@@ -259,3 +268,138 @@ test.describe('on the fixture', () => {
     await expect.poll(() => zoneIds(page)).toEqual([]);
   });
 });
+
+/** Corner radius of a zone against its size: 'round' when the corners meet (50 % or half the size). */
+async function corners(page: Page, id: string): Promise<'round' | string> {
+  return page.evaluate((zoneId) => {
+    const el = document.querySelector<HTMLElement>(`.interaction-zone[data-id="${zoneId}"]`);
+    if (!el) throw new Error(`no zone ${zoneId}`);
+    const r = getComputedStyle(el).borderTopLeftRadius;
+    const box = el.getBoundingClientRect();
+    const value = parseFloat(r);
+    const round = r.endsWith('%') ? value >= 50 : value >= Math.min(box.width, box.height) / 2;
+    return round ? 'round' : r;
+  }, id);
+}
+
+/** A sudoku cell's answer text measured on screen: its glyph box (a Range over the text) and the cell. */
+async function answerText(page: Page, id: string) {
+  return page.evaluate((zoneId) => {
+    const el = document.querySelector<HTMLElement>(`.interaction-zone[data-id="${zoneId}"]`);
+    const wrapper = el?.querySelector('.inner-wrapper');
+    if (!el || !wrapper?.textContent) throw new Error(`no answer text in ${zoneId}`);
+    const range = document.createRange();
+    range.selectNodeContents(wrapper);
+    const glyph = range.getBoundingClientRect();
+    const cell = el.getBoundingClientRect();
+    const text = wrapper.firstElementChild || wrapper;
+    const cs = getComputedStyle(text);
+    return {
+      text: wrapper.textContent,
+      ofCell: glyph.height / cell.height,
+      fontOfCell: parseFloat(cs.fontSize) / cell.height,
+      weight: Number(cs.fontWeight),
+      offCentre: {
+        x: Math.abs(glyph.left + glyph.width / 2 - (cell.left + cell.width / 2)) / cell.width,
+        y: Math.abs(glyph.top + glyph.height / 2 - (cell.top + cell.height / 2)) / cell.height,
+      },
+      inside: glyph.left >= cell.left && glyph.right <= cell.right,
+    };
+  }, id);
+}
+
+const LOOK_DEVICES: { name: string; input: Input; use: Parameters<typeof test.use>[0] }[] = [
+  {
+    name: 'phone app',
+    input: 'touch',
+    use: { userAgent: APP_UA, viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true },
+  },
+  { name: 'desktop', input: 'mouse', use: { userAgent: DESKTOP_UA, viewport: { width: 1280, height: 800 } } },
+];
+
+for (const device of LOOK_DEVICES) {
+  test.describe(`answer looks on the ${device.name}`, () => {
+    test.use(device.use);
+
+    test('a round colouring zone stays round when painted, after a flip away and back and after a reset', async ({
+      page,
+    }) => {
+      await openRuntimeBook(page, '#p=10');
+      expect(await corners(page, 'p10_p1')).toBe('round');
+      await tapZone(page, 'p10_p1', device.input);
+      await tapZone(page, 'p10_p4', device.input);
+      await expect.poll(async () => (await zoneLook(page, 'p10_p1')).fill).toBe('rgb(255, 0, 0)');
+      expect(await corners(page, 'p10_p1')).toBe('round');
+      expect((await zoneLook(page, 'p10_p4')).radius).toBe('12px');
+      await gotoSpread(page, 20);
+      await gotoSpread(page, 10);
+      expect(await zoneLook(page, 'p10_p1')).toMatchObject({
+        fill: 'rgb(255, 0, 0)',
+        border: '2px solid rgb(255, 255, 255)',
+      });
+      expect(await corners(page, 'p10_p1')).toBe('round');
+      // the zone coloured by the author, round from the start, and the square ones
+      expect(await corners(page, 'p10_p3')).toBe('round');
+      expect((await zoneLook(page, 'p10_p4')).radius).toBe('12px');
+      expect((await zoneLook(page, 'p10_p2')).radius).toBe('12px');
+      await page.locator('#painting-toolbar').getByText('🔄').dispatchEvent('click');
+      await page.waitForTimeout(300);
+      expect((await zoneLook(page, 'p10_p1')).fill).toBe('rgba(255, 255, 255, 0.01)');
+      expect(await corners(page, 'p10_p1')).toBe('round');
+      expect((await zoneLook(page, 'p10_p4')).radius).toBe('12px');
+      await tapZone(page, 'p10_p1', device.input);
+      await expect.poll(async () => (await zoneLook(page, 'p10_p1')).fill).toBe('rgb(255, 0, 0)');
+      expect(await corners(page, 'p10_p1')).toBe('round');
+    });
+
+    test('a sudoku number answer is as large as the printed givens, centred in its cell, also when restored', async ({
+      page,
+    }) => {
+      await openRuntimeBook(page, '#p=20');
+      const answer = async (id: string, value: string) => {
+        await tapZone(page, id, device.input);
+        const button = page.locator(`#sudoku-popup button[data-value="${value}"]`);
+        const box = await button.boundingBox();
+        if (!box) throw new Error('no sudoku button');
+        if (device.input === 'mouse') await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        else await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await expect(page.locator('#sudoku-popup')).toHaveCount(0);
+      };
+      await answer('p20_z1', '3');
+      await answer('p20_z3', '4'); // a round, coloured cell
+      await answer('p21_z1', '1'); // a picture cell
+      const check = async () => {
+        for (const [id, text] of [
+          ['p20_z1', '3'],
+          ['p20_z3', '4'],
+        ]) {
+          const m = await answerText(page, id);
+          expect(m.text).toBe(text);
+          // the givens are printed at 62 % of a cell; the glyph box is a little taller than the font
+          expect(m.fontOfCell).toBeGreaterThan(0.5);
+          expect(m.fontOfCell).toBeLessThan(0.75);
+          expect(m.ofCell).toBeGreaterThan(0.5);
+          expect(m.ofCell).toBeLessThan(0.95);
+          expect(m.weight).toBeGreaterThanOrEqual(700);
+          expect(m.offCentre.x).toBeLessThan(0.08);
+          expect(m.offCentre.y).toBeLessThan(0.08);
+          expect(m.inside).toBe(true);
+        }
+        // the picture fills its cell (contained, so its smaller side may leave a margin)
+        const picture = await page.locator('[data-id="p21_z1"] img').evaluate((img) => {
+          const i = (img as HTMLImageElement).getBoundingClientRect();
+          const c = (img.closest('.interaction-zone') as HTMLElement).getBoundingClientRect();
+          return { w: i.width / c.width, h: i.height / c.height, loaded: (img as HTMLImageElement).naturalWidth > 0 };
+        });
+        expect(picture).toEqual({ w: 1, h: 1, loaded: true });
+      };
+      await check();
+      await gotoSpread(page, 10);
+      await gotoSpread(page, 20);
+      await expect
+        .poll(() => page.locator('[data-id="p21_z1"] img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+      await check();
+    });
+  });
+}
