@@ -110,13 +110,12 @@ async function movesBench(browser, baseURL, report) {
     };
   });
   report(
-    `pointer move with 4 merged samples, handler (median of 50-move batches, surface ${r.size})`,
-    r.median,
+    `pointer move with 4 merged samples, handler (50-move batches, surface ${r.size})`,
+    { median: r.median, p95: r.p95 },
     'ms',
     '<= 0.1 ms',
   );
   report('pointer move with 4 merged samples, handler (mean of batches)', r.mean, 'ms', '');
-  report('pointer move with 4 merged samples, handler (95th percentile of batches)', r.p95, 'ms', '');
   report('pointer move incl. raster flush, per move (median of 8-move batches)', r.flushed, 'ms', '');
   report('layout reads (getBoundingClientRect) per move', r.reads, '', '0');
   await context.close();

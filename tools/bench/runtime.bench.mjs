@@ -143,8 +143,7 @@ export default async function ({ browser, baseURL, report }) {
     const rounds = r.rounds.map(stats);
     const best = rounds.reduce((a, b) => (b.median + b.p95 < a.median + a.p95 ? b : a));
     const tight = stats(r.tight);
-    report('idle sync, 20 zones: median (between frames, best of 3 rounds)', best.median, 'ms', '≤ 0.25 ms');
-    report('idle sync, 20 zones: p95 (between frames, best of 3 rounds)', best.p95, 'ms', '≤ 1 ms');
+    report('idle sync, 20 zones (between frames, best of 3 rounds)', best, 'ms', '≤ 0.25 / ≤ 1 ms');
     report(
       `idle sync, 20 zones: mean (same round; clock steps ${r.isolated ? '5 µs' : '100 µs'})`,
       best.mean,
@@ -157,8 +156,7 @@ export default async function ({ browser, baseURL, report }) {
       'ms',
       '',
     );
-    report('idle sync, 20 zones: median (back to back)', tight.median, 'ms', '');
-    report('idle sync, 20 zones: p95 (back to back)', tight.p95, 'ms', '');
+    report('idle sync, 20 zones (back to back)', tight, 'ms', '');
     report('idle sync: zones shown / mutations seen', `${r.zones} / ${r.mutations}`, '', '20 / 0');
     await context.close();
   }
