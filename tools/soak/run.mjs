@@ -82,13 +82,11 @@ let navigations = 0;
 page.on('framenavigated', (frame) => {
   if (frame === page.mainFrame() && loaded) navigations++;
 });
+// The book asks its clear question in the page (answerClearQuestion); a platform dialog is none of its own.
 page.on('dialog', (d) => {
-  // the clear question: yes or no, as the seed says; the soak's record follows the answer
-  pendingDialog = rng.chance(0.6);
-  count(`clear question ${pendingDialog ? 'accepted' : 'declined'}`);
-  void (pendingDialog ? d.accept() : d.dismiss());
+  fault('soak', `a platform dialog (${d.type()}: ${d.message()})`);
+  void d.dismiss();
 });
-let pendingDialog;
 
 // ---- input: raw touch events of the browser ---------------------------------------------------
 const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
@@ -193,6 +191,32 @@ async function recordCurrent(key, why) {
   note(`record ${key}=${f.split(':')[1]} (${why})`);
   count(`drawing recorded (${why})`);
   return f;
+}
+
+/**
+ * Answers the clear question if it is open (asked by the clear action, or by a stray tap on the
+ * clear button): yes or no as the seed says, and the record follows the answer. Left open, the
+ * next stray tap on its yes would clear the spread behind the record's back.
+ */
+async function answerClearQuestion(key) {
+  if (!(await page.evaluate(() => !!document.getElementById('clear-question')))) return;
+  const yes = rng.chance(0.6);
+  count(`clear question ${yes ? 'accepted' : 'declined'}`);
+  if (!(await tapSelector(`#clear-question ${yes ? '.clear-yes' : '.clear-no'}`))) {
+    fault('soak', `the clear question on ${key} shows no ${yes ? 'yes' : 'no'} button`);
+    return;
+  }
+  await sleep(250);
+  if (await page.evaluate(() => !!document.getElementById('clear-question'))) {
+    fault('soak', `the clear question on ${key} stayed open after its ${yes ? 'yes' : 'no'}`);
+    return;
+  }
+  note(`clear question on ${key}: ${yes ? 'yes' : 'no'}`);
+  if (yes) {
+    drawings.delete(key);
+    const f = await fingerprint();
+    if (!blank(f)) fault('drawings', `spread ${key}: still drawn after an accepted clear (${f})`);
+  } else await verifySpreadIfBase(key);
 }
 
 // ---- the actions ---------------------------------------------------------------------------------
@@ -304,15 +328,9 @@ const actions = {
   async clear(s) {
     if (!s.toolbarOpen) await tapSelector('#mobile-paint-toggle');
     await sleep(450);
-    pendingDialog = undefined;
     if (!(await tapSelector('#painting-toolbar [title="Temizle"]'))) return;
     await sleep(250);
-    if (pendingDialog === true) {
-      drawings.set(s.key, undefined);
-      drawings.delete(s.key);
-      const f = await fingerprint();
-      if (!blank(f)) fault('drawings', `spread ${s.key}: still drawn after an accepted clear (${f})`);
-    }
+    await answerClearQuestion(s.key);
     if ((await state()).toolbarOpen && rng.chance(0.7)) await tapSelector('#mobile-paint-toggle');
   },
   async reset(s) {
@@ -449,7 +467,9 @@ try {
     } catch (error) {
       fault('soak', `${name}: ${error?.message || error}`);
     }
-    const after = await settle(before);
+    await settle(before);
+    await answerClearQuestion((await state()).key);
+    const after = await state();
     steps++;
     note(`${name} ${before.key}→${after.key}${after.paintMode ? ' paint' : ''}`);
     if (after.key !== before.key) {
