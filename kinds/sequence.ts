@@ -28,6 +28,15 @@ function handleSequenceTap(event: Event, zone: SequenceZone): void {
     syncOverlay();
   } else if (index > reached) {
     playSound(SOUND.wrong);
+    replayNextStepFlash();
+  }
+}
+
+/** Flashes the next step again after a wrong tap (its flash has a few rounds only): switching
+ * between two identical animations restarts it. */
+function replayNextStepFlash(): void {
+  for (const el of document.querySelectorAll<HTMLElement>('.next-sequence-step')) {
+    el.dataset.flash = el.dataset.flash === 'again' ? 'once' : 'again';
   }
 }
 

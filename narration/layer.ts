@@ -27,11 +27,20 @@ body:has(#book-stage.book-turning) #${LAYER_ID} { opacity: 0; }
 }
 #${LISTEN_ID}:hover { transform: scale(1.08); }
 #${LISTEN_ID}:focus-visible { outline: 3px solid #ff4081; outline-offset: 2px; }
-#${LISTEN_ID}[aria-pressed="true"] { background: #ffeb3b; animation: narration-listen-pulse 1.2s ease-in-out infinite; }
+#${LISTEN_ID}[aria-pressed="true"] { background: #ffeb3b; }
+/* While it plays, a halo (a pseudo-element whose opacity and size animate, which the compositor
+   runs) pulses a few rounds, then the yellow fill alone marks it: a running animation makes each
+   250 ms sync restyle and commit a frame, so it must not run for the whole narration. */
+#${LISTEN_ID}[aria-pressed="true"]::after {
+  content: ''; position: absolute; inset: 0; border-radius: 50%; pointer-events: none;
+  box-shadow: 0 0 0 10px rgba(255, 193, 7, 0.6); opacity: 0;
+  animation: narration-listen-pulse 1.2s ease-in-out 4;
+}
 #${LISTEN_ID} svg { width: 62%; height: 62%; pointer-events: none; }
 @keyframes narration-listen-pulse {
-  0%, 100% { box-shadow: 0 4px 14px rgba(0, 0, 0, 0.3), 0 0 0 0 rgba(255, 193, 7, 0.6); }
-  50% { box-shadow: 0 4px 14px rgba(0, 0, 0, 0.3), 0 0 0 10px rgba(255, 193, 7, 0); }
+  0%, 100% { transform: scale(1); opacity: 0; }
+  15% { transform: scale(1.02); opacity: 1; }
+  50% { transform: scale(1.15); opacity: 0; }
 }`;
 
 export function ensureLayer(): HTMLElement {

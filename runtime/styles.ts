@@ -26,16 +26,33 @@ body.paint-mode-active #page-target-overlay .interaction-item {
   pointer-events: none !important;
 }`;
 
+// The next step rests at the dashed, faint look; a pseudo-element layer with the solid border and
+// the stronger fill fades in and out over it, so only opacity animates and the compositor runs it.
+// It flashes for a few rounds when the step appears or is replayed after a tap (data-flash), then
+// stays at the strong look: any running animation makes each 250 ms sync's layout read restyle and
+// commit a frame, so a flash running for ever would cost an idle spread about 100 ms a second.
+const FLASH_ROUNDS = 5;
 const SEQUENCE_RULES = `
 @keyframes sequence-step-flash {
-  0%, 100% { background-color: rgba(255, 235, 59, 0.4); border: 2px solid ${COLOUR.next}; }
-  50% { background-color: rgba(255, 235, 59, 0.1); border: 2px dashed ${COLOUR.next}; }
+  0%, 100% { opacity: 1; }
+  50% { opacity: 0; }
+}
+@keyframes sequence-step-flash-again {
+  0%, 100% { opacity: 1; }
+  50% { opacity: 0; }
 }
 .next-sequence-step {
-  animation: sequence-step-flash 1s infinite;
+  background-color: rgba(255, 235, 59, 0.1) !important;
+  border: 2px dashed ${COLOUR.next} !important;
   z-index: ${LAYER_WITHIN.sequenceStep} !important;
   pointer-events: auto !important;
 }
+.next-sequence-step::before {
+  content: ''; position: absolute; inset: -2px; z-index: -1; border-radius: inherit; pointer-events: none;
+  border: 2px solid ${COLOUR.next}; background-color: rgba(255, 235, 59, 0.334);
+  animation: sequence-step-flash 1s ${FLASH_ROUNDS};
+}
+.next-sequence-step[data-flash="again"]::before { animation-name: sequence-step-flash-again; }
 .completed-sequence-step {
   background-color: rgba(76, 175, 80, 0.3) !important;
   border: 2px solid ${COLOUR.right} !important;

@@ -151,21 +151,34 @@ test.describe('zone rendering on the book', () => {
       ['p16_q1', 'p16_q2', 'p16_q3'].map((id) => {
         const el = document.querySelector(`[data-id="${id}"]`) as HTMLElement;
         const cs = getComputedStyle(el);
+        // The next step's flash is a layer over it whose opacity pulses a few rounds.
+        const flash = getComputedStyle(el, '::before');
         return {
           cls: el.className.split(' ').filter((c) => c.includes('sequence')),
           pointer: cs.pointerEvents,
           z: cs.zIndex,
-          border: id === 'p16_q2' ? 'flashing' : cs.borderTopStyle,
-          anim: cs.animationName,
+          border: cs.borderTopStyle,
+          anim: flash.content === 'none' ? 'none' : `${flash.animationName} ×${flash.animationIterationCount}`,
         };
       }),
     );
     expect(looks).toEqual([
       { cls: ['completed-sequence-step'], pointer: 'none', z: '100001', border: 'solid', anim: 'none' },
-      { cls: ['next-sequence-step'], pointer: 'auto', z: '10000', border: 'flashing', anim: 'sequence-step-flash' },
+      { cls: ['next-sequence-step'], pointer: 'auto', z: '10000', border: 'dashed', anim: 'sequence-step-flash ×5' },
       { cls: [], pointer: 'none', z: '100001', border: 'none', anim: 'none' },
     ]);
     expect((await zoneLook(page, 'p16_q1')).fill).toBe('rgba(76, 175, 80, 0.3)');
+    // Under the flash the step is yellow: a faint fill and a dashed ring, the solid one pulsing over it.
+    expect(await zoneLook(page, 'p16_q2')).toMatchObject({
+      fill: 'rgba(255, 235, 59, 0.1)',
+      border: '2px dashed rgb(255, 235, 59)',
+    });
+    expect(
+      await page.locator('[data-id="p16_q2"]').evaluate((el) => {
+        const flash = getComputedStyle(el, '::before');
+        return [flash.borderTopStyle, flash.borderTopColor, flash.backgroundColor];
+      }),
+    ).toEqual(['solid', 'rgb(255, 235, 59)', 'rgba(255, 235, 59, 0.333)']);
     // Page 17's empty list adds nothing.
     expect(await zoneIds(page)).toEqual(['p16_q1', 'p16_q2', 'p16_q3', 'p16_q4']);
   });

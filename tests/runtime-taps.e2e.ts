@@ -175,8 +175,18 @@ for (const input of ['mouse', 'touch'] as Input[]) {
       expect(await feedback(page)).toEqual({ sounds: ['dogru.mp3'], vibrations: [50] });
       // A step ahead takes no input normally; dispatched to it, it only sounds wrong.
       await clearFeedback(page);
+      // The next step's flash has a few rounds only; a tap ahead of it starts them again.
+      const flashTime = () =>
+        page
+          .locator('[data-id="p16_q2"]')
+          .evaluate((el) => Number(el.getAnimations({ subtree: true })[0]?.currentTime ?? Number.NaN));
+      await page.waitForTimeout(400);
+      const before = await flashTime();
       await page.locator('[data-id="p16_q3"]').dispatchEvent('click');
       expect(await feedback(page)).toEqual({ sounds: ['yanlis.mp3'], vibrations: [] });
+      const after = await flashTime();
+      expect(before).toBeGreaterThanOrEqual(400);
+      expect(after).toBeLessThan(before);
       await page.locator('#painting-toolbar').getByText('🔄').dispatchEvent('click');
       expect((await answers(page))?.p17_sequence_progress).toBe(1);
       await page.waitForTimeout(300);

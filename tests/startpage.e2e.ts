@@ -258,7 +258,7 @@ test.describe('interaction stylesheet', () => {
         align: 'center',
         textAlign: 'center',
         font: 'Arial, sans-serif',
-        icon: ['48px', '20px', 'rotate-phone', '2s', 'infinite', 'ease-in-out'],
+        icon: ['48px', '20px', 'rotate-phone', '2s', '4', 'ease-in-out'],
         message: ['18px', '20px', '20px'],
       });
       const turn = await page.evaluate(() => {

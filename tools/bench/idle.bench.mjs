@@ -96,6 +96,22 @@ export default async function ({ browser, baseURL, report }) {
     const zones = await page.evaluate(() => document.querySelectorAll('.interaction-zone').length);
     await measureIdle(browser, page, `spread 8-9 with ${zones} zones`, report);
 
+    // The next sequence step is marked by a flash: it must come to rest like the other pulses.
+    await page.evaluate(() => window.bookEngine.gotoPage(16, false, 'bench'));
+    await page.waitForFunction(() => document.querySelectorAll('.next-sequence-step').length > 0);
+    await page.waitForTimeout(1000);
+    await measureIdle(
+      browser,
+      page,
+      'spread 16-17, while the next sequence step flashes (its first rounds)',
+      report,
+      3,
+    );
+    await settled(page);
+    await measureIdle(browser, page, 'spread 16-17 with the next sequence step', report);
+    await page.evaluate(() => window.bookEngine.gotoPage(8, false, 'bench'));
+    await page.waitForFunction(() => document.querySelectorAll('.interaction-zone[data-page="8"]').length > 0);
+
     await page.locator('#mobile-paint-toggle').tap();
     await page.waitForFunction(
       () => getComputedStyle(document.getElementById('painting-toolbar')).visibility === 'visible',
