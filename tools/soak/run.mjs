@@ -184,11 +184,36 @@ async function verifySpread(key) {
   return false;
 }
 
+/** The engine zooms in steps: zooms out step by step until the book is back at its own size. */
+async function zoomOutFully() {
+  for (let i = 0; i < 6 && (await state()).zoomed; i++) {
+    await page.evaluate(() => document.querySelector('.book-bar-btn[title="Küçült"]')?.click());
+    await sleep(600);
+  }
+}
+
+/**
+ * Takes what the surface shows as the record of `key`. The record is of the book at its own size:
+ * a surface zoomed in is painted at another raster, so the book is zoomed out first.
+ */
 async function recordCurrent(key, why) {
-  await sleep(60);
-  const f = await fingerprint();
+  // a double tap's zoom may still be on its way: the surface must hold still over one sync, unzoomed
+  let f = '';
+  for (let i = 0; i < 5; i++) {
+    await zoomOutFully();
+    await sleep(60);
+    const first = await fingerprint();
+    await sleep(250);
+    f = await fingerprint();
+    if (f === first && !(await state()).zoomed) break;
+    f = '';
+  }
+  if (!f) {
+    fault('soak', `the surface of ${key} never held still at the book's own size: no record (${why})`);
+    return;
+  }
   drawings.set(key, f);
-  note(`record ${key}=${f.split(':')[1]} (${why})`);
+  note(`record ${key}=${f.split(':').slice(0, 2).join(':')} (${why})`);
   count(`drawing recorded (${why})`);
   return f;
 }
@@ -374,11 +399,6 @@ const actions = {
     const zoomOut = '.book-bar-btn[title="Küçült"], .book-bar-btn[title="Büyült"]';
     await tapSelector(zoomOut);
     await sleep(700);
-    const now = await state();
-    if (now.zoomed) {
-      await page.evaluate(() => document.querySelector('.book-bar-btn[title="Küçült"]')?.click());
-      await sleep(600);
-    }
     await recordCurrent((await state()).key, 'after a zoom');
   },
 };
@@ -409,11 +429,7 @@ const WEIGHTS = {
 /** Closes what is open and comes back to the same quiet spot: hand mode, base size, spread 10-11. */
 async function goHome() {
   await page.setViewportSize(BASE);
-  await page.evaluate(() => {
-    if (document.documentElement.classList.contains('book-zoomed'))
-      document.querySelector('.book-bar-btn[title="Küçült"]')?.click();
-  });
-  await sleep(400);
+  await zoomOutFully();
   if (await tapSelector('#video-modal-overlay .video-modal-close')) await sleep(200);
   if (await tapSelector('.search-popup .search-cancel')) await sleep(200);
   await ensurePaintMode(false);
@@ -475,8 +491,8 @@ try {
     if (after.key !== before.key) {
       pageChanges++;
       await verifySpreadIfBase(after.key);
-    } else if ((before.paintMode || after.paintMode) && name !== 'stroke' && !after.zoomed) {
-      // a tap or drag of paint mode may have drawn a dot or a line: that is the record now
+    } else if ((before.paintMode || after.paintMode) && name !== 'stroke') {
+      // a tap or drag of paint mode may have drawn a dot or a line (zoomed in too): that is the record now
       const base = after.viewport.w === BASE.width && after.viewport.h === BASE.height;
       if (base) await recordCurrent(after.key, `${name} in paint mode`);
     }
