@@ -245,11 +245,36 @@ async function answerClearQuestion(key) {
 }
 
 // ---- the actions ---------------------------------------------------------------------------------
+/** The rectangle of `selector` once it has held still between two looks (null: not on screen). */
+async function stillRect(selector) {
+  let last;
+  for (let i = 0; i < 20; i++) {
+    await sleep(100);
+    const r = await rectOf(selector);
+    if (i > 0 && JSON.stringify(r) === JSON.stringify(last)) return r;
+    last = r;
+  }
+  return last;
+}
+
+/**
+ * Opens the paint sheet and waits until it has slid all the way: a tap on a sheet still sliding
+ * (in, or out after the last action) misses the button it aims at.
+ */
+async function openSheet() {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await stillRect('#painting-toolbar');
+    if ((await state()).toolbarOpen) return true;
+    await tapSelector('#mobile-paint-toggle');
+  }
+  await stillRect('#painting-toolbar');
+  return (await state()).toolbarOpen;
+}
+
 async function ensurePaintMode(on) {
   const s = await state();
   if (s.paintMode === on) return;
-  if (!s.toolbarOpen) await tapSelector('#mobile-paint-toggle');
-  await sleep(450);
+  if (!(await openSheet())) return;
   await tapSelector('#mode-toggle-switch');
   await sleep(200);
   if (rng.chance(0.7)) {
@@ -320,9 +345,8 @@ const actions = {
   async handMode() {
     await ensurePaintMode(false);
   },
-  async eraser(s) {
-    if (!s.toolbarOpen) await tapSelector('#mobile-paint-toggle');
-    await sleep(450);
+  async eraser() {
+    if (!(await openSheet())) return;
     await tapSelector('#painting-toolbar [title="Silgi"]');
     await sleep(150);
     const now = await state();
@@ -351,16 +375,14 @@ const actions = {
     if (await tapSelector('.search-popup .search-cancel')) count('search dialog closed');
   },
   async clear(s) {
-    if (!s.toolbarOpen) await tapSelector('#mobile-paint-toggle');
-    await sleep(450);
+    if (!(await openSheet())) return;
     if (!(await tapSelector('#painting-toolbar [title="Temizle"]'))) return;
     await sleep(250);
     await answerClearQuestion(s.key);
     if ((await state()).toolbarOpen && rng.chance(0.7)) await tapSelector('#mobile-paint-toggle');
   },
   async reset(s) {
-    if (!s.toolbarOpen) await tapSelector('#mobile-paint-toggle');
-    await sleep(450);
+    if (!(await openSheet())) return;
     if (!(await tapSelector('#painting-toolbar [title="Sayfayı sıfırla"]'))) return;
     await sleep(250);
     drawings.delete(s.key);
