@@ -255,10 +255,14 @@ test.describe('desktop with a mouse', () => {
         .toBe(true);
     };
     await same();
+    const before = (await boxes()).overlay.width;
     await page.setViewportSize({ width: 1000, height: 700 });
+    // The engine fits the book (and drops any zoom) on the window's resize event: wait until that
+    // has happened, so the zoom below is not undone by a late resize.
+    await expect.poll(async () => (await boxes()).overlay.width).not.toBe(before);
     await same();
     await page.keyboard.press('+');
-    await page.waitForTimeout(600);
+    await expect.poll(async () => (await boxes()).overlay.width).toBeGreaterThan(1000);
     await same();
     const zoomed = await boxes();
     expect(zoomed.layer.width).toBeGreaterThan(1000);
