@@ -53,12 +53,12 @@ const ellipse = ([x, y, w, h], { fill = '#ffffff', stroke = OUTLINE, sw = 7 } = 
   `<ellipse cx="${r2(x + w / 2)}" cy="${r2(y + h / 2)}" rx="${r2(w / 2 - sw / 2)}" ry="${r2(h / 2 - sw / 2)}" fill="${fill}" stroke="${stroke}" stroke-width="${sw}"/>`;
 
 /** The heading and instruction lines at the top of the page, centred in [left, right]. */
-function topText(spec, runs, pal) {
-  const [left, right] = spec.textWidth ?? [100, W - 100];
+function topText(design, runs, pal) {
+  const [left, right] = design.textWidth ?? [100, W - 100];
   const cx = (left + right) / 2;
   const maxW = right - left - 20;
-  let out = fitted(runs, spec.heading, cx, 168, 70, maxW, { weight: 900, fill: pal.ink });
-  spec.lines.forEach((line, i) => {
+  let out = fitted(runs, design.heading, cx, 168, 70, maxW, { weight: 900, fill: pal.ink });
+  design.lines.forEach((line, i) => {
     out += fitted(runs, line, cx, 236 + i * 52, 42, maxW, { weight: 700, fill: pal.ink });
   });
   return out;
@@ -444,29 +444,29 @@ function scene(s, pal) {
  * The page's markup body (without background) and its runs. `zones` are the zone table's zones on
  * this page with their boxes in page pixels; every item of the design must match one.
  */
-export function activityPage(page, spec, zones, pal, label = page) {
+export function activityPage(page, design, zones, pal, label = page) {
   const runs = [];
   const zoneBoxes = new Map(zones.map(({ zone, box }) => [zone.id, [box.x, box.y, box.w, box.h]]));
-  let body = topText(spec, runs, pal);
-  if (spec.scene) body += scene(spec.scene, pal);
-  for (const a of spec.art ?? []) {
+  let body = topText(design, runs, pal);
+  if (design.scene) body += scene(design.scene, pal);
+  for (const a of design.art ?? []) {
     if (a.icon) body += icon(a.icon, a.box[0], a.box[1], a.box[2], { rotate: a.rotate ?? 0, flip: !!a.flip });
     else if (a.svg) body += a.svg;
   }
-  if (spec.balloons) body += balloons(spec.balloons, pal);
-  if (spec.grid) body += grid(spec.grid, zoneBoxes, runs, pal, page);
-  if (spec.pattern) body += pattern(spec.pattern, runs, pal);
-  if (spec.legend) body += legend(spec.legend, runs, pal);
-  if (spec.equation) {
-    const [px, py] = spec.equation.plus;
-    const [ex, ey] = spec.equation.equals;
+  if (design.balloons) body += balloons(design.balloons, pal);
+  if (design.grid) body += grid(design.grid, zoneBoxes, runs, pal, page);
+  if (design.pattern) body += pattern(design.pattern, runs, pal);
+  if (design.legend) body += legend(design.legend, runs, pal);
+  if (design.equation) {
+    const [px, py] = design.equation.plus;
+    const [ex, ey] = design.equation.equals;
     body += put(runs, '+', px, py + 40, { size: 130, weight: 900, fill: INK, align: 'center' });
     body += put(runs, '= 8', ex, ey + 40, { size: 120, weight: 900, fill: INK, align: 'center' });
   }
-  for (const t of spec.texts ?? [])
+  for (const t of design.texts ?? [])
     body += put(runs, t.text, t.x, t.y, { size: t.size, weight: t.weight, fill: t.fill ?? pal.ink, align: t.align });
-  const inGrid = new Set(Object.values(spec.grid?.empty ?? {}));
-  for (const item of spec.items ?? []) {
+  const inGrid = new Set(Object.values(design.grid?.empty ?? {}));
+  for (const item of design.items ?? []) {
     const box = zoneBoxes.get(item.zone);
     if (!box) throw new Error(`page ${page}: the design names ${item.zone}, which the zone table does not put here`);
     if (!sameBox(box, item.box))
@@ -476,7 +476,7 @@ export function activityPage(page, spec, zones, pal, label = page) {
     body += itemArt({ ...item, inGrid: inGrid.has(item.zone) }, box, runs, pal, true);
   }
   for (const { zone } of zones)
-    if (!(spec.items ?? []).some((it) => it.zone === zone.id))
+    if (!(design.items ?? []).some((it) => it.zone === zone.id))
       throw new Error(`page ${page}: the zone ${zone.id} has no art in the design`);
   body += pageNumber(page, label, pal, runs);
   return { body, runs };

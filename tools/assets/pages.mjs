@@ -630,8 +630,8 @@ export function designPage(page, book, table, hints, { label = page, content: gi
     // An activity page: its texts from pages.json, its layout from activities.json.
     const pal = paletteOf(page);
     const layout = book.activities?.[String(page)] ?? {};
-    const spec = { ...layout, heading: text.heading, lines: text.lines };
-    const { body, runs } = activityPage(page, spec, zones, pal, label);
+    const design = { ...layout, heading: text.heading, lines: text.lines };
+    const { body, runs } = activityPage(page, design, zones, pal, label);
     return { svg: svgDoc(background(pal, rng(`page-${page}`)) + body), runs };
   }
   const content = given ?? book.pages[String(page)] ?? { heading: '', lines: [] };
