@@ -4,11 +4,7 @@
 // device pixel ratios 1 and 2, the store after drawing on every spread and the repaint of a drawn
 // spread from its strokes when the window is resized. The store figures come from a measuring build
 // of the controller (runtime/probe.ts, built here and served in place of the shipped one).
-import { build } from 'esbuild';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+import { probeCode } from './lib/page.mjs';
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -282,21 +278,6 @@ async function storeBench(browser, baseURL, report) {
     'yes',
   );
   await context.close();
-}
-
-async function probeCode() {
-  const out = await build({
-    entryPoints: [join(root, 'runtime/probe.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: ['chrome80', 'safari15'],
-    charset: 'utf8',
-    legalComments: 'none',
-    logLevel: 'error',
-  });
-  return out.outputFiles[0].text;
 }
 
 /**

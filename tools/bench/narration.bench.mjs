@@ -5,6 +5,7 @@ import { build } from 'esbuild';
 import { readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isolateClock } from './lib/page.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const dist = process.env.DIST_DIR ? process.env.DIST_DIR : join(root, 'dist');
@@ -53,18 +54,7 @@ export default async function ({ browser, baseURL, report }) {
     const head = `${shipped.slice(start, shipped.indexOf('};', start) + 2)}\n`;
     await route.fulfill({ body: head + probe, contentType: 'text/javascript; charset=utf-8' });
   });
-  // Cross-origin isolation gives the page's clock 5 µs steps instead of 100 µs.
-  await page.route('**/mobile/index.html*', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({
-      response,
-      headers: {
-        ...response.headers(),
-        'cross-origin-opener-policy': 'same-origin',
-        'cross-origin-embedder-policy': 'require-corp',
-      },
-    });
-  });
+  await isolateClock(page);
   await page.goto('mobile/index.html#p=4');
   await page.waitForSelector('#narration-listen', { state: 'visible' });
   // Each frame, before the player's own loop runs in it, one step of the player is timed: the

@@ -2,26 +2,7 @@
 // surface beside a synchronous PNG encoding of it, and the size of the drawing store after drawing
 // on every spread. Runs a measuring build of the controller (runtime/probe.ts, built here and
 // served in place of the shipped one), so the package itself carries no instrumentation.
-import { build } from 'esbuild';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-
-async function probeCode() {
-  const out = await build({
-    entryPoints: [join(root, 'runtime/probe.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: ['chrome80', 'safari15'],
-    charset: 'utf8',
-    legalComments: 'none',
-    logLevel: 'error',
-  });
-  return out.outputFiles[0].text;
-}
+import { probeCode, isolateClock } from './lib/page.mjs';
 
 /** Twenty zones of the common kinds over spread 8-9, some answered. */
 function twentyZones() {
@@ -71,18 +52,7 @@ async function openWithProbe(browser, baseURL, code, table, viewport) {
     }
     await route.fulfill({ body: head + code, contentType: 'text/javascript; charset=utf-8' });
   });
-  // Cross-origin isolation gives the page's clock 5 µs steps instead of 100 µs.
-  await page.route('**/mobile/index.html*', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({
-      response,
-      headers: {
-        ...response.headers(),
-        'cross-origin-opener-policy': 'same-origin',
-        'cross-origin-embedder-policy': 'require-corp',
-      },
-    });
-  });
+  await isolateClock(page);
   await page.goto('mobile/index.html#p=8');
   await page.waitForFunction(() => {
     const o = document.getElementById('page-target-overlay');

@@ -1,0 +1,37 @@
+// Helpers the benchmark modules share for the page they measure.
+import { build } from 'esbuild';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+
+/** The controller bundle with the test probe, as one classic script. */
+export async function probeCode() {
+  const out = await build({
+    entryPoints: [join(root, 'runtime/probe.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: ['chrome80', 'safari15'],
+    charset: 'utf8',
+    legalComments: 'none',
+    logLevel: 'error',
+  });
+  return out.outputFiles[0].text;
+}
+
+/** Serves the start page cross-origin isolated, which gives the page's clock 5 µs steps instead of 100 µs. */
+export async function isolateClock(page) {
+  await page.route('**/mobile/index.html*', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      },
+    });
+  });
+}
