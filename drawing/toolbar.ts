@@ -3,6 +3,7 @@
 import { LAYER, level } from '../runtime/layers';
 import { clearSurface } from '../runtime/pageDrawings';
 import { resetCurrentPage } from '../runtime/reset';
+import { installBackdrop } from './backdrop';
 import { askToClear } from './clearQuestion';
 import { makeDraggable } from './draggable';
 import { actOnRelease } from '../common/tap';
@@ -192,6 +193,7 @@ export function initPaintingTools(): void {
 
   addStyle('painting-toolbar-styles', TOOLBAR_CSS);
   addStyle('painting-background-styles', BACKGROUND_CSS);
+  installBackdrop(addStyle);
 
   const toolbar = block('div', '');
   toolbar.id = 'painting-toolbar';

@@ -149,21 +149,77 @@ test('from file:// the toolbar is built and a tap draws', async ({ page }) => {
 test('the background picture covers the window behind the book and the engine layers let it show', async ({ page }) => {
   await openBook(page);
   await synced(page);
-  const looks = await page.evaluate(() => {
-    const body = getComputedStyle(document.body);
+  await page.waitForFunction(() => document.documentElement.classList.contains('book-backdrop-painted'));
+  const looks = await page.evaluate(async () => {
     const layers = [...document.querySelectorAll('.book-background'), document.getElementById('book-stage')!].map(
       (e) => getComputedStyle(e).backgroundImage,
     );
+    const backdrop = document.getElementById('book-backdrop') as HTMLCanvasElement;
+    const r = backdrop.getBoundingClientRect();
+    // The picture as the look rules place it (cover, centred), drawn apart at the raster's size.
+    const picture = new Image();
+    picture.src = 'arkaplan.jpg';
+    await picture.decode();
+    const w = backdrop.width;
+    const h = backdrop.height;
+    const cover = Math.max(w / picture.naturalWidth, h / picture.naturalHeight);
+    const ref = document.createElement('canvas');
+    ref.width = w;
+    ref.height = h;
+    const g = ref.getContext('2d')!;
+    const dw = picture.naturalWidth * cover;
+    const dh = picture.naturalHeight * cover;
+    g.drawImage(picture, (w - dw) / 2, (h - dh) / 2, dw, dh);
+    const shown = backdrop.getContext('2d')!;
+    let worst = 0;
+    for (const [fx, fy] of [
+      [0.02, 0.02],
+      [0.5, 0.5],
+      [0.98, 0.1],
+      [0.1, 0.97],
+      [0.97, 0.97],
+    ]) {
+      const x = Math.floor(fx * w);
+      const y = Math.floor(fy * h);
+      const a = shown.getImageData(x, y, 1, 1).data;
+      const b = g.getImageData(x, y, 1, 1).data;
+      for (let i = 0; i < 4; i++) worst = Math.max(worst, Math.abs(a[i] - b[i]));
+    }
     return {
-      image: body.backgroundImage,
-      size: body.backgroundSize,
-      attachment: body.backgroundAttachment,
-      repeat: body.backgroundRepeat,
+      rect: [r.left, r.top, r.width, r.height],
+      view: [innerWidth, innerHeight],
+      behindBook: getComputedStyle(backdrop).zIndex,
+      worst,
+      // shown once: the page's own copy steps aside while the raster shows it
+      bodyImage: getComputedStyle(document.body).backgroundImage,
       layers,
     };
   });
-  expect(looks.image).toContain('arkaplan.jpg');
-  expect(looks).toMatchObject({ size: 'cover', attachment: 'fixed', repeat: 'no-repeat' });
+  expect(looks.rect).toEqual([0, 0, ...looks.view]);
+  expect(looks.behindBook).toBe('-1');
+  expect(looks.worst).toBeLessThanOrEqual(2);
+  expect(looks.bodyImage).toBe('none');
   expect(looks.layers.length).toBeGreaterThan(1);
   for (const image of looks.layers) expect(image).toBe('none');
+});
+
+test('without the raster the page itself shows the background picture', async ({ page }) => {
+  await page.addInitScript(() => {
+    // A browser whose canvases give no 2D context.
+    HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+  });
+  await openBook(page);
+  await page.waitForTimeout(600);
+  const body = await page.evaluate(() => {
+    const b = getComputedStyle(document.body);
+    return {
+      image: b.backgroundImage,
+      size: b.backgroundSize,
+      attachment: b.backgroundAttachment,
+      repeat: b.backgroundRepeat,
+      painted: document.documentElement.classList.contains('book-backdrop-painted'),
+    };
+  });
+  expect(body.image).toContain('arkaplan.jpg');
+  expect(body).toMatchObject({ size: 'cover', attachment: 'fixed', repeat: 'no-repeat', painted: false });
 });
