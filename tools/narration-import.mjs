@@ -14,7 +14,19 @@ import { idTexts, parseLabelTrack, parseSmil } from './narration/timings.mjs';
 
 const AUDIO_TYPES = new Set(['.mp3', '.m4a', '.aac', '.ogg', '.oga', '.wav']);
 
+/**
+ * A page's record in the read-aloud data script, as narrationScript writes it.
+ * @typedef {{ parts: { kind: string, words: { w: string, b?: import('./narration/match.mjs').Box }[] }[],
+ *   printed?: number[][] }} DataRecord
+ */
+
+/**
+ * The command line's options: `--name value` pairs.
+ * @param {string[]} argv
+ * @returns {Partial<Record<'page' | 'audio' | 'labels' | 'smil' | 'text' | 'instruction' | 'root', string>>}
+ */
 function options(argv) {
+  /** @type {Record<string, string>} */
   const out = {};
   for (let i = 0; i < argv.length; i++) {
     const m = /^--([\w-]+)$/.exec(argv[i]);
@@ -25,12 +37,19 @@ function options(argv) {
   return out;
 }
 
-/** Runs a data script of the package and returns what it assigned to `name`. */
+/**
+ * Runs a data script of the package and returns what it assigned to `name`: a table by page number.
+ * @param {string} file
+ * @param {string} name
+ * @returns {Record<number, unknown> | undefined}
+ */
 function scriptTable(file, name) {
   if (!existsSync(file)) return undefined;
+  /** @type {Record<string, unknown>} */
   const context = {};
   vm.runInNewContext(readFileSync(file, 'utf8'), context, { timeout: 1000 });
-  return context[name];
+  const table = context[name];
+  return table && typeof table === 'object' ? /** @type {Record<number, unknown>} */ (table) : undefined;
 }
 
 function main() {
@@ -45,10 +64,11 @@ function main() {
   let audio = o.audio ? resolve(o.audio) : null;
   if (o.labels) timed = parseLabelTrack(readFileSync(o.labels, 'utf8'));
   else {
+    const smil = /** @type {string} */ (o.smil); // exactly one of --labels and --smil is given
     const textOf = o.text ? idTexts(readFileSync(o.text, 'utf8')) : undefined;
-    const overlay = parseSmil(readFileSync(o.smil, 'utf8'), textOf);
+    const overlay = parseSmil(readFileSync(smil, 'utf8'), textOf);
     timed = overlay.words;
-    if (!audio && overlay.audio) audio = resolve(dirname(o.smil), overlay.audio);
+    if (!audio && overlay.audio) audio = resolve(dirname(smil), overlay.audio);
   }
   if (!audio) throw new Error("--audio <recording>: the narrator's recording of the page");
   if (!existsSync(audio)) throw new Error(`--audio: the recording ${audio} is not there`);
@@ -58,8 +78,11 @@ function main() {
 
   // Boxes: the page's present read-aloud data first, else its search data.
   const dataFile = join(js, `narration[${page}].js`);
-  const present = scriptTable(dataFile, 'narrationForPages')?.[page];
-  const positions = scriptTable(join(js, `text_position[${page}].js`), 'positionForPages')?.[page]?.positions;
+  const present = /** @type {DataRecord | undefined} */ (scriptTable(dataFile, 'narrationForPages')?.[page]);
+  const searchPage = /** @type {{ positions?: TextRun[] } | undefined} */ (
+    scriptTable(join(js, `text_position[${page}].js`), 'positionForPages')?.[page]
+  );
+  const positions = searchPage?.positions;
   const known = present ? wordsOfRecord(present) : positions ? wordsOfPositions(positions) : [];
   // Without a text file, a media overlay's references are matched by order against the known words.
   if (o.smil && !o.text) {

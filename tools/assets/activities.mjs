@@ -9,6 +9,70 @@ import { r2 } from './lib/util.mjs';
 import { letterTile, numberPicture, SINGLE_PICTURES } from './pictures.mjs';
 import { PAGE_H as H, PAGE_W as W } from './zones.mjs';
 
+/** @typedef {import('./lib/text.mjs').LaidRun} LaidRun */
+/** @typedef {import('./pages.mjs').Palette} Palette */
+/** @typedef {import('./zones.mjs').ZoneOnPage} ZoneOnPage */
+/** @typedef {[number, number, number, number]} Box x, y, width, height in page pixels */
+
+/**
+ * One drawn item of an activity page: the zone it lies under, the box the design gives it (the
+ * zone's box, checked), and its look; what else it needs depends on the look.
+ * @typedef {object} ActivityItem
+ * @property {string} zone
+ * @property {Box} box
+ * @property {string} look
+ * @property {string} [icon]
+ * @property {string} [label]
+ * @property {boolean} [house] a door in a house front (to colour) rather than a door that opens
+ * @property {string} [subject] the icon a question card asks about
+ * @property {string} [question]
+ * @property {[number, number, number]} [subjectBox] x, y, size of the subject's picture
+ * @property {boolean} [inGrid] set while drawing: the item is an empty cell of the page's grid
+ */
+
+/**
+ * A printed sudoku grid: the solution, and its empty cells ("row,column") by the zone over each.
+ * @typedef {object} Grid
+ * @property {number} x
+ * @property {number} y
+ * @property {number} cell
+ * @property {number} n
+ * @property {number} [box] the side of the thick-lined blocks (none without it)
+ * @property {(number | string)[][]} solution
+ * @property {string} faces 'number', 'tek', 'letter' or 'numberPicture'
+ * @property {Record<string, string>} empty
+ */
+
+/**
+ * The layout of an activity page (activities.json): its items and whatever else it prints. The
+ * page's texts come from pages.json; a layout may carry its own.
+ * @typedef {object} ActivityLayout
+ * @property {string} [heading]
+ * @property {string[]} [lines]
+ * @property {ActivityItem[]} [items]
+ * @property {[number, number]} [textWidth] left and right edge of the top text
+ * @property {{ text: string, x: number, y: number, size: number, weight?: number, fill?: string, align?: string }[]} [texts]
+ * @property {{ icon?: string, svg?: string, box: number[], rotate?: number, flip?: boolean }[]} [art] box: x, y, size
+ * @property {{ box: Box }} [scene]
+ * @property {Grid} [grid]
+ * @property {{ faces: string, values: (number | string)[], y: number, size: number }} [legend]
+ * @property {{ x: number, y: number, cell: number, gap: number, items: (string | null)[] }} [pattern]
+ * @property {{ box: Box, colors: string[] }} [balloons]
+ * @property {{ plus: [number, number], equals: [number, number] }} [equation]
+ */
+
+/** @typedef {ActivityLayout & { heading: string, lines: string[] }} ActivityDesign */
+
+/**
+ * @typedef {object} PutStyle
+ * @property {number} size
+ * @property {number} [weight]
+ * @property {string} [fill]
+ * @property {string} [align] 'left', 'center' or 'right' of x
+ * @property {string} [stroke]
+ * @property {number} [strokeWidth]
+ */
+
 const INK = '#37474f';
 const OUTLINE = '#263238';
 
@@ -26,7 +90,15 @@ const STAR = [
   [39, 35],
 ];
 
-function put(runs, text, x, y, { size, weight = 800, fill = INK, align = 'left', stroke, strokeWidth } = {}) {
+/**
+ * A run of text at (x, baseline y), recorded in runs.
+ * @param {LaidRun[]} runs
+ * @param {string} text
+ * @param {number} x
+ * @param {number} y
+ * @param {PutStyle} style
+ */
+function put(runs, text, x, y, { size, weight = 800, fill = INK, align = 'left', stroke, strokeWidth }) {
   const w = measure(text, size, weight);
   const left = align === 'center' ? x - w / 2 : align === 'right' ? x - w : x;
   const { svg, run } = textRun(text, left, y, { size, weight, fill, stroke, strokeWidth });
@@ -34,25 +106,65 @@ function put(runs, text, x, y, { size, weight = 800, fill = INK, align = 'left',
   return svg;
 }
 
-/** A centred text shrunk to fit `maxW`. */
+/**
+ * A centred text shrunk to fit `maxW`.
+ * @param {LaidRun[]} runs
+ * @param {string} text
+ * @param {number} cx
+ * @param {number} y
+ * @param {number} size
+ * @param {number} maxW
+ * @param {Omit<PutStyle, 'size'>} [opts]
+ */
 function fitted(runs, text, cx, y, size, maxW, opts = {}) {
   const weight = opts.weight ?? 800;
   const s = Math.min(size, (size * maxW) / Math.max(1, measure(text, size, weight)));
   return put(runs, text, cx, y, { ...opts, size: s, weight, align: 'center' });
 }
 
+/**
+ * @param {string} name
+ * @param {number[]} box x, y, width, height
+ * @param {number} [pad] share of the box's smaller side left free on each side
+ * @param {{ rotate?: number, opacity?: number, flip?: boolean }} [opts]
+ */
 function fittedIcon(name, [x, y, w, h], pad = 0.08, opts = {}) {
   const size = Math.min(w, h) * (1 - 2 * pad);
   return icon(name, x + (w - size) / 2, y + (h - size) / 2, size, opts);
 }
 
+/**
+ * The text an item's look cannot do without.
+ * @param {ActivityItem} item
+ * @param {'icon' | 'label' | 'subject' | 'question'} name
+ * @returns {string}
+ */
+function needed(item, name) {
+  const value = item[name];
+  if (typeof value !== 'string') throw new Error(`the ${item.look} of ${item.zone} needs its ${name}`);
+  return value;
+}
+
+/**
+ * @param {number[]} box x, y, width, height
+ * @param {{ rx?: number, fill?: string, stroke?: string, sw?: number, extra?: string }} [look]
+ */
 const rect = ([x, y, w, h], { rx = 24, fill = '#ffffff', stroke = OUTLINE, sw = 7, extra = '' } = {}) =>
   `<rect x="${r2(x)}" y="${r2(y)}" width="${r2(w)}" height="${r2(h)}" rx="${r2(rx)}" fill="${fill}" stroke="${stroke}" stroke-width="${sw}"${extra}/>`;
 
+/**
+ * @param {number[]} box x, y, width, height
+ * @param {{ fill?: string, stroke?: string, sw?: number }} [look]
+ */
 const ellipse = ([x, y, w, h], { fill = '#ffffff', stroke = OUTLINE, sw = 7 } = {}) =>
   `<ellipse cx="${r2(x + w / 2)}" cy="${r2(y + h / 2)}" rx="${r2(w / 2 - sw / 2)}" ry="${r2(h / 2 - sw / 2)}" fill="${fill}" stroke="${stroke}" stroke-width="${sw}"/>`;
 
-/** The heading and instruction lines at the top of the page, centred in [left, right]. */
+/**
+ * The heading and instruction lines at the top of the page, centred in [left, right].
+ * @param {ActivityDesign} design
+ * @param {LaidRun[]} runs
+ * @param {Palette} pal
+ */
 function topText(design, runs, pal) {
   const [left, right] = design.textWidth ?? [100, W - 100];
   const cx = (left + right) / 2;
@@ -64,6 +176,12 @@ function topText(design, runs, pal) {
   return out;
 }
 
+/**
+ * @param {number} page
+ * @param {number} label the number printed
+ * @param {Palette} pal
+ * @param {LaidRun[]} runs
+ */
 function pageNumber(page, label, pal, runs) {
   const left = page % 2 === 0;
   const cx = left ? 112 : W - 112;
@@ -75,24 +193,45 @@ function pageNumber(page, label, pal, runs) {
   );
 }
 
-/** A white card with a picture and its name under it (the zone is the whole card). */
-function card(box, item, runs, pal, { frame = pal.frame } = {}) {
+/**
+ * A white card with a picture and its name under it (the zone is the whole card).
+ * @param {Box} box
+ * @param {ActivityItem} item
+ * @param {LaidRun[]} runs
+ * @param {Palette} pal
+ */
+function card(box, item, runs, pal) {
   const [x, y, w, h] = box;
-  let out = rect(box, { rx: Math.min(w, h) * 0.14, stroke: frame, sw: 6 });
+  let out = rect(box, { rx: Math.min(w, h) * 0.14, stroke: pal.frame, sw: 6 });
   if (item.label) {
     const ls = Math.min(40, h * 0.17);
-    out += fittedIcon(item.icon, [x, y + 4, w, h - ls * 1.35], 0.06);
+    out += fittedIcon(needed(item, 'icon'), [x, y + 4, w, h - ls * 1.35], 0.06);
     out += fitted(runs, item.label, x + w / 2, y + h - ls * 0.42, ls, w - 16, { fill: pal.ink });
-  } else out += fittedIcon(item.icon, box, 0.1);
+  } else out += fittedIcon(needed(item, 'icon'), box, 0.1);
   return out;
 }
 
+/**
+ * The item's name under its box, if it has one.
+ * @param {ActivityItem} item
+ * @param {Box} box
+ * @param {LaidRun[]} runs
+ * @param {Palette} pal
+ * @param {number} [gap] from the box's bottom to the baseline
+ */
 function labelUnder(item, box, runs, pal, gap = 50) {
   if (!item.label) return '';
   const [x, y, w, h] = box;
   return fitted(runs, item.label, x + w / 2, y + h + gap, 40, Math.max(w + 120, 260), { fill: pal.ink });
 }
 
+/**
+ * The red play button of a video zone, with its label.
+ * @param {Box} box
+ * @param {{ label?: string }} item
+ * @param {LaidRun[]} runs
+ * @returns {string}
+ */
 export function videoButton(box, item, runs) {
   const [x, y, w, h] = box;
   const ls = 34;
@@ -108,6 +247,7 @@ export function videoButton(box, item, runs) {
   );
 }
 
+/** @param {Box} box */
 function balloon([x, y, w, h]) {
   const cx = x + w / 2;
   const by = y + h;
@@ -118,21 +258,33 @@ function balloon([x, y, w, h]) {
   );
 }
 
+/**
+ * A question mark card with the picture it asks about beside it and the question above.
+ * @param {Box} box
+ * @param {ActivityItem} item
+ * @param {LaidRun[]} runs
+ * @param {Palette} pal
+ */
 function questionCard(box, item, runs, pal) {
   const [x, y, w, h] = box;
   const [sx, sy, ss] = item.subjectBox ?? [x - 300, y, h];
-  let out = icon(item.subject, sx, sy, ss);
+  let out = icon(needed(item, 'subject'), sx, sy, ss);
   out += rect(box, { rx: 36, stroke: pal.accent, sw: 7 });
   out += put(runs, '?', x + w / 2, y + h * 0.72, { size: h * 0.62, weight: 900, fill: pal.accent, align: 'center' });
   const left = Math.min(sx, x);
   const right = Math.max(sx + ss, x + w);
-  out += fitted(runs, item.question, (left + right) / 2, Math.min(sy, y) - 22, 42, right - left + 120, {
+  out += fitted(runs, needed(item, 'question'), (left + right) / 2, Math.min(sy, y) - 22, 42, right - left + 120, {
     fill: pal.ink,
   });
   return out;
 }
 
-/** Planks of a closed wooden door with its brace; the picture opens over it. */
+/**
+ * Planks of a closed wooden door with its brace; the picture opens over it.
+ * @param {Box} box
+ * @param {ActivityItem} item
+ * @param {LaidRun[]} runs
+ */
 function door(box, item, runs) {
   const [x, y, w, h] = box;
   let out = `<rect x="${r2(x - 24)}" y="${r2(y - 60)}" width="${r2(w + 48)}" height="${r2(h + 60)}" rx="18" fill="#b71c1c" stroke="#7f1010" stroke-width="6"/>`;
@@ -152,9 +304,16 @@ function door(box, item, runs) {
   return out;
 }
 
-/** A house front whose door (the zone) is white, for colouring the door. */
+/**
+ * A house front whose door (the zone) is white, for colouring the door.
+ * @param {Box} box
+ * @param {ActivityItem} item
+ * @param {LaidRun[]} runs
+ * @param {Palette} pal
+ */
 function houseDoor(box, item, runs, pal) {
   const [x, y, w, h] = box;
+  /** @type {Box} */
   const wall = [x - 140, y - 150, w + 280, h + 150];
   let out = rect(wall, { rx: 8, fill: '#fff8e1', stroke: OUTLINE, sw: 6 });
   out += `<path d="M${r2(wall[0] - 30)} ${r2(wall[1])} L${r2(x + w / 2)} ${r2(wall[1] - 130)} L${r2(wall[0] + wall[2] + 30)} ${r2(wall[1])} Z" fill="#ef9a9a" stroke="${OUTLINE}" stroke-width="6" stroke-linejoin="round"/>`;
@@ -165,11 +324,13 @@ function houseDoor(box, item, runs, pal) {
   return out;
 }
 
+/** @param {Box} box */
 function starOutline([x, y, w, h]) {
   const pts = STAR.map(([px, py]) => `${r2(x + (w * px) / 100)},${r2(y + (h * py) / 100)}`).join(' ');
   return `<polygon points="${pts}" fill="#ffffff" stroke="${OUTLINE}" stroke-width="7" stroke-linejoin="round"/>`;
 }
 
+/** @param {Box} box */
 function sunOutline(box) {
   const [x, y, w, h] = box;
   const cx = x + w / 2;
@@ -184,29 +345,49 @@ function sunOutline(box) {
   return rays + ellipse(box);
 }
 
-/** A small house at night whose window is the zone. */
+/**
+ * A small house at night whose window is the zone.
+ * @param {Box} box
+ * @param {ActivityItem} item
+ * @param {LaidRun[]} runs
+ * @param {Palette} pal
+ */
 function nightWindow(box, item, runs, pal) {
   const [x, y, w, h] = box;
+  /** @type {Box} */
   const wall = [x - 80, y - 70, w + 160, h + 170];
   let out = rect(wall, { rx: 8, fill: '#5c6bc0', stroke: OUTLINE, sw: 6 });
   out += `<path d="M${r2(wall[0] - 30)} ${r2(wall[1])} L${r2(x + w / 2)} ${r2(wall[1] - 120)} L${r2(wall[0] + wall[2] + 30)} ${r2(wall[1])} Z" fill="#3949ab" stroke="${OUTLINE}" stroke-width="6" stroke-linejoin="round"/>`;
   out += rect(box, { rx: 12, sw: 7 });
   out += `<rect x="${r2(x + w / 2 - 40)}" y="${r2(y + h + 30)}" width="80" height="${r2(wall[1] + wall[3] - y - h - 30)}" fill="#3e2723"/>`;
-  out += fitted(runs, item.label, x + w / 2, wall[1] + wall[3] + 52, 40, 300, { fill: pal.ink });
+  out += fitted(runs, needed(item, 'label'), x + w / 2, wall[1] + wall[3] + 52, 40, 300, { fill: pal.ink });
   return out;
 }
 
+/**
+ * A treetop (the zone) on its trunk, named under it.
+ * @param {Box} box
+ * @param {ActivityItem} item
+ * @param {LaidRun[]} runs
+ * @param {Palette} pal
+ */
 function treetop(box, item, runs, pal) {
   const [x, y, w, h] = box;
   const tw = w * 0.22;
   return (
     `<path d="M${r2(x + w / 2 - tw / 2)} ${r2(y + h - 30)} L${r2(x + w / 2 - tw / 2 - 14)} ${r2(y + h + 200)} L${r2(x + w / 2 + tw / 2 + 14)} ${r2(y + h + 200)} L${r2(x + w / 2 + tw / 2)} ${r2(y + h - 30)} Z" fill="#8d6e63" stroke="${OUTLINE}" stroke-width="6" stroke-linejoin="round"/>` +
     ellipse(box) +
-    fitted(runs, item.label, x + w / 2, y + h + 256, 40, 360, { fill: pal.ink })
+    fitted(runs, needed(item, 'label'), x + w / 2, y + h + 256, 40, 360, { fill: pal.ink })
   );
 }
 
-/** A fox drawn in outline: head with ears on the left, the body (the zone), a tail on the right. */
+/**
+ * A fox drawn in outline: head with ears on the left, the body (the zone), a tail on the right.
+ * @param {Box} box
+ * @param {ActivityItem} item
+ * @param {LaidRun[]} runs
+ * @param {Palette} pal
+ */
 function fox(box, item, runs, pal) {
   const [x, y, w, h] = box;
   const hx = x - 150;
@@ -218,10 +399,17 @@ function fox(box, item, runs, pal) {
   out += rect(box, { rx: 60, sw: 7 });
   out += `<path d="M${r2(hx)} ${r2(hy + 40)} L${r2(hx + 40)} ${r2(hy - 70)} L${r2(hx + 90)} ${r2(hy + 20)} L${r2(hx + 150)} ${r2(hy + 20)} L${r2(hx + 200)} ${r2(hy - 70)} L${r2(hx + 240)} ${r2(hy + 40)} L${r2(hx + 200)} ${r2(hy + 150)} L${r2(hx + 120)} ${r2(hy + 200)} L${r2(hx + 40)} ${r2(hy + 150)} Z" fill="#ffffff" stroke="${OUTLINE}" stroke-width="7" stroke-linejoin="round"/>`;
   out += `<circle cx="${r2(hx + 80)}" cy="${r2(hy + 80)}" r="12" fill="${OUTLINE}"/><circle cx="${r2(hx + 160)}" cy="${r2(hy + 80)}" r="12" fill="${OUTLINE}"/><circle cx="${r2(hx + 120)}" cy="${r2(hy + 170)}" r="14" fill="${OUTLINE}"/>`;
-  out += fitted(runs, item.label, x + w / 2, y + h + 150, 42, 300, { fill: pal.ink });
+  out += fitted(runs, needed(item, 'label'), x + w / 2, y + h + 150, 42, 300, { fill: pal.ink });
   return out;
 }
 
+/**
+ * A mound of earth with a question mark: what lies under it opens in place.
+ * @param {Box} box
+ * @param {ActivityItem} item
+ * @param {LaidRun[]} runs
+ * @param {Palette} pal
+ */
 function mound(box, item, runs, pal) {
   const [x, y, w, h] = box;
   let out = rect(box, { rx: 40, fill: '#fff3e0', stroke: pal.frame, sw: 5 });
@@ -240,6 +428,13 @@ function mound(box, item, runs, pal) {
   return out;
 }
 
+/**
+ * A burrow in a grassy hill between two herbs.
+ * @param {Box} box
+ * @param {ActivityItem} item
+ * @param {LaidRun[]} runs
+ * @param {Palette} pal
+ */
 function burrow(box, item, runs, pal) {
   const [x, y, w, h] = box;
   let out = `<path d="M${r2(x)} ${r2(y + h)} C ${r2(x + 20)} ${r2(y + 40)}, ${r2(x + w - 20)} ${r2(y + 40)}, ${r2(x + w)} ${r2(y + h)} Z" fill="#aed581" stroke="#558b2f" stroke-width="7"/>`;
@@ -249,29 +444,56 @@ function burrow(box, item, runs, pal) {
   return out;
 }
 
+/**
+ * A stepping stone with its number.
+ * @param {Box} box
+ * @param {ActivityItem} item
+ * @param {LaidRun[]} runs
+ */
 function stone(box, item, runs) {
   const [x, y, w, h] = box;
   return (
     ellipse([x + 6, y + 30, w - 12, h - 36], { fill: '#cfd8dc', stroke: '#78909c', sw: 8 }) +
-    put(runs, item.label, x + w / 2, y + h * 0.7, { size: h * 0.45, weight: 900, fill: '#455a64', align: 'center' })
+    put(runs, needed(item, 'label'), x + w / 2, y + h * 0.7, {
+      size: h * 0.45,
+      weight: 900,
+      fill: '#455a64',
+      align: 'center',
+    })
   );
 }
 
+/**
+ * The web-search card: a magnifying glass and its label.
+ * @param {Box} box
+ * @param {ActivityItem} item
+ * @param {LaidRun[]} runs
+ */
 function searchCard(box, item, runs) {
   const [x, y, w, h] = box;
   return (
     rect(box, { rx: 30, stroke: '#4285F4', sw: 6 }) +
     fittedIcon('magnifying-glass-tilted-left', [x, y, w, h - 40], 0.14) +
-    fitted(runs, item.label, x + w / 2, y + h - 20, 38, w - 20, { weight: 900, fill: '#1a73e8' })
+    fitted(runs, needed(item, 'label'), x + w / 2, y + h - 20, 38, w - 20, { weight: 900, fill: '#1a73e8' })
   );
 }
 
+/** @param {Box} box */
 function peek(box) {
   // The ball peeks out from behind a bush: half of it shows.
   const [x, y, , h] = box;
   return fittedIcon('soccer-ball', box, 0.06) + icon('herb', x - 80, y + h * 0.35, h * 0.9, { flip: true });
 }
 
+/**
+ * The art of one item by its look.
+ * @param {ActivityItem} item
+ * @param {Box} box
+ * @param {LaidRun[]} runs
+ * @param {Palette} pal
+ * @param {boolean} zone whether a zone lies over the item
+ * @returns {string}
+ */
 function itemArt(item, box, runs, pal, zone) {
   switch (item.look) {
     case 'card':
@@ -332,7 +554,14 @@ function itemArt(item, box, runs, pal, zone) {
   }
 }
 
-/** A given cell's face: a numeral, one of the single pictures, or a letter tile. */
+/**
+ * A given cell's face: a numeral, one of the single pictures, or a letter tile.
+ * @param {number | string} value
+ * @param {string} faces
+ * @param {number[]} square x, y, size
+ * @param {LaidRun[]} runs
+ * @returns {string}
+ */
 function face(value, faces, [x, y, s], runs) {
   if (faces === 'number')
     return put(runs, String(value), x + s / 2, y + s * 0.72, {
@@ -341,26 +570,39 @@ function face(value, faces, [x, y, s], runs) {
       fill: INK,
       align: 'center',
     });
-  if (faces === 'tek') return icon(SINGLE_PICTURES[value - 1], x + s * 0.12, y + s * 0.12, s * 0.76);
+  if (faces === 'tek') return icon(SINGLE_PICTURES[Number(value) - 1], x + s * 0.12, y + s * 0.12, s * 0.76);
   if (faces === 'letter') {
+    const letter = String(value);
     const k = (s * 0.82) / 128;
     const lx = x + s * 0.09;
     const ly = y + s * 0.09;
     // The tile's letter is text on the page: record its run as the tile draws it.
     const size = 92 * k;
-    const left = lx + 64 * k - measure(value, size, 900) / 2;
-    runs.push(textRun(value, left, ly + 94 * k, { size, weight: 900 }).run);
-    return letterTile(value, lx, ly, s * 0.82);
+    const left = lx + 64 * k - measure(letter, size, 900) / 2;
+    runs.push(textRun(letter, left, ly + 94 * k, { size, weight: 900 }).run);
+    return letterTile(letter, lx, ly, s * 0.82);
   }
-  if (faces === 'numberPicture') return numberPicture(value, x + s * 0.1, y + s * 0.1, s * 0.8);
+  if (faces === 'numberPicture') return numberPicture(Number(value), x + s * 0.1, y + s * 0.1, s * 0.8);
   throw new Error(`unknown grid faces "${faces}"`);
 }
 
+/**
+ * Whether two boxes agree to within a few pixels.
+ * @param {number[]} a
+ * @param {number[]} b
+ */
 function sameBox(a, b) {
   return a.every((v, i) => Math.abs(v - b[i]) < 3);
 }
 
-/** The grid with its given cells printed; every empty cell must be exactly one zone's box. */
+/**
+ * The grid with its given cells printed; every empty cell must be exactly one zone's box.
+ * @param {Grid} g
+ * @param {Map<string, Box>} zoneBoxes
+ * @param {LaidRun[]} runs
+ * @param {Palette} pal
+ * @param {number} page
+ */
 function grid(g, zoneBoxes, runs, pal, page) {
   const { x, y, cell, n } = g;
   const size = cell * n;
@@ -388,7 +630,12 @@ function grid(g, zoneBoxes, runs, pal, page) {
   return out;
 }
 
-/** The faces a grid uses, in a small row under it: what may go into the empty cells. */
+/**
+ * The faces a grid uses, in a small row under it: what may go into the empty cells.
+ * @param {NonNullable<ActivityLayout['legend']>} l
+ * @param {LaidRun[]} runs
+ * @param {Palette} pal
+ */
 function legend(l, runs, pal) {
   const gap = 24;
   const width = l.values.length * (l.size + gap) - gap;
@@ -402,7 +649,12 @@ function legend(l, runs, pal) {
   return out;
 }
 
-/** A row of pictures that repeats, with the next one to find (the empty cell is a zone). */
+/**
+ * A row of pictures that repeats, with the next one to find (the empty cell is a zone).
+ * @param {NonNullable<ActivityLayout['pattern']>} p
+ * @param {LaidRun[]} runs
+ * @param {Palette} pal
+ */
 function pattern(p, runs, pal) {
   let out = fitted(runs, 'Sırada hangisi var?', 600, p.y - 26, 42, 900, { fill: pal.ink });
   p.items.forEach((name, i) => {
@@ -413,10 +665,15 @@ function pattern(p, runs, pal) {
   return out;
 }
 
-/** A cluster of balloons to count, in their colours. */
+/**
+ * A cluster of balloons to count, in their colours.
+ * @param {NonNullable<ActivityLayout['balloons']>} b
+ * @param {Palette} pal
+ */
 function balloons(b, pal) {
   const [x, y, w, h] = b.box;
   let out = rect(b.box, { rx: 40, fill: '#e3f2fd', stroke: pal.frame, sw: 5 });
+  /** @type {Record<string, string>} */
   const colors = { red: '#e53935', blue: '#1e88e5' };
   const n = b.colors.length;
   const bw = 96;
@@ -432,6 +689,11 @@ function balloons(b, pal) {
   return out;
 }
 
+/**
+ * A framed landscape the page's pictures stand in.
+ * @param {NonNullable<ActivityLayout['scene']>} s
+ * @param {Palette} pal
+ */
 function scene(s, pal) {
   const [x, y, w, h] = s.box;
   return (
@@ -443,9 +705,17 @@ function scene(s, pal) {
 /**
  * The page's markup body (without background) and its runs. `zones` are the zone table's zones on
  * this page with their boxes in page pixels; every item of the design must match one.
+ * @param {number} page
+ * @param {ActivityDesign} design
+ * @param {ZoneOnPage[]} zones
+ * @param {Palette} pal
+ * @param {number} [label] the page number printed
+ * @returns {{ body: string, runs: LaidRun[] }}
  */
 export function activityPage(page, design, zones, pal, label = page) {
+  /** @type {LaidRun[]} */
   const runs = [];
+  /** @type {Map<string, Box>} */
   const zoneBoxes = new Map(zones.map(({ zone, box }) => [zone.id, [box.x, box.y, box.w, box.h]]));
   let body = topText(design, runs, pal);
   if (design.scene) body += scene(design.scene, pal);

@@ -4,6 +4,11 @@ import { rng } from './lib/util.mjs';
 
 export const RATE = 44100;
 
+/**
+ * Samples in [-1, 1] as 16-bit little-endian PCM.
+ * @param {ArrayLike<number>} samples
+ * @returns {Buffer}
+ */
 export function pcm16(samples) {
   const buf = Buffer.alloc(samples.length * 2);
   for (let i = 0; i < samples.length; i++) {
@@ -13,6 +18,11 @@ export function pcm16(samples) {
   return buf;
 }
 
+/**
+ * Mono samples as a WAV file.
+ * @param {ArrayLike<number>} samples
+ * @returns {Buffer}
+ */
 export function wav(samples) {
   const data = pcm16(samples);
   const h = Buffer.alloc(44);
@@ -33,13 +43,24 @@ export function wav(samples) {
 
 const BITEXACT = ['-fflags', '+bitexact', '-flags:a', '+bitexact', '-map_metadata', '-1'];
 
+/**
+ * Runs ffmpeg quietly; throws with its message when it fails.
+ * @param {string[]} args
+ * @param {Buffer} [input] what it reads from pipe:0
+ * @returns {Buffer} what it wrote to pipe:1
+ */
 export function ffmpeg(args, input) {
   const r = spawnSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { input, maxBuffer: 1 << 30 });
   if (r.status !== 0) throw new Error(`ffmpeg ${args.join(' ')}: ${r.stderr}`);
   return r.stdout;
 }
 
-/** Encodes mono PCM to MP3 or OGG and returns the file bytes. */
+/**
+ * Encodes mono PCM to MP3 or OGG and returns the file bytes.
+ * @param {ArrayLike<number>} samples
+ * @param {'mp3' | 'ogg'} format
+ * @returns {Buffer}
+ */
 export function encode(samples, format) {
   const codec =
     format === 'mp3'
@@ -65,10 +86,16 @@ export function encode(samples, format) {
   );
 }
 
+/** @param {number} seconds */
 function buffer(seconds) {
   return new Float32Array(Math.round(seconds * RATE));
 }
 
+/**
+ * Scales the samples so the loudest reaches `peak`.
+ * @param {Float32Array} s
+ * @param {number} [peak]
+ */
 function normalise(s, peak = 0.85) {
   let m = 0;
   for (const v of s) m = Math.max(m, Math.abs(v));
@@ -76,7 +103,15 @@ function normalise(s, peak = 0.85) {
   return s;
 }
 
-/** A bell-like note added into `s` at time t0. */
+/**
+ * A bell-like note added into `s` at time t0.
+ * @param {Float32Array} s
+ * @param {number} t0 seconds
+ * @param {number} freq Hz
+ * @param {number} dur seconds
+ * @param {number} gain
+ * @param {number} [decay] per second
+ */
 function bell(s, t0, freq, dur, gain, decay = 6) {
   const start = Math.round(t0 * RATE);
   const n = Math.round(dur * RATE);
@@ -146,7 +181,13 @@ export function applause(seconds = 2.2) {
   return normalise(s, 0.8);
 }
 
-/** Noise shaped by an envelope and a moving low-pass: swooshes and paper turns. */
+/**
+ * Noise shaped by an envelope and a moving low-pass: swooshes and paper turns.
+ * @param {number} seconds
+ * @param {string} seed
+ * @param {{ from: number, to: number, attack: number, crackle?: number }} shape low-pass from and to,
+ *   attack as a share of the sound, crackle as the chance of a fibre per sample
+ */
 function swoosh(seconds, seed, { from, to, attack, crackle = 0 }) {
   const s = buffer(seconds);
   const rand = rng(seed);
@@ -179,7 +220,11 @@ export function slide2() {
   return swoosh(0.26, 'slide2', { from: 0.25, to: 0.08, attack: 0.2 });
 }
 
-/** A gentle tune for the videos: a pentatonic melody over soft bass notes. */
+/**
+ * A gentle tune for the videos: a pentatonic melody over soft bass notes.
+ * @param {number} seconds
+ * @param {string} seed
+ */
 export function tune(seconds, seed) {
   const s = buffer(seconds);
   const rand = rng(seed);

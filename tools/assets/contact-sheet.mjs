@@ -13,6 +13,7 @@ import { PAGE_COUNT } from './zones.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const args = process.argv.slice(2);
+/** @type {(name: string, fallback: string) => string} */
 const opt = (name, fallback) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : fallback;
@@ -43,10 +44,19 @@ const OUTLINE_CSS = `
 #painting-toolbar, #mobile-paint-toggle, #book-top-bar, #book-bottom-bar { visibility: hidden !important; }
 `;
 
+/**
+ * The picture of one spread as the book shows it, its zones outlined and labelled.
+ * @param {import('@playwright/test').Page} page
+ * @param {number[]} pages the spread's page numbers
+ * @returns {Promise<Buffer>}
+ */
 async function shoot(page, pages) {
-  await page.evaluate((n) => window.bookEngine.gotoPage(n, false, 'contact-sheet'), pages[0]);
+  await page.evaluate((n) => {
+    if (!window.bookEngine) throw new Error('the book engine is gone');
+    window.bookEngine.gotoPage(n, false, 'contact-sheet');
+  }, pages[0]);
   await page.waitForFunction(
-    (want) => JSON.stringify(window.bookEngine.getShownPages().filter((p) => p >= 1 && p <= 56)) === want,
+    (want) => JSON.stringify(window.bookEngine?.getShownPages().filter((p) => p >= 1 && p <= 56)) === want,
     JSON.stringify(pages),
   );
   // Past the turn and one sync, so the zones of the new spread are placed.
@@ -61,7 +71,9 @@ async function shoot(page, pages) {
     }
   });
   const rect = await page.evaluate(() => {
-    const r = document.getElementById('page-target-overlay').getBoundingClientRect();
+    const overlay = document.getElementById('page-target-overlay');
+    if (!overlay) throw new Error('the book shows no page overlay');
+    const r = overlay.getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   });
   const shot = await page.screenshot({ clip: rect });
@@ -71,6 +83,11 @@ async function shoot(page, pages) {
   return shot;
 }
 
+/**
+ * A caption strip for one tile.
+ * @param {string} text
+ * @param {number} width
+ */
 function caption(text, width) {
   const size = 22;
   const { svg } = textRun(text, width / 2 - measure(text, size, 800) / 2, 26, { size, weight: 800, fill: '#263238' });

@@ -25,15 +25,23 @@ import { readBook, readZoneArt, readZoneTable, PAGE_COUNT } from './zones.mjs';
 import { fontLicenceFile } from './lib/text.mjs';
 import { hasIcon } from './lib/icons.mjs';
 
+/** @typedef {import('./lib/text.mjs').LaidRun} LaidRun */
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const args = process.argv.slice(2);
-const opt = (name) => {
+const opt = (/** @type {string} */ name) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : undefined;
 };
 const started = Date.now();
+/** @type {[string, number][]} files written: path and size */
 const written = [];
 
+/**
+ * Writes one file of the package.
+ * @param {string} rel its path in the project folder
+ * @param {string | Buffer} data
+ */
 function write(rel, data) {
   const file = join(root, rel);
   mkdirSync(dirname(file), { recursive: true });
@@ -54,6 +62,7 @@ const hints = readZoneArt(root);
 clean();
 
 // Pages, thumbnails and the runs of text each page prints.
+/** @type {Record<number, LaidRun[]>} */
 const runsOf = {};
 let coverSvg = '';
 const pending = [];
@@ -86,9 +95,11 @@ for (const page of POSITION_PAGES)
 
 // The 60-page edition: the same pages under other numbers, a dedication page and empty pages.
 const edition = editionMap(book.edition60.map);
+/** @type {string[]} */
 const editionTexts = [];
 edition.forEach((src, i) => {
   const n = i + 1;
+  /** @type {LaidRun[]} */
   let runs = [];
   if (src === 'extra') runs = designPage(n, book, table, hints, { label: n, content: book.edition60.extra }).runs;
   else if (src === 1 || src === PAGE_COUNT) runs = runsOf[src];
@@ -104,14 +115,16 @@ writeNarration({ root, book, table, runsOf, pageCount: PAGE_COUNT, write });
 // Pictures.
 for (const [rel, data] of Object.entries(await pictures())) write(rel, data);
 // Pictures that open in place over the doors and mounds of the activity pages.
-for (const [file, seed, hue, art] of [
+/** @type {[string, string, number, string[]][]} file, seed, hue, subject and friends */
+const scenes = [
   ['22.jpg', 'scene-22', 30, ['cow', 'cow-face', 'sheaf-of-rice', 'glass-of-milk']],
   ['23.jpg', 'scene-23', 120, ['ewe', 'ram', 'four-leaf-clover', 'herb']],
   ['kumes.jpg', 'scene-kumes', 48, ['chicken', 'baby-chick', 'hatching-chick', 'egg', 'rooster']],
   ['havuc.jpg', 'scene-havuc', 25, ['carrot', 'carrot', 'seedling', 'worm']],
   ['patates.jpg', 'scene-patates', 35, ['potato', 'potato', 'seedling', 'snail']],
   ['yuva.jpg', 'scene-yuva', 95, ['rabbit', 'rabbit-face', 'carrot', 'leafy-green']],
-])
+];
+for (const [file, seed, hue, art] of scenes)
   write(`mobile/${file}`, await scenePicture(seed, hue, art.filter(hasIcon)));
 const shot = await sharePicture(coverSvg);
 write('mobile/shot.png', shot);
@@ -126,11 +139,13 @@ const tPictures = Date.now();
 write('mobile/ses/dogru.mp3', encode(correctChime(), 'mp3'));
 write('mobile/ses/yanlis.mp3', encode(wrongBuzz(), 'mp3'));
 write('mobile/ses/alkis.mp3', encode(applause(), 'mp3'));
-for (const [name, make] of [
+/** @type {[string, () => Float32Array][]} */
+const engineSounds = [
   ['flipsound', pageFlip],
   ['slidesound', slide],
   ['slidesound2', slide2],
-]) {
+];
+for (const [name, make] of engineSounds) {
   const s = make();
   write(`mobile/style/raw/${name}.mp3`, encode(s, 'mp3'));
   write(`mobile/style/raw/${name}.ogg`, encode(s, 'ogg'));
@@ -139,8 +154,9 @@ const tSounds = Date.now();
 
 // Videos.
 if (!args.includes('--no-video')) {
-  const scenes = JSON.parse(readFileSync(join(root, 'book/pages/videos.json'), 'utf8'));
-  for (const [page, scene] of Object.entries(scenes))
+  /** @type {Record<string, import('./video.mjs').VideoScene>} */
+  const clips = JSON.parse(readFileSync(join(root, 'book/pages/videos.json'), 'utf8'));
+  for (const [page, scene] of Object.entries(clips))
     write(`mobile/video/sayfa${page}.mp4`, makeVideo(Number(page), paletteOf(Number(page)).hue, scene, scene.seconds));
 }
 const tVideos = Date.now();
@@ -169,8 +185,9 @@ write(
   ].join('\n'),
 );
 
-const total = (prefix) => written.filter(([r]) => r.startsWith(prefix)).reduce((s, [, n]) => s + n, 0);
-const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
+const total = (/** @type {string} */ prefix) =>
+  written.filter(([r]) => r.startsWith(prefix)).reduce((s, [, n]) => s + n, 0);
+const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(0)} KiB`;
 console.log(
   [
     `pages: ${kb(total('files/mobile/'))} (56 pictures), thumbs ${kb(total('files/thumb/'))}, search ${kb(total('files/search/') + total('mobile/js/'))}`,

@@ -11,6 +11,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const book = readBook(root);
 const table = readZoneTable();
 const hints = readZoneArt(root);
+/** @type {Record<number, import('./lib/text.mjs').LaidRun[]>} */
 const runsOf = {};
 for (let page = 1; page <= PAGE_COUNT; page++) runsOf[page] = designPage(page, book, table, hints).runs;
 let bytes = 0;

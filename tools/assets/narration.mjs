@@ -13,6 +13,20 @@ import { measure } from './lib/text.mjs';
 import { narrationScript } from '../narration/script.mjs';
 import { PAGE_H, PAGE_W, zonesOnPage } from './zones.mjs';
 
+/** @typedef {import('./lib/text.mjs').LaidRun} LaidRun */
+/** @typedef {[number, number, number, number]} Box x, y, width, height as fractions of the page */
+/** @typedef {{ text: string, box: Box }} LaidWord */
+/** @typedef {{ kind: 'instruction' | 'text' | 'label', words: LaidWord[] }} LaidPart */
+
+/**
+ * What the read-aloud reads of the book's content: the pages' texts, the activity layouts' item
+ * names and prompts (and their own heading and lines where a layout carries them), the banners.
+ * @typedef {object} SpokenBook
+ * @property {Record<string, { kind?: string, heading?: string, lines?: string[], instruction?: string }>} [pages]
+ * @property {Record<string, { heading?: string, lines?: string[], items?: { label?: string }[], texts?: { text: string }[] }>} [activities]
+ * @property {{ pages?: number[], text: string }[]} [banners]
+ */
+
 export const VOICE = { voice: 'tr+f3', rate: 135, pitch: 58 };
 /** Quiet at the start of every page's audio, seconds. */
 const LEAD_S = 0.15;
@@ -31,7 +45,10 @@ const DATA_FILE = /^narration\[\d+\]\.js$/;
 
 const WEIGHTS = [600, 700, 800, 900];
 
-/** The weight a run was set in: the one whose measured width is the run's. */
+/**
+ * The weight a run was set in: the one whose measured width is the run's.
+ * @param {LaidRun} run
+ */
 function weightOf(run) {
   if (!run.width) return 700;
   let best = 700;
@@ -48,11 +65,16 @@ function weightOf(run) {
 
 const ADDRESS = /@|:\/\/|^www\./i;
 
-/** A word worth saying: it has a letter or a digit and is no web or mail address. */
+/**
+ * A word worth saying: it has a letter or a digit and is no web or mail address.
+ * @param {string} word
+ * @returns {boolean}
+ */
 export function isSpoken(word) {
   return /[\p{L}\p{N}]/u.test(word) && !ADDRESS.test(word);
 }
 
+/** @param {string} text */
 function holdsAddress(text) {
   return text.split(/\s+/).some((w) => ADDRESS.test(w));
 }
@@ -60,12 +82,16 @@ function holdsAddress(text) {
 /**
  * The words of a run with their boxes on the page (fractions x, y, w, h): each word's stretch of
  * the run's baseline measured in the run's font, turned with the run, boxed upright.
+ * @param {LaidRun} run
+ * @returns {LaidWord[]}
  */
 export function wordsOfRun(run) {
   const weight = weightOf(run);
   const width = run.width || measure(run.text, run.size, weight);
   const [c0, c1, c2, c3] = run.corners;
+  /** @type {(a: [number, number], b: [number, number], f: number) => [number, number]} */
   const at = (a, b, f) => [a[0] + (b[0] - a[0]) * f, a[1] + (b[1] - a[1]) * f];
+  /** @type {LaidWord[]} */
   const out = [];
   for (const m of run.text.matchAll(/\S+/g)) {
     if (!isSpoken(m[0])) continue;
@@ -86,13 +112,21 @@ export function wordsOfRun(run) {
   return out;
 }
 
+/**
+ * The upright bounds of a run's corners, in page pixels.
+ * @param {LaidRun} run
+ */
 function boundsOf(run) {
   const xs = run.corners.map((c) => c[0]);
   const ys = run.corners.map((c) => c[1]);
   return { x: Math.min(...xs), y: Math.min(...ys), r: Math.max(...xs), b: Math.max(...ys) };
 }
 
-/** A small run centred on a zone, inside it or just under it: the name of that zone's picture. */
+/**
+ * A small run centred on a zone, inside it or just under it: the name of that zone's picture.
+ * @param {LaidRun} run
+ * @param {import('./zones.mjs').PageBox[]} zoneBoxes
+ */
 function isZoneLabel(run, zoneBoxes) {
   const r = boundsOf(run);
   const cx = (r.x + r.r) / 2;
@@ -105,13 +139,18 @@ function isZoneLabel(run, zoneBoxes) {
   );
 }
 
-/** Runs grouped into printed lines (one baseline), top to bottom, each left to right. */
+/**
+ * Runs grouped into printed lines (one baseline), top to bottom, each left to right.
+ * @param {LaidRun[]} runs
+ * @returns {LaidRun[][]}
+ */
 export function linesOf(runs) {
   const items = runs.map((run) => {
     const r = boundsOf(run);
     return { run, cy: (r.y + r.b) / 2, left: r.x };
   });
   items.sort((a, b) => a.cy - b.cy || a.left - b.left);
+  /** @type {{ cy: number, size: number, items: typeof items }[]} */
   const lines = [];
   for (const it of items) {
     const line = lines.find((l) => Math.abs(l.cy - it.cy) < Math.min(l.size, it.run.size) * 0.45);
@@ -123,20 +162,33 @@ export function linesOf(runs) {
 }
 
 /**
+ * A text that is there (not missing, not empty).
+ * @param {string | undefined} t
+ * @returns {t is string}
+ */
+function given(t) {
+  return !!t;
+}
+
+/**
  * What the book's content says of a page's texts. An activity page (book.activities) names its
  * instruction lines, its prompts, its heading and its pictures' names. An ordinary page names its
  * heading and lines; on one with exercises the line its designer adds is the instruction. Covers
  * and the imprint name nothing: all their words are text.
+ * @param {number} page
+ * @param {SpokenBook} book
+ * @param {boolean} hasZones
+ * @returns {{ instructions: string[], names: Set<string>, own: Set<string>, addsInstruction: boolean }}
  */
 function rolesOf(page, book, hasZones) {
   const activity = book.activities?.[String(page)];
-  const names = new Set((activity?.items ?? []).map((it) => it.label).filter(Boolean));
-  const prompts = (activity?.texts ?? []).map((t) => t.text).filter(Boolean);
+  const names = new Set((activity?.items ?? []).map((it) => it.label).filter(given));
+  const prompts = (activity?.texts ?? []).map((t) => t.text).filter(given);
   if (activity && (activity.heading || activity.lines?.length)) {
     return {
       instructions: [...(activity.lines ?? []), ...(activity.texts ?? []).map((t) => t.text)].filter(Boolean),
       names,
-      own: new Set([activity.heading, ...prompts].filter(Boolean)),
+      own: new Set([activity.heading, ...prompts].filter(given)),
       addsInstruction: false,
     };
   }
@@ -146,12 +198,17 @@ function rolesOf(page, book, hasZones) {
   return {
     instructions: typeof content?.instruction === 'string' ? [content.instruction] : [],
     names,
-    own: new Set([content?.heading, ...(content?.lines ?? []), ...banners, ...prompts].filter(Boolean)),
+    own: new Set([content?.heading, ...(content?.lines ?? []), ...banners, ...prompts].filter(given)),
     addsInstruction: ordinary && hasZones && typeof content?.instruction !== 'string',
   };
 }
 
-/** A run of the page's own text: a whole text, or one word of a heading set word by word (large type). */
+/**
+ * A run of the page's own text: a whole text, or one word of a heading set word by word (large type).
+ * @param {string} text
+ * @param {number} size
+ * @param {Set<string>} own
+ */
 function isOwnText(text, size, own) {
   const t = text.trim();
   for (const o of own) if (o === t || (size >= 60 && o.split(' ').includes(t))) return true;
@@ -161,7 +218,10 @@ function isOwnText(text, size, own) {
 /** A mark of one or two letters or digits, maybe with signs around it ("b", "12", "= 8"). */
 const SHORT_MARK = /^[^\p{L}\p{N}]*[\p{L}\p{N}]{1,2}[^\p{L}\p{N}]*$/u;
 
-/** Whether a printed line goes on in the next one (it ends in no sentence mark). */
+/**
+ * Whether a printed line goes on in the next one (it ends in no sentence mark).
+ * @param {LaidWord[]} words
+ */
 function runsOn(words) {
   return !/[.!?…:;]$/.test(words[words.length - 1].text);
 }
@@ -172,14 +232,23 @@ function runsOn(words) {
  * each alone, the names of its pictures, which are said when tapped and not by the listen control.
  * Lines that hold a web or mail address and marks of a letter or two (page numbers) are printed,
  * not said; their boxes are returned so the listen control keeps clear of them.
+ * @param {number} page
+ * @param {LaidRun[]} runs
+ * @param {{ table: ZoneTable, book: SpokenBook }} content
+ * @returns {{ parts: LaidPart[], printed: Box[] }}
  */
 export function pageParts(page, runs, { table, book }) {
   const zoneBoxes = zonesOnPage(table, page).map((z) => z.box);
   const roles = rolesOf(page, book, zoneBoxes.length > 0);
+  /** @type {LaidRun[][]} */
   const instructions = roles.instructions.map(() => []);
+  /** @type {LaidRun[]} */
   const added = [];
+  /** @type {LaidRun[]} */
   const text = [];
+  /** @type {LaidRun[]} */
   const labels = [];
+  /** @type {LaidRun[]} */
   const printed = [];
   for (const run of runs) {
     // A run that comes over from the facing page (a banner across the gutter) is said there.
@@ -199,6 +268,7 @@ export function pageParts(page, runs, { table, book }) {
     else if (roles.addsInstruction) added.push(run);
     else text.push(run);
   }
+  /** @type {LaidPart[]} */
   const parts = [];
   for (const runsOfLine of [...instructions, ...added.map((r) => [r])]) {
     if (runsOfLine.length === 0) continue;
@@ -214,16 +284,23 @@ export function pageParts(page, runs, { table, book }) {
     parts,
     printed: printed.map((run) => {
       const r = boundsOf(run);
-      return [r.x / PAGE_W, r.y / PAGE_H, (r.r - r.x) / PAGE_W, (r.b - r.y) / PAGE_H];
+      /** @type {Box} */
+      const box = [r.x / PAGE_W, r.y / PAGE_H, (r.r - r.x) / PAGE_W, (r.b - r.y) / PAGE_H];
+      return box;
     }),
   };
 }
 
 // ---- speaking ----
 
-/** The text the synthesizer reads, and where each word starts in it. Every part ends a clause. */
+/**
+ * The text the synthesizer reads, and where each word starts in it. Every part ends a clause.
+ * @param {{ words: { text: string }[] }[]} parts
+ * @returns {{ text: string, offsets: number[] }}
+ */
 export function speechText(parts) {
   let text = '';
+  /** @type {number[]} */
   const offsets = [];
   for (const part of parts) {
     part.words.forEach((w, i) => {
@@ -237,7 +314,13 @@ export function speechText(parts) {
   return { text: text.trimEnd(), offsets };
 }
 
-/** The last loud sample before `to` (20 ms windows, louder than about -40 dBFS), at least `from`. */
+/**
+ * The last loud sample before `to` (20 ms windows, louder than about -40 dBFS), at least `from`.
+ * @param {Int16Array} pcm
+ * @param {number} from
+ * @param {number} to
+ * @param {number} rate samples per second
+ */
 function trimSilence(pcm, from, to, rate) {
   const win = Math.round(rate * 0.02);
   const threshold = 0.01 * 32768;
@@ -253,12 +336,20 @@ function trimSilence(pcm, from, to, rate) {
  * Each word's start and end sample from the word events: a word starts at its first event; it
  * ends where the next word, pause or clause begins, with the quiet before that trimmed off. A
  * word that got no event of its own shares its neighbours' stretch.
+ * @param {number[]} offsets where each word starts in the spoken text
+ * @param {number[]} lengths each word's length
+ * @param {[number, number][]} events the synthesizer's word events: [text offset, sample]
+ * @param {number[]} clauses samples where a clause ends
+ * @param {Int16Array} pcm
+ * @param {number} rate samples per second
+ * @returns {[number, number][]} each word's start and end sample
  */
 export function wordTimes(offsets, lengths, events, clauses, pcm, rate) {
-  const wordAt = (pos) => offsets.findIndex((o, k) => pos >= o && pos < o + lengths[k]);
+  const wordAt = (/** @type {number} */ pos) => offsets.findIndex((o, k) => pos >= o && pos < o + lengths[k]);
   const starts = offsets.map(() => -1);
   // Events between words (punctuation, pauses) end the word before them; events inside a word
   // (a word the synthesizer reads in two pieces) do not.
+  /** @type {number[]} */
   const between = [];
   for (const [pos, sample] of events) {
     const i = wordAt(pos);
@@ -276,11 +367,16 @@ export function wordTimes(offsets, lengths, events, clauses, pcm, rate) {
   const boundaries = [...between, ...clauses, ...starts, pcm.length].sort((x, y) => x - y);
   return starts.map((s) => {
     const next = boundaries.find((b) => b > s) ?? pcm.length;
-    return [s, trimSilence(pcm, s, next, rate)];
+    /** @type {[number, number]} */
+    const time = [s, trimSilence(pcm, s, next, rate)];
+    return time;
   });
 }
 
-/** Whether this machine can speak: python3 and espeak-ng's library with its Turkish voice. */
+/**
+ * Whether this machine can speak: python3 and espeak-ng's library with its Turkish voice.
+ * @returns {boolean}
+ */
 export function canSpeak() {
   const probe = spawnSync('python3', [HELPER, '/dev/null'], {
     input: JSON.stringify({ ...VOICE, text: 'a' }),
@@ -289,6 +385,19 @@ export function canSpeak() {
   return probe.status === 0;
 }
 
+/**
+ * What the synthesizer said for a text: its audio and its own word and clause events.
+ * @typedef {object} Speech
+ * @property {number} rate samples per second
+ * @property {[number, number][]} words [text offset, sample] of each word event
+ * @property {number[]} clauses samples where a clause ends
+ * @property {Int16Array} pcm
+ */
+
+/**
+ * @param {string} text
+ * @returns {Speech}
+ */
 function speak(text) {
   const dir = mkdtempSync(join(tmpdir(), 'narration-'));
   try {
@@ -299,6 +408,7 @@ function speak(text) {
       maxBuffer: 1 << 26,
     });
     if (r.status !== 0) throw new Error(`espeak-ng: ${r.stderr}`);
+    /** @type {Omit<Speech, 'pcm'>} */
     const out = JSON.parse(r.stdout);
     const bytes = readFileSync(raw);
     const pcm = new Int16Array(bytes.buffer, bytes.byteOffset, bytes.length / 2);
@@ -308,7 +418,11 @@ function speak(text) {
   }
 }
 
-/** The page's audio (lead quiet, speech, peak at -1 dB) as MP3. */
+/**
+ * The page's audio (lead quiet, speech, peak at -1 dB) as MP3.
+ * @param {Int16Array} pcm
+ * @param {number} rate samples per second
+ */
 function encodeSpeech(pcm, rate) {
   const lead = Math.round(LEAD_S * rate);
   let peak = 1;
@@ -326,7 +440,11 @@ function encodeSpeech(pcm, rate) {
   );
 }
 
-/** Speaks one page: its record (times in seconds of the audio) and its MP3. */
+/**
+ * Speaks one page: its record (times in seconds of the audio) and its MP3.
+ * @param {number} page
+ * @param {{ parts: LaidPart[], printed: Box[] }} laid what pageParts found on the page
+ */
 export function narratePage(page, laid) {
   const { text, offsets } = speechText(laid.parts);
   const words = laid.parts.flatMap((p) => p.words);
@@ -357,6 +475,14 @@ export function narratePage(page, laid) {
 /**
  * Writes the narration of every page that prints words. `runsOf` maps page numbers to the runs
  * the page designer printed; `write(rel, data)` stores a file of the package.
+ * @param {object} options
+ * @param {string} options.root the project folder
+ * @param {SpokenBook} options.book
+ * @param {ZoneTable} options.table
+ * @param {Record<number, LaidRun[]>} options.runsOf
+ * @param {number} options.pageCount
+ * @param {(rel: string, data: string | Buffer) => void} options.write
+ * @param {(line: string) => void} [options.log]
  */
 export function writeNarration({ root, book, table, runsOf, pageCount, write, log = console.log }) {
   if (!canSpeak()) {

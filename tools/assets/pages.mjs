@@ -7,6 +7,14 @@ import { hash, rng, pick, hsl, overlaps, r2 } from './lib/util.mjs';
 import { PAGE_W as W, PAGE_H as H, PAGE_COUNT, zonesOnPage } from './zones.mjs';
 import { activityPage, videoButton } from './activities.mjs';
 
+/** @typedef {import('./lib/text.mjs').LaidRun} LaidRun */
+/** @typedef {import('./lib/util.mjs').Rect} Rect */
+/** @typedef {import('./zones.mjs').Book} Book */
+/** @typedef {import('./zones.mjs').PageContent} PageContent */
+/** @typedef {import('./zones.mjs').ZoneArt} ZoneArt */
+/** @typedef {import('./zones.mjs').ZoneOnPage} ZoneOnPage */
+/** @typedef {ReturnType<typeof paletteOf>} Palette a page's colours */
+
 const HUES = [48, 200, 135, 335, 265, 24, 175, 95, 215, 10, 290, 60];
 const INSET = 34;
 const INNER = { x: 84, y: 84, w: W - 168, h: H - 168 };
@@ -92,7 +100,10 @@ const SCENERY = [
   'sparkles',
 ];
 
-/** Instruction lines by the kind of exercise a page carries. */
+/**
+ * Instruction lines by the kind of exercise a page carries.
+ * @type {Record<string, string>}
+ */
 const INSTRUCTIONS = {
   match_point: 'Eş olan resimleri çizgiyle birleştir.',
   true: 'Hayvanları bul ve işaretle.',
@@ -108,6 +119,10 @@ const INSTRUCTIONS = {
   toggle: 'Resimlere dokun ve işaretle.',
 };
 
+/**
+ * The colours of a page: both pages of a spread share them.
+ * @param {number} page
+ */
 export function paletteOf(page) {
   const spread = page === 1 ? 0 : Math.floor(page / 2);
   const h = HUES[spread % HUES.length];
@@ -123,19 +138,38 @@ export function paletteOf(page) {
   };
 }
 
+/**
+ * @param {ZoneRecord} z
+ * @returns {string}
+ */
 function zoneKind(z) {
   return z.type ?? 'toggle';
 }
 
+/**
+ * @param {Rect} box
+ * @param {Rect[]} list
+ * @param {number} margin
+ */
 function boxOverlapsAny(box, list, margin) {
   return list.some((b) => overlaps(box, b, margin));
 }
 
-/** Horizontal room left in the band [top, top+h] once the zone boxes are taken out of it. */
+/**
+ * Horizontal room left in the band [top, top+h] once the zone boxes are taken out of it.
+ * @param {number} top
+ * @param {number} h
+ * @param {Rect[]} blocked
+ * @param {number} left
+ * @param {number} right
+ * @returns {[number, number]}
+ */
 function widestFreeInterval(top, h, blocked, left, right) {
+  /** @type {[number, number][]} */
   let free = [[left, right]];
   for (const b of blocked) {
     if (b.y >= top + h || b.y + b.h <= top) continue;
+    /** @type {[number, number][]} */
     const next = [];
     for (const [a, c] of free) {
       if (b.x + b.w <= a || b.x >= c) next.push([a, c]);
@@ -146,6 +180,7 @@ function widestFreeInterval(top, h, blocked, left, right) {
     }
     free = next;
   }
+  /** @type {[number, number] | null} */
   let best = null;
   for (const iv of free) if (!best || iv[1] - iv[0] > best[1] - best[0]) best = iv;
   return best ?? [left, left];
@@ -154,6 +189,11 @@ function widestFreeInterval(top, h, blocked, left, right) {
 /**
  * Finds a band for a block of text of height h and width need, shrinking the block step by step
  * when no band is free at full size; prefers the top, then the bottom, then anything between.
+ * @param {number} h
+ * @param {number} need
+ * @param {Rect[]} blocked
+ * @param {{ left?: number, right?: number, top?: number, bottom?: number }} [within]
+ * @returns {{ y: number, iv: [number, number], scale: number }}
  */
 function placeBand(
   h,
@@ -161,6 +201,7 @@ function placeBand(
   blocked,
   { left = INNER.x, right = INNER.x + INNER.w, top = INNER.y, bottom = INNER.y + INNER.h + 20 } = {},
 ) {
+  /** @type {{ y: number, iv: [number, number], width: number } | null} */
   let best = null;
   for (const scale of [1, 0.9, 0.8, 0.7, 0.6]) {
     const sh = h * scale;
@@ -173,15 +214,27 @@ function placeBand(
       if (scale === 1 && (!best || width > best.width)) best = { y, iv, width };
     }
   }
+  // The first full-size candidate always sets best.
+  if (!best) throw new Error('no band to place the text in');
   return { y: best.y, iv: best.iv, scale: Math.max(0.45, best.width / need) };
 }
 
+/**
+ * @param {Rect} box
+ * @param {Palette} pal
+ * @param {{ radius?: number, fill?: string, stroke?: string, sw?: number }} [look]
+ */
 function card(box, pal, { radius, fill = pal.card, stroke = pal.frame, sw = 5 } = {}) {
   const r = radius ?? Math.min(box.w, box.h) * 0.14;
   return `<rect x="${r2(box.x)}" y="${r2(box.y)}" width="${r2(box.w)}" height="${r2(box.h)}" rx="${r2(r)}" fill="${fill}" stroke="${stroke}" stroke-width="${sw}"/>`;
 }
 
-/** An empty white cell (round for the "circle" style) for the child to fill or colour. */
+/**
+ * An empty white cell (round for the "circle" style) for the child to fill or colour.
+ * @param {ZoneRecord} zone
+ * @param {Rect} box
+ * @param {Palette} pal
+ */
 function cell(zone, box, pal) {
   const sw = r2(Math.max(2, Math.min(5, Math.min(box.w, box.h) / 20)));
   if (zone.style === 'circle') {
@@ -190,12 +243,27 @@ function cell(zone, box, pal) {
   return card(box, pal, { stroke: pal.ink, sw, radius: Math.min(12, Math.min(box.w, box.h) * 0.2) });
 }
 
+/**
+ * @param {string} name
+ * @param {Rect} box
+ * @param {number} [pad] share of the box's smaller side left free on each side
+ * @param {{ rotate?: number, opacity?: number, flip?: boolean }} [opts]
+ */
 function fittedIcon(name, box, pad = 0.1, opts = {}) {
   const size = Math.min(box.w, box.h) * (1 - 2 * pad);
   return icon(name, box.x + (box.w - size) / 2, box.y + (box.h - size) / 2, size, opts);
 }
 
-/** A label centred under a picture, shrunk to the box width. */
+/**
+ * A label centred under a picture, shrunk to the box width.
+ * @param {string} raw
+ * @param {number} cx
+ * @param {number} baseline
+ * @param {number} maxW
+ * @param {number} size
+ * @param {Palette} pal
+ * @param {LaidRun[]} runs
+ */
 function label(raw, cx, baseline, maxW, size, pal, runs) {
   const text = printable(String(raw)).trim();
   if (!text) return '';
@@ -205,7 +273,16 @@ function label(raw, cx, baseline, maxW, size, pal, runs) {
   return svg;
 }
 
-/** The art drawn under one zone: the author's hint, else a default that suits its type. */
+/**
+ * The art drawn under one zone: the author's hint, else a default that suits its type.
+ * @param {ZoneOnPage} on
+ * @param {Palette} pal
+ * @param {ZoneArt} hints
+ * @param {LaidRun[]} runs
+ * @param {boolean} wordless
+ * @param {Rect[]} blocked
+ * @returns {string}
+ */
 function zoneArt({ zone, box }, pal, hints, runs, wordless, blocked) {
   const hint = hints[zone.id];
   const kind = zoneKind(zone);
@@ -251,7 +328,7 @@ function zoneArt({ zone, box }, pal, hints, runs, wordless, blocked) {
       const cx = box.x + box.w / 2;
       const cy = box.y + box.h / 2;
       let out = `<circle cx="${r2(cx)}" cy="${r2(cy)}" r="${r2(r)}" fill="${pal.accent}" stroke="#ffffff" stroke-width="${r2(Math.max(2, r * 0.12))}"/>`;
-      const n = (zone.seqIndex ?? 0) + 1;
+      const n = (('seqIndex' in zone ? zone.seqIndex : undefined) ?? 0) + 1;
       if (wordless) {
         for (let i = 0; i < n; i++) {
           const a = (i / n) * 2 * Math.PI;
@@ -286,7 +363,12 @@ function zoneArt({ zone, box }, pal, hints, runs, wordless, blocked) {
   }
 }
 
-/** The instruction line that fits the exercises lying on this page. */
+/**
+ * The instruction line that fits the exercises lying on this page.
+ * @param {ZoneOnPage[]} zones
+ * @param {ZoneArt} hints
+ * @returns {string | null}
+ */
 function instructionFor(zones, hints) {
   const kinds = new Set(zones.map(({ zone }) => zoneKind(zone)));
   const hinted = zones.some(({ zone }) => hints[zone.id]);
@@ -308,7 +390,8 @@ function instructionFor(zones, hints) {
     if (!kinds.has(k)) continue;
     if (k === 'true' || k === 'false') return hinted ? INSTRUCTIONS.marks : INSTRUCTIONS.true;
     if (k === 'sudoku') {
-      const t = zones.find(({ zone }) => zoneKind(zone) === 'sudoku').zone.sudokuType;
+      const sudoku = zones.find(({ zone }) => zoneKind(zone) === 'sudoku')?.zone;
+      const t = sudoku && 'sudokuType' in sudoku ? sudoku.sudokuType : undefined;
       return t === 'alpha' || t === 'image' || t === 'image_tek' ? INSTRUCTIONS.sudoku : INSTRUCTIONS.sudokuNumber;
     }
     if (k === 'circle-tap') return INSTRUCTIONS.toggle;
@@ -317,6 +400,12 @@ function instructionFor(zones, hints) {
   return null;
 }
 
+/**
+ * The page's ground: confetti, a hill and the frame.
+ * @param {Palette} pal
+ * @param {() => number} rand
+ * @param {{ dashed?: boolean }} [look]
+ */
 function background(pal, rand, { dashed = true } = {}) {
   let out = `<rect width="${W}" height="${H}" fill="${pal.page}"/>`;
   // Confetti dots, soft and sparse.
@@ -336,7 +425,14 @@ function background(pal, rand, { dashed = true } = {}) {
   return out;
 }
 
-/** Lays out a text block (heading plus lines) in the free band and returns its markup. */
+/**
+ * Lays out a text block (heading plus lines) in the free band and returns its markup.
+ * @param {{ heading?: string, lines: string[], wavy?: boolean }} text
+ * @param {Palette} pal
+ * @param {Rect[]} blocked
+ * @param {LaidRun[]} runs
+ * @param {number} seed
+ */
 function textBlock({ heading, lines, wavy }, pal, blocked, runs, seed) {
   const hs = 84;
   const ls = 48;
@@ -379,7 +475,16 @@ function textBlock({ heading, lines, wavy }, pal, blocked, runs, seed) {
   return out;
 }
 
-/** A heading whose words dance: each word its own, slightly turned run. */
+/**
+ * A heading whose words dance: each word its own, slightly turned run.
+ * @param {string} text
+ * @param {number} cx
+ * @param {number} baseline
+ * @param {number} size
+ * @param {Pick<Palette, 'ink' | 'accent'>} pal
+ * @param {LaidRun[]} runs
+ * @param {number} seed
+ */
 function wavyHeading(text, cx, baseline, size, pal, runs, seed) {
   const words = text.split(' ');
   const pieces = words.map((w, i) => (i < words.length - 1 ? `${w} ` : w));
@@ -402,6 +507,13 @@ function wavyHeading(text, cx, baseline, size, pal, runs, seed) {
   return out;
 }
 
+/**
+ * The page number in a round badge, in the first free corner of the page's outer side.
+ * @param {number} page
+ * @param {number} label the number printed
+ * @param {Palette} pal
+ * @param {Rect[]} blocked
+ */
 function pageNumber(page, label, pal, blocked) {
   const r = 40;
   const left = page % 2 === 0;
@@ -427,7 +539,13 @@ function pageNumber(page, label, pal, blocked) {
   };
 }
 
-/** The page's own pictures, placed where nothing else lies. */
+/**
+ * The page's own pictures, placed where nothing else lies.
+ * @param {string[]} names
+ * @param {Rect[]} blocked
+ * @param {() => number} rand
+ * @param {{ sizes?: number[], area?: Rect, tries?: number }} [within]
+ */
 function freeArt(names, blocked, rand, { sizes = [340, 290, 240, 200, 160, 130], area = INNER, tries = 80 } = {}) {
   let out = '';
   for (const name of names) {
@@ -447,7 +565,15 @@ function freeArt(names, blocked, rand, { sizes = [340, 290, 240, 200, 160, 130],
   return out;
 }
 
-/** Runs of a banner that crosses the gutter of a spread, in the pixels of `page`. */
+/**
+ * Runs of a banner that crosses the gutter of a spread, in the pixels of `page`.
+ * @param {{ pages: number[], text: string }} banner
+ * @param {number} page
+ * @param {ZoneTable} table
+ * @param {Palette} pal
+ * @param {Rect[]} blocked
+ * @param {LaidRun[]} runs
+ */
 function spreadBanner(banner, page, table, pal, blocked, runs) {
   const [left] = banner.pages;
   // Both pages' zones, in spread pixels (left page 0..W, right page W..2W).
@@ -479,12 +605,20 @@ function spreadBanner(banner, page, table, pal, blocked, runs) {
   return '';
 }
 
+/** @param {string} body */
 function svgDoc(body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${body}</svg>`;
 }
 
+/**
+ * @param {Book} book
+ * @param {ZoneOnPage[]} zones
+ * @param {ZoneArt} hints
+ * @returns {{ svg: string, runs: LaidRun[] }}
+ */
 function coverPage(book, zones, hints) {
   const pal = paletteOf(1);
+  /** @type {LaidRun[]} */
   const runs = [];
   const rand = rng('cover');
   const blocked = zones.map(({ box }) => box);
@@ -542,8 +676,15 @@ function coverPage(book, zones, hints) {
   return { svg: svgDoc(body), runs };
 }
 
+/**
+ * @param {Book} book
+ * @param {ZoneOnPage[]} zones
+ * @param {ZoneArt} hints
+ * @returns {{ svg: string, runs: LaidRun[] }}
+ */
 function backCover(book, zones, hints) {
   const pal = paletteOf(PAGE_COUNT);
+  /** @type {LaidRun[]} */
   const runs = [];
   const rand = rng('back');
   const blocked = zones.map(({ box }) => box);
@@ -551,6 +692,7 @@ function backCover(book, zones, hints) {
   body += zones.map((z) => zoneArt(z, pal, hints, runs, false, blocked)).join('');
   // Two buttons, exactly over the configuration's link areas (fractions of the page: web
   // x 0.08..0.48, mail x 0.52..0.92, both y 0.78..0.92), large enough for a finger.
+  /** @type {(text: string, x: number, y: number, size: number, weight: number, fill: string) => void} */
   const put = (text, x, y, size, weight, fill) => {
     const { svg, run } = textRun(text, x, y, { size, weight, fill });
     runs.push(run);
@@ -582,8 +724,17 @@ function backCover(book, zones, hints) {
   return { svg: svgDoc(body), runs };
 }
 
+/**
+ * @param {number} page
+ * @param {PageContent} content
+ * @param {ZoneOnPage[]} zones
+ * @param {ZoneArt} hints
+ * @param {number} label the page number printed
+ * @returns {{ svg: string, runs: LaidRun[] }}
+ */
 function imprintPage(page, content, zones, hints, label) {
   const pal = paletteOf(page);
+  /** @type {LaidRun[]} */
   const runs = [];
   const rand = rng(`page-${page}`);
   const blocked = zones.map(({ box }) => box);
@@ -620,7 +771,16 @@ function imprintPage(page, content, zones, hints, label) {
   return { svg: svgDoc(body), runs };
 }
 
-/** Designs page `page`: returns its SVG and its runs of text (page pixels). */
+/**
+ * Designs page `page`: returns its SVG and its runs of text (page pixels).
+ * @param {number} page
+ * @param {Book} book
+ * @param {ZoneTable} table
+ * @param {ZoneArt} hints
+ * @param {{ label?: number, content?: PageContent }} [as] label: the number printed; content: the
+ *   texts to print instead of the page's own (then the page carries no zones)
+ * @returns {{ svg: string, runs: LaidRun[] }}
+ */
 export function designPage(page, book, table, hints, { label = page, content: given } = {}) {
   const zones = given ? [] : zonesOnPage(table, page);
   if (page === 1 && !given) return coverPage(book, zones, hints);
@@ -630,7 +790,9 @@ export function designPage(page, book, table, hints, { label = page, content: gi
     // An activity page: its texts from pages.json, its layout from activities.json.
     const pal = paletteOf(page);
     const layout = book.activities?.[String(page)] ?? {};
-    const design = { ...layout, heading: text.heading, lines: text.lines };
+    const { heading, lines } = text;
+    if (typeof heading !== 'string') throw new Error(`page ${page}: an activity page needs its heading`);
+    const design = { ...layout, heading, lines };
     const { body, runs } = activityPage(page, design, zones, pal, label);
     return { svg: svgDoc(background(pal, rng(`page-${page}`)) + body), runs };
   }
@@ -638,6 +800,7 @@ export function designPage(page, book, table, hints, { label = page, content: gi
   if (content.kind === 'imprint') return imprintPage(page, content, zones, hints, label);
   const wordless = content.kind === 'wordless';
   const pal = paletteOf(page);
+  /** @type {LaidRun[]} */
   const runs = [];
   const rand = rng(`page-${page}`);
   const blocked = zones.map(({ box }) => box);

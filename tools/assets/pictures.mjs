@@ -4,11 +4,23 @@ import { renderSvg, toJpeg, toPng } from './lib/raster.mjs';
 import { textRun, measure } from './lib/text.mjs';
 import { hsl, rng, r2 } from './lib/util.mjs';
 
+/** @type {(w: number, h: number, body: string) => string} */
 const doc = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+/** @type {(w: number, h: number, body: string) => Promise<Buffer>} */
 const png = (w, h, body) => toPng(renderSvg(doc(w, h, body)));
+/** @type {(w: number, h: number, body: string) => Promise<Buffer>} */
 const jpeg = (w, h, body) => toJpeg(renderSvg(doc(w, h, body)), { quality: 80 });
 
+/**
+ * @param {string} text
+ * @param {number} cx
+ * @param {number} baseline
+ * @param {number} size
+ * @param {number} weight
+ * @param {string} fill
+ * @param {{ stroke?: string, strokeWidth?: number }} [extra]
+ */
 function centredText(text, cx, baseline, size, weight, fill, extra = {}) {
   return textRun(text, cx - measure(text, size, weight) / 2, baseline, { size, weight, fill, ...extra }).svg;
 }
@@ -17,7 +29,14 @@ function centredText(text, cx, baseline, size, weight, fill, extra = {}) {
 export const SINGLE_PICTURES = ['red-apple', 'glowing-star', 'tropical-fish', 'sunflower'];
 const TILE_HUES = [0, 30, 50, 120, 170, 200, 230, 270, 310, 340, 90, 15];
 
-/** The letter picture of the sudoku (a.PNG …) as markup in the square (x, y, size). */
+/**
+ * The letter picture of the sudoku (a.PNG …) as markup in the square (x, y, size).
+ * @param {string} letter
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
+ * @returns {string}
+ */
 export function letterTile(letter, x, y, size) {
   const n = letter.charCodeAt(0) - 96;
   const hue = TILE_HUES[(n - 1) % TILE_HUES.length];
@@ -30,7 +49,14 @@ export function letterTile(letter, x, y, size) {
   );
 }
 
-/** The numbered picture of the sudoku (1.PNG …): the numeral and as many dots, to count. */
+/**
+ * The numbered picture of the sudoku (1.PNG …): the numeral and as many dots, to count.
+ * @param {number} n
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
+ * @returns {string}
+ */
 export function numberPicture(n, x, y, size) {
   const hue = TILE_HUES[(n - 1) % TILE_HUES.length];
   const k = size / 128;
@@ -52,11 +78,18 @@ export function numberPicture(n, x, y, size) {
   );
 }
 
+/** @param {number} w stroke width */
 const tick = (w) =>
   `<path d="M24 68 L52 96 L106 34" fill="none" stroke="#ffffff" stroke-width="${w + 14}" stroke-linecap="round" stroke-linejoin="round"/><path d="M24 68 L52 96 L106 34" fill="none" stroke="#2e9e3e" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
+/** @param {number} w stroke width */
 const cross = (w) =>
   `<path d="M32 32 L96 96 M96 32 L32 96" fill="none" stroke="#ffffff" stroke-width="${w + 14}" stroke-linecap="round"/><path d="M32 32 L96 96 M96 32 L32 96" fill="none" stroke="#e53935" stroke-width="${w}" stroke-linecap="round"/>`;
 
+/**
+ * @param {number} w
+ * @param {number} h
+ * @param {string} seed
+ */
 function background(w, h, seed) {
   const rand = rng(seed);
   let body = `<defs><linearGradient id="bg" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="#cfeefe"/><stop offset="0.6" stop-color="#fdf6dc"/><stop offset="1" stop-color="#fde2c8"/></linearGradient></defs>`;
@@ -73,6 +106,7 @@ function background(w, h, seed) {
   return body;
 }
 
+/** @param {number} size */
 function logo(size) {
   const s = size / 256;
   let body = `<rect x="${8 * s}" y="${8 * s}" width="${240 * s}" height="${240 * s}" rx="${56 * s}" fill="#ffb347" stroke="#ffffff" stroke-width="${8 * s}"/>`;
@@ -81,8 +115,12 @@ function logo(size) {
   return png(size, size, body);
 }
 
-/** Every small picture of the package, keyed by its path relative to the package root. */
+/**
+ * Every small picture of the package, keyed by its path relative to the package root.
+ * @returns {Promise<Record<string, Buffer>>}
+ */
 export async function pictures() {
+  /** @type {Record<string, Buffer>} */
   const out = {};
   out['mobile/dogru.png'] = await png(128, 128, tick(22));
   out['mobile/yanlis.png'] = await png(128, 128, cross(22));
@@ -124,7 +162,11 @@ export async function pictures() {
   return out;
 }
 
-/** A share picture: the cover on the background, with the title. */
+/**
+ * A share picture: the cover on the background, with the title.
+ * @param {string} coverSvg
+ * @returns {Promise<Buffer>}
+ */
 export async function sharePicture(coverSvg) {
   const { default: sharp } = await import('sharp');
   const base = renderSvg(
@@ -146,7 +188,11 @@ export async function sharePicture(coverSvg) {
     .toBuffer();
 }
 
-/** Thumbnails of pages that the book does not have: a plain numbered card. */
+/**
+ * Thumbnails of pages that the book does not have: a plain numbered card.
+ * @param {number} n
+ * @returns {Promise<Buffer>}
+ */
 export function spareThumb(n) {
   const hue = (n * 47) % 360;
   return toJpeg(
@@ -163,7 +209,13 @@ export function spareThumb(n) {
   );
 }
 
-/** A square picture that opens in place over a photo: one big subject with friends. */
+/**
+ * A square picture that opens in place over a photo: one big subject with friends.
+ * @param {string} seed
+ * @param {number} hue
+ * @param {string[]} icons the subject first, then its friends
+ * @returns {Promise<Buffer>}
+ */
 export function scenePicture(seed, hue, [hero, ...friends]) {
   const rand = rng(seed);
   let body = `<rect width="600" height="600" fill="${hsl(hue, 75, 90)}"/>`;

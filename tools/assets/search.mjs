@@ -2,6 +2,8 @@
 import { fmt6 } from './lib/util.mjs';
 import { PAGE_W, PAGE_H } from './zones.mjs';
 
+/** @typedef {import('./lib/text.mjs').LaidRun} LaidRun */
+
 const BOM = '\uFEFF';
 
 /** Pages of the 56-page book that carry a text_position file. */
@@ -16,19 +18,33 @@ export const POSITION_PAGES = [
  */
 export const EMPTY_POSITION_PAGES = [20, 21];
 
-/** The eight corner numbers of a run as page fractions (x of width, y of height). */
+/**
+ * The eight corner numbers of a run as page fractions (x of width, y of height).
+ * @param {LaidRun} run
+ * @returns {number[]}
+ */
 export function cornerFractions(run) {
   return run.corners.flatMap(([x, y]) => [x / PAGE_W, y / PAGE_H]);
 }
 
+/** @param {string} text */
 function perCharFields(text) {
   return [...text].map(() => '0.000000');
 }
 
+/**
+ * One line of a page's search file: the run's text, its corners, a field per character.
+ * @param {LaidRun} run
+ * @returns {string}
+ */
 export function searchLine(run) {
   return `${run.text}:@${[...cornerFractions(run).map(fmt6), ...perCharFields(run.text)].join(':')}`;
 }
 
+/**
+ * @param {LaidRun[]} runs
+ * @returns {string}
+ */
 export function searchXml(runs) {
   return BOM + runs.map((r) => `${searchLine(r)}\n`).join('');
 }
@@ -36,6 +52,8 @@ export function searchXml(runs) {
 /**
  * The page's text as laid out: runs on one baseline form a line (gaps become spaces),
  * lines go top to bottom, a wide vertical gap becomes an empty line.
+ * @param {LaidRun[]} runs
+ * @returns {string}
  */
 export function pageText(runs) {
   const items = runs
@@ -45,6 +63,7 @@ export function pageText(runs) {
       return { r, cy: (Math.min(...ys) + Math.max(...ys)) / 2, left: Math.min(...xs), right: Math.max(...xs) };
     })
     .sort((a, b) => a.cy - b.cy || a.left - b.left);
+  /** @type {{ cy: number, size: number, items: typeof items }[]} */
   const lines = [];
   for (const it of items) {
     const line = lines.find((l) => Math.abs(l.cy - it.cy) < Math.min(l.size, it.r.size) * 0.45);
@@ -52,11 +71,14 @@ export function pageText(runs) {
     else lines.push({ cy: it.cy, size: it.r.size, items: [it] });
   }
   lines.sort((a, b) => a.cy - b.cy);
+  /** @type {string[]} */
   const out = [];
+  /** @type {(typeof lines)[number] | null} */
   let prev = null;
   for (const line of lines) {
     line.items.sort((a, b) => a.left - b.left);
     let text = '';
+    /** @type {number | null} */
     let end = null;
     for (const it of line.items) {
       if (end !== null) {
@@ -75,6 +97,11 @@ export function pageText(runs) {
   return out.join('\n');
 }
 
+/**
+ * The whole edition's texts, a page each.
+ * @param {string[]} texts
+ * @returns {string}
+ */
 export function bookTextXml(texts) {
   const pages = texts
     .map((t, i) => `<page Index="${i + 1}"><![CDATA[${t.replace(/]]>/g, ']]]]><![CDATA[>')}]]></page>`)
@@ -82,6 +109,12 @@ export function bookTextXml(texts) {
   return `${BOM}<?xml version="1.0" encoding="utf-8"?><Search><pages Count="${texts.length}">${pages}</pages></Search>`;
 }
 
+/**
+ * The script that gives the page's runs and their corners to the book's search.
+ * @param {number} page
+ * @param {LaidRun[]} runs
+ * @returns {string}
+ */
 export function textPositionJs(page, runs) {
   const positions = runs.map((r) => {
     const p = [...cornerFractions(r).map(fmt6), ...perCharFields(r.text)].join(', ');
@@ -93,6 +126,11 @@ export function textPositionJs(page, runs) {
   );
 }
 
+/**
+ * The script that gives every page's text to the book's search.
+ * @param {string[]} texts
+ * @returns {string}
+ */
 export function searchConfigJs(texts) {
   const entries = texts.map((t, i) => `textForPages[${i + 1}] = ${JSON.stringify(t)};`).join('\n');
   return `var textForPages = textForPages || {};\n${entries}\n`;
@@ -101,8 +139,12 @@ export function searchConfigJs(texts) {
 /**
  * Page map of the 60-page edition: "a-b:c-d" ranges, "n:-" for an empty page, "n:extra".
  * Returns, for each edition page 1..60, the book page it prints, null (empty) or 'extra'.
+ * @param {string} layout
+ * @param {number} [count]
+ * @returns {(number | 'extra' | null)[]}
  */
 export function editionMap(layout, count = 60) {
+  /** @type {(number | 'extra' | null)[]} */
   const map = new Array(count).fill(null);
   for (const part of layout
     .split(',')

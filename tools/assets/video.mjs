@@ -9,10 +9,41 @@ import { textRun, measure } from './lib/text.mjs';
 import { hsl, rng, r2 } from './lib/util.mjs';
 import { ffmpeg, tune, wav } from './audio.mjs';
 
+/**
+ * One moving picture of a clip (book/pages/videos.json): from where to where it goes over the
+ * clip, how it moves on the way, and when it starts moving and shows.
+ * @typedef {object} Actor
+ * @property {string} icon
+ * @property {number} size
+ * @property {[number, number]} from
+ * @property {[number, number]} [to] where it ends; it stays at `from` without it
+ * @property {string} [motion] 'walk', 'hop', 'sway' or 'circle'; a plain glide without it
+ * @property {number} [height] of a hop or a sway
+ * @property {number} [radius] of a circle
+ * @property {number} [phase]
+ * @property {number} [delay] seconds before it starts moving
+ * @property {number} [appear] seconds before it shows
+ */
+
+/**
+ * The clip of one video zone.
+ * @typedef {object} VideoScene
+ * @property {string} caption
+ * @property {number} seconds
+ * @property {boolean} [night]
+ * @property {Actor[]} actors
+ */
+
 const VW = 640;
 const VH = 360;
 const FPS = 25;
 
+/**
+ * @param {string} caption
+ * @param {number} hue
+ * @param {() => number} rand
+ * @param {boolean} night
+ */
 function background(caption, hue, rand, night) {
   const top = night ? hsl(hue, 45, 22) : hsl(hue, 80, 88);
   const bottom = night ? hsl(hue + 20, 40, 38) : hsl(hue + 30, 70, 78);
@@ -33,13 +64,23 @@ function background(caption, hue, rand, night) {
   return renderSvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${VW}" height="${VH}">${body}</svg>`);
 }
 
+/**
+ * @param {string} name
+ * @param {number} size
+ */
 function sprite(name, size) {
   return renderSvg(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">${icon(name, 0, 0, size)}</svg>`,
   );
 }
 
-/** Alpha-blends a premultiplied RGBA sprite into an RGBA frame at integer (x, y). */
+/**
+ * Alpha-blends a premultiplied RGBA sprite into an RGBA frame at integer (x, y).
+ * @param {Buffer} frame
+ * @param {import('./lib/raster.mjs').RawImage} spr
+ * @param {number} x0
+ * @param {number} y0
+ */
 function blit(frame, spr, x0, y0) {
   const { data: s, width: sw, height: sh } = spr;
   for (let y = 0; y < sh; y++) {
@@ -64,6 +105,10 @@ function blit(frame, spr, x0, y0) {
 /**
  * Where an actor stands at time t (seconds) of a clip of `seconds`: its motion, from (x0, y0) to
  * (x1, y1) over the clip, with a bob, a hop, a sway or a circle on top.
+ * @param {Actor} a
+ * @param {number} t
+ * @param {number} seconds
+ * @returns {[number, number]}
  */
 export function actorAt(a, t, seconds) {
   const k = Math.min(1, Math.max(0, (t - (a.delay ?? 0)) / (seconds - (a.delay ?? 0))));
@@ -92,7 +137,14 @@ export function actorAt(a, t, seconds) {
   return [Math.round(x), Math.round(y)];
 }
 
-/** A clip of a few moving pictures over a scene with its caption and a tune. */
+/**
+ * A clip of a few moving pictures over a scene with its caption and a tune.
+ * @param {number} page
+ * @param {number} hue
+ * @param {VideoScene} scene
+ * @param {number} [seconds]
+ * @returns {Buffer} the MP4 file
+ */
 export function makeVideo(page, hue, scene, seconds = 7) {
   const rand = rng(`video-${page}`);
   const bg = background(scene.caption, scene.night ? 230 : hue, rand, !!scene.night);

@@ -11,22 +11,70 @@ export const PAGE_COUNT = 56;
 /** Pages the engine shows alone; their zones are in percent of that one page. */
 export const singlePages = new Set([1, PAGE_COUNT]);
 
+/** @typedef {{ x: number, y: number, w: number, h: number }} PageBox a box in page pixels */
+/** @typedef {{ zone: ZoneRecord, box: PageBox }} ZoneOnPage */
+
+/**
+ * What the book's content says of one page (pages.json).
+ * @typedef {object} PageContent
+ * @property {string} [kind] 'activity', 'imprint', 'wordless' or none (an ordinary page)
+ * @property {string} [heading]
+ * @property {string[]} lines
+ * @property {string} [instruction] the line that says what to do, where the page has one
+ * @property {string[]} [art] pictures the page draws (icon names)
+ * @property {boolean} [wavy] whether the heading's words dance
+ */
+
+/**
+ * The book's texts (pages.json) with its activity pages' layouts (activities.json).
+ * @typedef {object} Book
+ * @property {string} title
+ * @property {string} subtitle
+ * @property {{ name: string, web: string, mail: string }} publisher
+ * @property {Record<string, PageContent>} pages
+ * @property {{ pages: number[], text: string }[]} [banners] texts across the gutter of a spread
+ * @property {{ note?: string, map: string, extra: PageContent }} edition60 the 60-page edition's page map
+ * @property {Record<string, import('./activities.mjs').ActivityLayout>} [activities]
+ */
+
+/** @typedef {Record<string, { icon?: string, label?: string }>} ZoneArt the author's art hints by zone id */
+
+/**
+ * The zone table the book ships, or the one of a zone entry file (its entries without the
+ * surrounding `var pageInteractions = { … };`) for trying layouts.
+ * @param {string} [overrideFile]
+ * @returns {ZoneTable}
+ */
 export function readZoneTable(overrideFile) {
-  if (!overrideFile) return loadZoneTable();
+  // The loader knows the records only as plain objects; the interaction layer reads the same
+  // table as zone records, and so does the designer (zonesOnPage checks the numbers it uses).
+  if (!overrideFile) return /** @type {ZoneTable} */ (/** @type {unknown} */ (loadZoneTable()));
+  /** @type {{ pageInteractions?: ZoneTable }} */
   const sandbox = {};
   vm.runInNewContext(`var pageInteractions = {\n${readFileSync(overrideFile, 'utf8')}\n};`, sandbox);
-  return sandbox.pageInteractions;
+  return sandbox.pageInteractions ?? {};
 }
 
-/** The book's texts (pages.json) with the layouts of its activity pages (activities.json). */
+/**
+ * The book's texts (pages.json) with the layouts of its activity pages (activities.json).
+ * @param {string} root the project folder
+ * @returns {Book}
+ */
 export function readBook(root) {
+  /** @type {Book} */
   const book = JSON.parse(readFileSync(join(root, 'book', 'pages', 'pages.json'), 'utf8'));
   book.activities = JSON.parse(readFileSync(join(root, 'book', 'pages', 'activities.json'), 'utf8'));
   return book;
 }
 
+/**
+ * The author's art hints (book/zone-art/*.json, merged in file name order).
+ * @param {string} root the project folder
+ * @returns {ZoneArt}
+ */
 export function readZoneArt(root) {
   const dir = join(root, 'book', 'zone-art');
+  /** @type {ZoneArt} */
   const art = {};
   if (!existsSync(dir)) return art;
   for (const f of readdirSync(dir)
@@ -37,7 +85,11 @@ export function readZoneArt(root) {
   return art;
 }
 
-/** The two page numbers of the spread that shows `page` (a single page for the covers). */
+/**
+ * The two page numbers of the spread that shows `page` (a single page for the covers).
+ * @param {number} page
+ * @returns {number[]}
+ */
 export function spreadOf(page) {
   if (singlePages.has(page)) return [page];
   const left = page % 2 === 0 ? page : page - 1;
@@ -47,9 +99,13 @@ export function spreadOf(page) {
 /**
  * Zones that lie (at least partly) on `page`, with their box in that page's pixels.
  * A spread's zones may be filed under either page of it, so both lists are searched.
+ * @param {ZoneTable} table
+ * @param {number} page
+ * @returns {ZoneOnPage[]}
  */
 export function zonesOnPage(table, page) {
   const spread = spreadOf(page);
+  /** @type {ZoneOnPage[]} */
   const out = [];
   const isSingle = spread.length === 1;
   for (const key of spread) {

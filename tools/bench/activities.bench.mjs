@@ -5,15 +5,27 @@ import { build } from 'esbuild';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').CDPSession} CDPSession */
+/** @typedef {import('./lib/handles').BenchTable} BenchTable */
+/** @typedef {import('./lib/handles').BenchWindow} BenchWindow */
+/** @typedef {import('./lib/handles').Report} Report */
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
+/** @param {number[]} xs */
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** A zone table swapped into the controller bundle for this page. */
+/**
+ * A zone table swapped into the controller bundle for this page.
+ * @param {Page} page
+ * @param {BenchTable} table
+ */
 async function withTable(page, table) {
   await page.route('**/js/interaction_controller.js', async (route) => {
     const response = await route.fetch();
@@ -27,6 +39,12 @@ async function withTable(page, table) {
   });
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} baseURL
+ * @param {BenchTable} table
+ * @param {number} pageNo
+ */
 async function openAt(browser, baseURL, table, pageNo) {
   const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
   const page = await context.newPage();
@@ -61,7 +79,13 @@ async function restorationHarness() {
   return out.outputFiles[0].text;
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} baseURL
+ * @param {Report} report
+ */
 async function restoreBench(browser, baseURL, report) {
+  /** @type {MatchPointZone[]} */
   const zones = [];
   for (let i = 0; i < 10; i++) {
     const row = 6 + i * 8.5;
@@ -90,15 +114,18 @@ async function restoreBench(browser, baseURL, report) {
   await page.waitForFunction(() => document.querySelectorAll('#page-target-overlay > svg line[data-id]').length === 10);
   await page.addScriptTag({ content: await restorationHarness() });
   const r = await page.evaluate(() => {
-    const zonesOnScreen = window.pageInteractions['4'];
-    const pages = window.bookEngine.getShownPages().map(String);
-    const zoneEls = Array.from(document.querySelectorAll('#page-target-overlay .interaction-zone'));
+    const w = /** @type {BenchWindow} */ (window);
+    const zonesOnScreen = w.pageInteractions['4'];
+    const pages = w.bookEngine.getShownPages().map(String);
+    const zoneEls = Array.from(
+      /** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll('#page-target-overlay .interaction-zone')),
+    );
     const BATCH = 20;
     const clean = [];
     const dirty = [];
     for (let i = 0; i < 60; i++) {
       const t0 = performance.now();
-      for (let k = 0; k < BATCH; k++) window.__restoreMatchLines(zonesOnScreen, pages);
+      for (let k = 0; k < BATCH; k++) w.__restoreMatchLines(zonesOnScreen, pages);
       clean.push((performance.now() - t0) / BATCH);
     }
     // as after a render: every zone's place written again before the pass
@@ -108,7 +135,7 @@ async function restoreBench(browser, baseURL, report) {
         for (const el of zoneEls) el.style.left = el.style.left === '' ? '0%' : el.style.left;
         zoneEls[k % zoneEls.length].style.width = `${5 + (k % 2) * 0.01}%`;
         const t0 = performance.now();
-        window.__restoreMatchLines(zonesOnScreen, pages);
+        w.__restoreMatchLines(zonesOnScreen, pages);
         total += performance.now() - t0;
       }
       dirty.push(total / BATCH);
@@ -121,10 +148,16 @@ async function restoreBench(browser, baseURL, report) {
   await context.close();
 }
 
+/**
+ * Listeners on the window, the document and its body, and the document's elements.
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ */
 async function listenerCount(page, cdp) {
   let total = 0;
   for (const expr of ['window', 'document', 'document.body']) {
     const { result } = await cdp.send('Runtime.evaluate', { expression: expr });
+    if (!result.objectId) throw new Error(`${expr} is no object in the page`);
     const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
     total += listeners.length;
   }
@@ -134,7 +167,13 @@ async function listenerCount(page, cdp) {
 
 const CYCLES = 1000;
 
+/**
+ * @param {Browser} browser
+ * @param {string} baseURL
+ * @param {Report} report
+ */
 async function leakBench(browser, baseURL, report) {
+  /** @type {BenchTable} */
   const table = {
     24: [
       {
@@ -162,34 +201,36 @@ async function leakBench(browser, baseURL, report) {
   const kinds = {
     // open by a tap, a wrong pick (wiggle), the right pick closes
     'choice popup': () => {
-      const z = document.querySelector('.interaction-zone[data-id="p24_c1"]');
+      const z = /** @type {HTMLElement} */ (document.querySelector('.interaction-zone[data-id="p24_c1"]'));
       z.click();
-      const p = document.getElementById('choice-popup');
-      p.querySelector('button[data-val="red"]').click();
-      p.querySelector('button[data-val="blue"]').click();
-      delete window.interactionState.p24_c1;
+      const p = /** @type {HTMLElement} */ (document.getElementById('choice-popup'));
+      /** @type {HTMLElement} */ (p.querySelector('button[data-val="red"]')).click();
+      /** @type {HTMLElement} */ (p.querySelector('button[data-val="blue"]')).click();
+      const answers = /** @type {BenchWindow} */ (window).interactionState;
+      delete answers.p24_c1;
     },
     // open, a wrong number, reopen from the cell, the right number closes
     'sudoku popup': () => {
-      const z = document.querySelector('.interaction-zone[data-id="p24_z1"]');
+      const z = /** @type {HTMLElement} */ (document.querySelector('.interaction-zone[data-id="p24_z1"]'));
       z.click();
-      document.querySelector('#sudoku-popup button[data-value="2"]').click();
+      /** @type {HTMLElement} */ (document.querySelector('#sudoku-popup button[data-value="2"]')).click();
       z.click();
-      document.querySelector('#sudoku-popup button[data-value="3"]').click();
-      delete window.interactionState.p24_z1;
+      /** @type {HTMLElement} */ (document.querySelector('#sudoku-popup button[data-value="3"]')).click();
+      const answers = /** @type {BenchWindow} */ (window).interactionState;
+      delete answers.p24_z1;
       z.replaceChildren();
     },
     // open, then Escape in the field
     'search dialog': () => {
-      document.querySelector('.interaction-zone[data-id="p24_g1"]').click();
-      document
-        .querySelector('.sudoku-popup input')
-        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      /** @type {HTMLElement} */ (document.querySelector('.interaction-zone[data-id="p24_g1"]')).click();
+      /** @type {HTMLElement} */ (document.querySelector('.sudoku-popup input')).dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+      );
     },
     // open, then the close sign
     'video viewer': () => {
-      document.querySelector('.interaction-zone[data-id="p24_v1"]').click();
-      document.querySelector('#video-modal-overlay .video-modal-close').click();
+      /** @type {HTMLElement} */ (document.querySelector('.interaction-zone[data-id="p24_v1"]')).click();
+      /** @type {HTMLElement} */ (document.querySelector('#video-modal-overlay .video-modal-close')).click();
     },
   };
   for (const [name, fn] of Object.entries(kinds)) {
@@ -215,6 +256,7 @@ async function leakBench(browser, baseURL, report) {
   await context.close();
 }
 
+/** @param {import('./lib/handles').BenchContext} context */
 export default async function ({ browser, baseURL, report }) {
   await restoreBench(browser, baseURL, report);
   await leakBench(browser, baseURL, report);

@@ -6,19 +6,30 @@
 // of the controller (runtime/probe.ts, built here and served in place of the shipped one).
 import { probeCode } from './lib/page.mjs';
 
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('./lib/handles').BenchWindow} BenchWindow */
+/** @typedef {import('./lib/handles').Report} Report */
+/** @typedef {{ width: number, height: number }} Viewport */
+
+/** @param {number[]} xs */
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+/**
+ * @param {Browser} browser
+ * @param {string} baseURL
+ * @param {Viewport} viewport
+ */
 async function openPaintMode(browser, baseURL, viewport, hash = '') {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   await page.goto(`${baseURL}mobile/index.html${hash}`);
   await page.waitForFunction(() => window.bookEngine && window.bookEngine.getShownPages().length > 0);
   await page.waitForFunction(() => {
-    const c = document.getElementById('drawing-canvas');
+    const c = /** @type {HTMLCanvasElement | null} */ (document.getElementById('drawing-canvas'));
     if (!c?.style.width) return false;
     const r = c.getBoundingClientRect();
     return r.width > 100 && c.width === Math.round(r.width) && c.height === Math.round(r.height);
@@ -28,12 +39,23 @@ async function openPaintMode(browser, baseURL, viewport, hash = '') {
   return { context, page };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} baseURL
+ * @param {Report} report
+ */
 async function movesBench(browser, baseURL, report) {
   const { context, page } = await openPaintMode(browser, baseURL, { width: 1800, height: 1200 }, '#p=10');
   await page.waitForTimeout(600);
   const r = await page.evaluate(() => {
-    const c = document.getElementById('drawing-canvas');
+    const c = /** @type {HTMLCanvasElement} */ (document.getElementById('drawing-canvas'));
     const box = c.getBoundingClientRect();
+    /**
+     * @param {string} type
+     * @param {number} x
+     * @param {number} y
+     * @param {PointerEventInit} [extra]
+     */
     const ev = (type, x, y, extra = {}) =>
       new PointerEvent(type, {
         clientX: box.left + x,
@@ -51,11 +73,12 @@ async function movesBench(browser, baseURL, report) {
     const proto = Element.prototype;
     const original = proto.getBoundingClientRect;
     const N = 3000;
+    /** @type {number[]} */
     const handler = [];
-    const _moves = [];
     let x = 20;
     let y = 20;
     const next = () => {
+      /** @type {PointerEvent[]} */
       const samples = [];
       for (let i = 0; i < 4; i++) {
         x += 1.5;
@@ -70,9 +93,10 @@ async function movesBench(browser, baseURL, report) {
     for (let i = 0; i < 200; i++) c.dispatchEvent(next()); // warm up
     const prepared = [];
     for (let i = 0; i < N; i++) prepared.push(next());
-    proto.getBoundingClientRect = function (...a) {
+    /** @this {Element} */
+    proto.getBoundingClientRect = function () {
       reads++;
-      return original.apply(this, a);
+      return original.call(this);
     };
     // performance.now() is coarse (0.1 ms) on a page that is not cross-origin isolated: time
     // batches of 50 moves and divide.
@@ -83,7 +107,8 @@ async function movesBench(browser, baseURL, report) {
     }
     proto.getBoundingClientRect = original;
     // with the raster flush: batches of 8 moves (about one frame of a 120 Hz pen), then one pixel read
-    const ctx = c.getContext('2d');
+    const ctx = /** @type {CanvasRenderingContext2D} */ (c.getContext('2d'));
+    /** @type {number[]} */
     const flushed = [];
     for (let b = 0; b < 200; b++) {
       const batch = [];
@@ -117,7 +142,12 @@ async function movesBench(browser, baseURL, report) {
   await context.close();
 }
 
-/** A viewport whose two-page spread gives a surface as close as possible to 1600×1040. */
+/**
+ * A viewport whose two-page spread gives a surface as close as possible to 1600×1040.
+ * @param {Browser} browser
+ * @param {string} baseURL
+ * @returns {Promise<Viewport>}
+ */
 async function spreadViewport(browser, baseURL) {
   let best = { width: 1800, height: 1170 };
   let bestErr = Infinity;
@@ -127,11 +157,13 @@ async function spreadViewport(browser, baseURL) {
     const page = await context.newPage();
     await page.goto(`${baseURL}mobile/index.html#p=10`);
     await page.waitForFunction(() => {
-      const c = document.getElementById('drawing-canvas');
+      const c = /** @type {HTMLCanvasElement | null} */ (document.getElementById('drawing-canvas'));
       return c && c.width > 400 && c.style.width;
     });
     await page.waitForTimeout(400);
-    const w = await page.evaluate(() => document.getElementById('drawing-canvas').width);
+    const w = await page.evaluate(
+      () => /** @type {HTMLCanvasElement} */ (document.getElementById('drawing-canvas')).width,
+    );
     const err = Math.abs(w - 1600);
     if (err < bestErr) {
       bestErr = err;
@@ -142,41 +174,61 @@ async function spreadViewport(browser, baseURL) {
   return best;
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} baseURL
+ * @param {Report} report
+ */
 async function storeBench(browser, baseURL, report) {
   const viewport = await spreadViewport(browser, baseURL);
   const { context, page } = await openPaintMode(browser, baseURL, viewport, '#p=10');
-  const go = (n) => page.evaluate((p) => window.bookEngine.gotoPage(p, false, 'bench'), n);
+  /** @param {number} n */
+  const go = (n) => page.evaluate((p) => /** @type {BenchWindow} */ (window).bookEngine.gotoPage(p, false, 'bench'), n);
   const settle = () => page.waitForTimeout(1200);
-  const shown = (list) => page.waitForFunction((l) => window.bookEngine.getShownPages().join() === l.join(), list);
+  /** @param {number[]} list */
+  const shown = (list) =>
+    page.waitForFunction(
+      (l) => /** @type {BenchWindow} */ (window).bookEngine.getShownPages().join() === l.join(),
+      list,
+    );
   // The surface as it is now, kept in the page (no big transfer, no garbage in the measured windows).
   const keepPixels = () =>
     page.evaluate(() => {
-      const c = document.getElementById('drawing-canvas');
-      window.__kept = { w: c.width, h: c.height, data: c.getContext('2d').getImageData(0, 0, c.width, c.height).data };
+      const c = /** @type {HTMLCanvasElement} */ (document.getElementById('drawing-canvas'));
+      const ctx = /** @type {CanvasRenderingContext2D} */ (c.getContext('2d'));
+      /** @type {BenchWindow} */ (window).__kept = {
+        w: c.width,
+        h: c.height,
+        data: ctx.getImageData(0, 0, c.width, c.height).data,
+      };
     });
   /** Pixels differing from the kept copy; -1 for another size. */
   const differingPixels = () =>
     page.evaluate(() => {
-      const c = document.getElementById('drawing-canvas');
-      const k = window.__kept;
+      const w = /** @type {BenchWindow} */ (window);
+      const c = /** @type {HTMLCanvasElement} */ (document.getElementById('drawing-canvas'));
+      const k = /** @type {NonNullable<BenchWindow['__kept']>} */ (w.__kept);
       if (c.width !== k.w || c.height !== k.h) return -1;
-      const now = new Uint32Array(c.getContext('2d').getImageData(0, 0, c.width, c.height).data.buffer);
+      const ctx = /** @type {CanvasRenderingContext2D} */ (c.getContext('2d'));
+      const now = new Uint32Array(ctx.getImageData(0, 0, c.width, c.height).data.buffer);
       const was = new Uint32Array(k.data.buffer);
       let d = 0;
       for (let i = 0; i < now.length; i++) if (now[i] !== was[i]) d++;
-      window.__kept = null;
+      w.__kept = null;
       return d;
     });
   /** Turns without animation and runs the sync at once (a resize event runs it synchronously). */
+  /** @param {number} n */
   const goAndSync = (n) =>
     page.evaluate((p) => {
-      window.bookEngine.gotoPage(p, false, 'bench');
+      /** @type {BenchWindow} */ (window).bookEngine.gotoPage(p, false, 'bench');
       const t0 = performance.now();
       window.dispatchEvent(new Event('resize'));
       return performance.now() - t0;
     }, n);
   const drawStrokes = async () => {
     const box = await page.locator('#drawing-canvas').boundingBox();
+    if (!box) throw new Error('the drawing surface is not on screen');
     await page.click('.paint-tool-size[data-size="20"]');
     for (let i = 0; i < 12; i++) {
       await page.click(`#color-palette .paint-tool:nth-child(${1 + ((i * 3) % 20)})`);
@@ -193,29 +245,40 @@ async function storeBench(browser, baseURL, report) {
     await go(p);
     await settle();
   }
-  const spreadSize = await page.evaluate(
-    () => `${document.getElementById('drawing-canvas').width}×${document.getElementById('drawing-canvas').height}`,
-  );
+  const spreadSize = await page.evaluate(() => {
+    const c = /** @type {HTMLCanvasElement} */ (document.getElementById('drawing-canvas'));
+    return `${c.width}×${c.height}`;
+  });
 
   // The restore lands in a later task: time every picture drawn onto the surface, with the
   // raster flush it causes.
   await page.evaluate(() => {
+    const w = /** @type {BenchWindow} */ (window);
     const P = CanvasRenderingContext2D.prototype;
-    const original = P.drawImage;
-    window.__drawTimes = [];
+    // one signature for the method's three
+    const original = /** @type {(this: CanvasRenderingContext2D, ...args: unknown[]) => void} */ (P.drawImage);
+    w.__drawTimes = [];
+    /**
+     * @this {CanvasRenderingContext2D}
+     * @param {unknown[]} args
+     */
     P.drawImage = function (...args) {
       const t0 = performance.now();
       const result = original.apply(this, args);
       if (this.canvas && this.canvas.id === 'drawing-canvas') {
         this.getImageData(0, 0, 1, 1);
-        window.__drawTimes.push(performance.now() - t0);
+        w.__drawTimes.push(performance.now() - t0);
       }
       return result;
     };
   });
+  /** @type {number[]} */
   const plainSync = [];
+  /** @type {number[]} */
   const saveSync = [];
+  /** @type {number[]} */
   const restoreSync = [];
+  /** @type {number[]} */
   const restoreDraw = [];
   let exact = true;
   let differing = 0;
@@ -240,12 +303,12 @@ async function storeBench(browser, baseURL, report) {
 
     // come back: the restore
     await page.evaluate(() => {
-      window.__drawTimes = [];
+      /** @type {BenchWindow} */ (window).__drawTimes = [];
     });
     restoreSync.push(await goAndSync(10));
     await shown([10, 11]);
     await settle();
-    const draws = await page.evaluate(() => window.__drawTimes);
+    const draws = await page.evaluate(() => /** @type {BenchWindow} */ (window).__drawTimes);
     if (draws.length) restoreDraw.push(draws.reduce((x, y) => x + y, 0));
     const d = await differingPixels();
     if (d !== 0) exact = false;
@@ -283,6 +346,11 @@ async function storeBench(browser, baseURL, report) {
 /**
  * At one device pixel ratio: a stroke drawn through the surface's input (pointer events, pen 10) on
  * every spread of the book, then the store; and the resize repaint of a spread with many strokes.
+ * @param {Browser} browser
+ * @param {string} baseURL
+ * @param {string} code the measuring build of the controller
+ * @param {number} ratio
+ * @param {Report} report
  */
 async function ratioBench(browser, baseURL, code, ratio, report) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: ratio });
@@ -296,11 +364,14 @@ async function ratioBench(browser, baseURL, code, ratio, report) {
   // The controller's resize handling, timed between a listener registered before it and one after.
   await page.addInitScript(() => {
     window.addEventListener('resize', () => {
-      window.__resizeStart = performance.now();
+      /** @type {BenchWindow} */ (window).__resizeStart = performance.now();
     });
   });
   await page.goto(`${baseURL}mobile/index.html`);
-  await page.waitForFunction(() => window.__runtimeProbe && window.bookEngine?.getShownPages().length > 0);
+  await page.waitForFunction(() => {
+    const w = /** @type {Partial<BenchWindow>} */ (window);
+    return w.__runtimeProbe && (w.bookEngine?.getShownPages().length ?? 0) > 0;
+  });
   await page.waitForSelector('#color-palette .paint-tool');
   await page.waitForTimeout(300);
   await page.click('#mobile-paint-toggle');
@@ -309,11 +380,17 @@ async function ratioBench(browser, baseURL, code, ratio, report) {
   await page.click('#mobile-paint-toggle');
   await page.waitForTimeout(600);
   const r = await page.evaluate(async () => {
-    const probe = window.__runtimeProbe;
-    const engine = window.bookEngine;
-    const canvas = document.getElementById('drawing-canvas');
+    const w = /** @type {BenchWindow} */ (window);
+    const probe = w.__runtimeProbe;
+    const engine = w.bookEngine;
+    const canvas = /** @type {HTMLCanvasElement} */ (document.getElementById('drawing-canvas'));
+    /** @param {[number, number][]} points */
     const stroke = (points) => {
       const box = canvas.getBoundingClientRect();
+      /**
+       * @param {string} type
+       * @param {[number, number]} point
+       */
       const ev = (type, [x, y]) =>
         new PointerEvent(type, {
           clientX: box.left + x,
@@ -330,6 +407,7 @@ async function ratioBench(browser, baseURL, code, ratio, report) {
       for (const p of points.slice(1)) canvas.dispatchEvent(ev('pointermove', p));
       canvas.dispatchEvent(ev('pointerup', points[points.length - 1]));
     };
+    /** @type {[number, number][]} */
     const zigzag = [];
     for (let k = 0; k <= 30; k++) zigzag.push([40 + k * 12, 40 + ((k * 37) % 300)]);
     let spreads = 0;
@@ -348,19 +426,21 @@ async function ratioBench(browser, baseURL, code, ratio, report) {
     engine.gotoPage(10, false, 'bench');
     window.dispatchEvent(new Event('resize'));
     for (let s = 0; s < 40; s++) {
+      /** @type {[number, number][]} */
       const pts = [];
       for (let k = 0; k <= 60; k++) pts.push([30 + k * 9 + s * 3, 30 + s * 14 + Math.sin(k / 4) * 30]);
       stroke(pts);
     }
-    window.__resizeTimes = [];
-    window.addEventListener('resize', () => window.__resizeTimes.push(performance.now() - window.__resizeStart));
+    w.__resizeTimes = [];
+    window.addEventListener('resize', () => w.__resizeTimes.push(performance.now() - w.__resizeStart));
     return { store, spreads, w: canvas.width, h: canvas.height, segments: 40 * 60 };
   });
   for (let i = 0; i < 6; i++) {
     await page.setViewportSize(i % 2 ? { width: 1280, height: 800 } : { width: 1100, height: 700 });
     await page.waitForTimeout(300);
   }
-  const times = await page.evaluate(() => window.__resizeTimes);
+  const times = await page.evaluate(() => /** @type {BenchWindow} */ (window).__resizeTimes);
+  /** @param {number} b */
   const kib = (b) => (b / 1024).toFixed(0);
   report(
     `ratio ${ratio}: drawing store after a stroke on each of the ${r.spreads} spreads (raster ${r.w}×${r.h})`,
@@ -383,6 +463,7 @@ async function ratioBench(browser, baseURL, code, ratio, report) {
   await context.close();
 }
 
+/** @param {import('./lib/handles').BenchContext} context */
 export default async function ({ browser, baseURL, report }) {
   await movesBench(browser, baseURL, report);
   await storeBench(browser, baseURL, report);

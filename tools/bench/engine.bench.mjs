@@ -2,6 +2,10 @@
 // of a page turn lasts (median over ten turns), with the whole page and with the engine alone
 // (the interaction module not loaded), so the engine's own share stays visible.
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {boolean} engineAlone
+ */
 async function newPage(browser, engineAlone) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
@@ -9,6 +13,7 @@ async function newPage(browser, engineAlone) {
   return { context, page };
 }
 
+/** @param {import('@playwright/test').Page} page */
 async function firstPaint(page) {
   await page.waitForFunction(() => performance.getEntriesByName('book-first-paint').length > 0, null, {
     timeout: 10_000,
@@ -16,12 +21,16 @@ async function firstPaint(page) {
   return page.evaluate(() => performance.getEntriesByName('book-first-paint')[0].startTime);
 }
 
-/** Longest requestAnimationFrame gap from the turn's start until its leaf is gone. */
+/**
+ * Longest requestAnimationFrame gap from the turn's start until its leaf is gone.
+ * @returns {Promise<number>}
+ */
 function longestFrameOfTurn() {
   return new Promise((resolve) => {
     let last = 0;
     let max = 0;
     let seenLeaf = false;
+    /** @param {number} t */
     const tick = (t) => {
       max = Math.max(max, t - last);
       last = t;
@@ -32,17 +41,19 @@ function longestFrameOfTurn() {
     };
     requestAnimationFrame((t) => {
       last = t;
-      window.bookEngine.nextPage('bench');
+      /** @type {BookEngine} */ (window.bookEngine).nextPage('bench');
       requestAnimationFrame(tick);
     });
   });
 }
 
+/** @param {number[]} xs */
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
+/** @param {import('./lib/handles').BenchContext} context */
 export default async function ({ browser, baseURL, report }) {
   for (const engineAlone of [false, true]) {
     const label = engineAlone ? 'engine alone' : 'whole page';

@@ -8,29 +8,45 @@ const APP_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36 TavorenMireldaApp';
 const SECONDS = 8;
 
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('./lib/handles').BenchWindow} BenchWindow */
+/** @typedef {(handler: TimerHandler, timeout?: number, ...rest: unknown[]) => number} TimerStart */
+
 /** Counts timer callbacks by delay and document changes, from the page's first script on. */
 function countIdleWork() {
+  /** @type {Map<string, number>} */
   const fired = new Map();
   const wrap =
-    (original, kind) =>
-    (fn, delay, ...rest) => {
-      const key = `${kind} ${Math.round(Number(delay) || 0)} ms`;
-      const counted =
-        typeof fn === 'function'
-          ? function (...a) {
-              fired.set(key, (fired.get(key) || 0) + 1);
-              return fn.apply(this, a);
-            }
-          : fn;
-      return original.call(window, counted, delay, ...rest);
-    };
-  window.setInterval = wrap(window.setInterval, 'every');
-  window.setTimeout = wrap(window.setTimeout, 'after');
+    /**
+     * @param {TimerStart} original
+     * @param {string} kind
+     * @returns {TimerStart}
+     */
+      (original, kind) =>
+      (fn, delay, ...rest) => {
+        const key = `${kind} ${Math.round(Number(delay) || 0)} ms`;
+        const counted =
+          typeof fn === 'function'
+            ? /**
+               * @this {unknown}
+               * @param {unknown[]} a
+               * @returns {unknown}
+               */
+              function (...a) {
+                fired.set(key, (fired.get(key) || 0) + 1);
+                return fn.apply(this, a);
+              }
+            : fn;
+        return original.call(window, counted, delay, ...rest);
+      };
+  window.setInterval = /** @type {typeof window.setInterval} */ (wrap(window.setInterval, 'every'));
+  window.setTimeout = /** @type {typeof window.setTimeout} */ (wrap(window.setTimeout, 'after'));
   let mutations = 0;
   new MutationObserver((m) => {
     mutations += m.length;
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  window.__idleWork = {
+  /** @type {BenchWindow} */ (window).__idleWork = {
     reset() {
       fired.clear();
       mutations = 0;
@@ -39,17 +55,28 @@ function countIdleWork() {
   };
 }
 
-/** Waits until no animation of the page runs any more (the toolbar's rings rest after a few rounds). */
+/**
+ * Waits until no animation of the page runs any more (the toolbar's rings rest after a few rounds).
+ * @param {Page} page
+ */
 async function settled(page) {
   await page.waitForTimeout(600);
   await page.waitForFunction(() => document.getAnimations().length === 0, null, { timeout: 30_000, polling: 250 });
   await page.waitForTimeout(300);
 }
 
+/**
+ * Reports one idle stretch of `seconds`: main-thread time and rendering steps per second, and the
+ * timers and document changes the page counted meanwhile.
+ * @param {Browser} browser
+ * @param {Page} page
+ * @param {string} label
+ * @param {import('./lib/handles').Report} report
+ */
 export async function measureIdle(browser, page, label, report, seconds = SECONDS) {
-  await page.evaluate(() => window.__idleWork?.reset());
+  await page.evaluate(() => /** @type {BenchWindow} */ (window).__idleWork?.reset());
   const windows = await traceIdle(browser, page, seconds);
-  const work = await page.evaluate(() => window.__idleWork?.read());
+  const work = await page.evaluate(() => /** @type {BenchWindow} */ (window).__idleWork?.read());
   report(
     `idle main-thread time per second: ${label}`,
     windows.map((w) => w.busyMs),
@@ -72,6 +99,7 @@ export async function measureIdle(browser, page, label, report, seconds = SECOND
   return windows;
 }
 
+/** @param {import('./lib/handles').BenchContext} context */
 export default async function ({ browser, baseURL, report }) {
   const context = await browser.newContext({
     viewport: { width: 844, height: 390 },
@@ -90,14 +118,14 @@ export default async function ({ browser, baseURL, report }) {
     await settled(page);
     await measureIdle(browser, page, 'cover', report);
 
-    await page.evaluate(() => window.bookEngine.gotoPage(8, false, 'bench'));
+    await page.evaluate(() => /** @type {BenchWindow} */ (window).bookEngine.gotoPage(8, false, 'bench'));
     await page.waitForFunction(() => document.querySelectorAll('.interaction-zone[data-page="8"]').length > 0);
     await settled(page);
     const zones = await page.evaluate(() => document.querySelectorAll('.interaction-zone').length);
     await measureIdle(browser, page, `spread 8-9 with ${zones} zones`, report);
 
     // The next sequence step is marked by a flash: it must come to rest like the other pulses.
-    await page.evaluate(() => window.bookEngine.gotoPage(16, false, 'bench'));
+    await page.evaluate(() => /** @type {BenchWindow} */ (window).bookEngine.gotoPage(16, false, 'bench'));
     await page.waitForFunction(() => document.querySelectorAll('.next-sequence-step').length > 0);
     await page.waitForTimeout(1000);
     await measureIdle(
@@ -109,12 +137,14 @@ export default async function ({ browser, baseURL, report }) {
     );
     await settled(page);
     await measureIdle(browser, page, 'spread 16-17 with the next sequence step', report);
-    await page.evaluate(() => window.bookEngine.gotoPage(8, false, 'bench'));
+    await page.evaluate(() => /** @type {BenchWindow} */ (window).bookEngine.gotoPage(8, false, 'bench'));
     await page.waitForFunction(() => document.querySelectorAll('.interaction-zone[data-page="8"]').length > 0);
 
     await page.locator('#mobile-paint-toggle').tap();
     await page.waitForFunction(
-      () => getComputedStyle(document.getElementById('painting-toolbar')).visibility === 'visible',
+      () =>
+        getComputedStyle(/** @type {HTMLElement} */ (document.getElementById('painting-toolbar'))).visibility ===
+        'visible',
     );
     await settled(page);
     await measureIdle(browser, page, 'painting sheet open', report);

@@ -10,6 +10,9 @@ import { isolateClock } from './lib/page.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const dist = process.env.DIST_DIR ? process.env.DIST_DIR : join(root, 'dist');
 
+/** @typedef {import('./lib/handles').BenchWindow} BenchWindow */
+
+/** @satisfies {import('esbuild').BuildOptions} */
 const options = {
   bundle: true,
   write: false,
@@ -21,6 +24,11 @@ const options = {
   logLevel: 'error',
 };
 
+/**
+ * Bytes and number of the files directly in `dir` whose names pass `test`.
+ * @param {string} dir
+ * @param {(name: string) => boolean} [test]
+ */
 function folderBytes(dir, test = () => true) {
   let n = 0;
   let files = 0;
@@ -32,6 +40,11 @@ function folderBytes(dir, test = () => true) {
   return { bytes: n, files };
 }
 
+/**
+ * Bytes of every file under `dir`.
+ * @param {string} dir
+ * @returns {number}
+ */
 function treeBytes(dir) {
   let n = 0;
   for (const f of readdirSync(dir, { withFileTypes: true })) {
@@ -41,8 +54,10 @@ function treeBytes(dir) {
   return n;
 }
 
+/** @param {number} n */
 const kib = (n) => Math.round(n / 1024);
 
+/** @param {import('./lib/handles').BenchContext} context */
 export default async function ({ browser, baseURL, report }) {
   // 1. Following the words, frame by frame, while spread 4-5 is read aloud.
   const probe = (await build({ ...options, entryPoints: [join(root, 'narration/probe.ts')] })).outputFiles[0].text;
@@ -61,29 +76,34 @@ export default async function ({ browser, baseURL, report }) {
   // clock read, the word lookup and, when the word changed, the light's move.
   const frames = await page.evaluate(
     () =>
-      new Promise((resolve) => {
-        const costs = [];
-        let moves = 0;
-        let lit = '';
-        let started = 0;
-        const frame = () => {
-          const player = window.__narrationProbe.player();
-          const t0 = performance.now();
-          player.step();
-          costs.push(performance.now() - t0);
-          const light = document.querySelector('.narration-word');
-          const at = light && light.style.display !== 'none' ? light.style.left + light.style.top : '';
-          if (at && at !== lit) moves++;
-          lit = at;
-          if (player.isPlaying() && performance.now() - started < 8000) requestAnimationFrame(frame);
-          else resolve({ costs: costs.slice(2), moves, isolated: crossOriginIsolated });
-        };
-        requestAnimationFrame(() => {
-          requestAnimationFrame(frame);
-          started = performance.now();
-          document.getElementById('narration-listen').click();
-        });
-      }),
+      /** @type {Promise<{ costs: number[], moves: number, isolated: boolean }>} */ (
+        new Promise((resolve) => {
+          /** @type {number[]} */
+          const costs = [];
+          let moves = 0;
+          let lit = '';
+          let started = 0;
+          const frame = () => {
+            const player = /** @type {import('./lib/handles').NarrationPlayer} */ (
+              /** @type {BenchWindow} */ (window).__narrationProbe.player()
+            );
+            const t0 = performance.now();
+            player.step();
+            costs.push(performance.now() - t0);
+            const light = /** @type {HTMLElement | null} */ (document.querySelector('.narration-word'));
+            const at = light && light.style.display !== 'none' ? light.style.left + light.style.top : '';
+            if (at && at !== lit) moves++;
+            lit = at;
+            if (player.isPlaying() && performance.now() - started < 8000) requestAnimationFrame(frame);
+            else resolve({ costs: costs.slice(2), moves, isolated: crossOriginIsolated });
+          };
+          requestAnimationFrame(() => {
+            requestAnimationFrame(frame);
+            started = performance.now();
+            /** @type {HTMLElement} */ (document.getElementById('narration-listen')).click();
+          });
+        })
+      ),
   );
   await context.close();
   report('read-aloud: following the words, per animation frame (spread 4-5)', frames.costs, 'ms', '≤ 0.1 ms median');

@@ -44,24 +44,41 @@ const browser = await chromium.launch({
   ],
 });
 const baseURL = `http://127.0.0.1:${port}/`;
+/** @typedef {import('./lib/handles').Figure} Figure */
+/** @typedef {{ median: number | string, p95: number | string }} Shown */
+/** @type {({ name: string, unit: string, target: string } & Shown)[]} */
 const rows = [];
 
-/** Median and 95th percentile (nearest rank) of a list of samples. */
+/**
+ * Median and 95th percentile (nearest rank) of a list of samples.
+ * @param {unknown[]} samples
+ * @returns {Shown}
+ */
 function quantiles(samples) {
-  const s = [...samples].filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  const s = samples
+    .filter(/** @returns {v is number} */ (v) => typeof v === 'number' && Number.isFinite(v))
+    .sort((a, b) => a - b);
   if (s.length === 0) return { median: 'n/a', p95: 'n/a' };
+  /** @param {number} q */
   const at = (q) => s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
   const median = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
   return { median, p95: at(0.95) };
 }
 
+/**
+ * @param {Figure} value
+ * @returns {Shown}
+ */
 function shapeOf(value) {
   if (Array.isArray(value)) return quantiles(value);
   if (value && typeof value === 'object' && 'median' in value) return { median: value.median, p95: value.p95 ?? '' };
   return { median: value, p95: '' };
 }
 
-const report = (name, value, unit = '', target = '') => rows.push({ name, ...shapeOf(value), unit, target });
+/** @type {import('./lib/handles').Report} */
+const report = (name, value, unit = '', target = '') => {
+  rows.push({ name, ...shapeOf(value), unit, target });
+};
 
 try {
   const files = readdirSync(here)
@@ -74,7 +91,7 @@ try {
     try {
       await mod.default({ browser, baseURL, report });
     } catch (e) {
-      console.log(`  failed: ${e?.message ? e.message : e}`);
+      console.log(`  failed: ${e instanceof Error && e.message ? e.message : e}`);
     }
   }
 } finally {
@@ -82,8 +99,13 @@ try {
   server.kill();
 }
 
+/** @param {number} v */
 const num = (v) =>
   Number.isInteger(v) ? String(v) : Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.toFixed(1) : v.toFixed(3);
+/**
+ * @param {number | string | undefined} v
+ * @param {string} unit
+ */
 const fmt = (v, unit) => {
   if (v === '' || v === undefined) return '';
   const text = typeof v === 'number' ? num(v) : String(v);

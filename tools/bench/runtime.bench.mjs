@@ -4,8 +4,16 @@
 // served in place of the shipped one), so the package itself carries no instrumentation.
 import { probeCode, isolateClock } from './lib/page.mjs';
 
-/** Twenty zones of the common kinds over spread 8-9, some answered. */
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('./lib/handles').BenchTable} BenchTable */
+/** @typedef {import('./lib/handles').BenchWindow} BenchWindow */
+
+/**
+ * Twenty zones of the common kinds over spread 8-9, some answered.
+ * @returns {BenchTable}
+ */
 function twentyZones() {
+  /** @type {import('./lib/handles').ZoneKindFields[]} */
   const kinds = [
     { type: 'true' },
     { type: 'false', style: 'frame' },
@@ -18,6 +26,7 @@ function twentyZones() {
     { type: 'image_modal', image: 'dogru.png' },
     { type: 'match_point', pairId: 'b_m1' },
   ];
+  /** @type {BenchTable} */
   const table = { 8: [], 9: [] };
   for (let i = 0; i < 20; i++) {
     const page = i < 10 ? '8' : '9';
@@ -33,12 +42,23 @@ function twentyZones() {
   return table;
 }
 
+/** @param {number[]} samples */
 function stats(samples) {
   const s = [...samples].sort((a, b) => a - b);
+  /** @param {number} q */
   const at = (q) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
   return { median: at(0.5), p95: at(0.95), max: s[s.length - 1], mean: s.reduce((a, b) => a + b, 0) / s.length };
 }
 
+/**
+ * A page of the book served with the measuring build of the controller and, when given, this zone
+ * table in place of the book's own.
+ * @param {Browser} browser
+ * @param {string} baseURL
+ * @param {string} code
+ * @param {BenchTable | null} table
+ * @param {{ width: number, height: number }} viewport
+ */
 async function openWithProbe(browser, baseURL, code, table, viewport) {
   const context = await browser.newContext({ viewport, baseURL });
   const page = await context.newPage();
@@ -61,6 +81,7 @@ async function openWithProbe(browser, baseURL, code, table, viewport) {
   return { context, page };
 }
 
+/** @param {import('./lib/handles').BenchContext} context */
 export default async function ({ browser, baseURL, report }) {
   const code = await probeCode();
 
@@ -81,16 +102,22 @@ export default async function ({ browser, baseURL, report }) {
     });
     await page.waitForTimeout(600);
     const r = await page.evaluate(async () => {
-      const probe = window.__runtimeProbe;
+      const probe = /** @type {BenchWindow} */ (window).__runtimeProbe;
       const zones = document.querySelectorAll('#page-target-overlay .interaction-zone').length;
       let mutations = 0;
       const mo = new MutationObserver((m) => {
         mutations += m.length;
       });
-      mo.observe(document.getElementById('page-target-overlay'), { subtree: true, childList: true, attributes: true });
+      mo.observe(/** @type {HTMLElement} */ (document.getElementById('page-target-overlay')), {
+        subtree: true,
+        childList: true,
+        attributes: true,
+      });
       // Three rounds of syncs between frames: a busy machine shows in one round, not in all.
+      /** @type {number[][]} */
       const rounds = [];
       for (let round = 0; round < 3; round++) {
+        /** @type {number[]} */
         const spaced = [];
         for (let i = 0; i < 300; i++) {
           await new Promise((res) => setTimeout(res, 5));
@@ -100,6 +127,7 @@ export default async function ({ browser, baseURL, report }) {
         }
         rounds.push(spaced);
       }
+      /** @type {number[]} */
       const tight = [];
       for (let i = 0; i < 1000; i++) {
         const t0 = performance.now();
@@ -135,9 +163,9 @@ export default async function ({ browser, baseURL, report }) {
   {
     const { context, page } = await openWithProbe(browser, baseURL, code, null, { width: 1280, height: 800 });
     const r = await page.evaluate(async () => {
-      const probe = window.__runtimeProbe;
-      const canvas = document.getElementById('drawing-canvas');
-      const ctx = canvas.getContext('2d');
+      const probe = /** @type {BenchWindow} */ (window).__runtimeProbe;
+      const canvas = /** @type {HTMLCanvasElement} */ (document.getElementById('drawing-canvas'));
+      const ctx = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
       let seed = 7;
       const rnd = () => {
         seed = (seed * 16807) % 2147483647;
@@ -163,9 +191,13 @@ export default async function ({ browser, baseURL, report }) {
           ctx.stroke();
         }
       };
-      const change = [],
-        encode = [],
-        gaps = [];
+      /** @type {number[]} */
+      const change = [];
+      /** @type {number[]} */
+      const encode = [];
+      /** @type {number[]} */
+      const gaps = [];
+      /** @param {number} ms */
       const longestGap = async (ms) => {
         let last = performance.now(),
           worst = 0;
@@ -186,6 +218,7 @@ export default async function ({ browser, baseURL, report }) {
         canvas.toDataURL('image/png');
         encode.push(performance.now() - t0);
       }
+      /** @type {number[]} */
       const idleGaps = [];
       for (let i = 0; i < 6; i++) idleGaps.push(await longestGap(400));
       for (let i = 0; i < 12; i++) {
@@ -242,10 +275,11 @@ export default async function ({ browser, baseURL, report }) {
   {
     const { context, page } = await openWithProbe(browser, baseURL, code, null, { width: 1280, height: 800 });
     const r = await page.evaluate(async () => {
-      const probe = window.__runtimeProbe;
-      const engine = window.bookEngine;
-      const canvas = document.getElementById('drawing-canvas');
-      const ctx = canvas.getContext('2d');
+      const w = /** @type {BenchWindow} */ (window);
+      const probe = w.__runtimeProbe;
+      const engine = w.bookEngine;
+      const canvas = /** @type {HTMLCanvasElement} */ (document.getElementById('drawing-canvas'));
+      const ctx = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
       let spreads = 0;
       for (let p = 1; p <= 56; p += p === 1 ? 1 : 2) {
         engine.gotoPage(p, false, 'bench');

@@ -15,8 +15,22 @@ const APP_UA =
 const SIZES = [56, 250, 500];
 const PER_PAGE = 8;
 
-/** Eight zones on every page, of the kinds a book mixes, in two rows. */
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('./lib/handles').BenchTable} BenchTable */
+/** @typedef {import('./lib/handles').BenchWindow} BenchWindow */
+/**
+ * A kind of zone of the generated book; a match point names its pair from the page number.
+ * @typedef {import('./lib/handles').ZoneKindFields & { pairIdOf?: (page: number) => string }} GeneratedKind
+ */
+
+/**
+ * Eight zones on every page, of the kinds a book mixes, in two rows.
+ * @param {number} pages
+ * @returns {BenchTable}
+ */
 export function generatedTable(pages) {
+  /** @type {GeneratedKind[]} */
   const kinds = [
     { type: 'true' },
     { type: 'false', style: 'frame' },
@@ -34,6 +48,7 @@ export function generatedTable(pages) {
     { type: 'match_point', pairIdOf: (p) => `p${p}_pair` },
     { type: 'match_point', pairIdOf: (p) => `p${p}_pair` },
   ];
+  /** @type {BenchTable} */
   const table = {};
   for (let p = 1; p <= pages; p++) {
     const left = p % 2 === 0;
@@ -53,6 +68,11 @@ export function generatedTable(pages) {
   return table;
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} baseURL
+ * @param {number} pages
+ */
 async function openGenerated(browser, baseURL, pages) {
   const context = await browser.newContext({
     viewport: { width: 844, height: 390 },
@@ -82,12 +102,14 @@ async function openGenerated(browser, baseURL, pages) {
   // the pictures of pages past the demo book's 56 repeat its own
   await page.route(/\/files\/(mobile|thumb)\/(\d+)\.jpg$/, async (route) => {
     const m = /\/files\/(mobile|thumb)\/(\d+)\.jpg$/.exec(route.request().url());
+    if (!m) return route.continue();
     const n = ((Number(m[2]) - 1) % 56) + 1;
     await route.fulfill({ body: readFileSync(join(dist, 'files', m[1], `${n}.jpg`)), contentType: 'image/jpeg' });
   });
   return { context, page };
 }
 
+/** @param {Page} page */
 async function coverPainted(page) {
   await page.goto('mobile/index.html');
   await page.waitForFunction(() => performance.getEntriesByName('book-first-paint').length > 0, null, {
@@ -96,6 +118,7 @@ async function coverPainted(page) {
   return page.evaluate(() => performance.getEntriesByName('book-first-paint')[0].startTime);
 }
 
+/** @param {import('./lib/handles').BenchContext} context */
 export default async function ({ browser, baseURL, report }) {
   const rows = [];
   for (const pages of SIZES) {
@@ -108,7 +131,7 @@ export default async function ({ browser, baseURL, report }) {
     const { context, page } = await openGenerated(browser, baseURL, pages);
     await coverPainted(page);
     const target = Math.floor(pages / 2) & ~1;
-    await page.evaluate((p) => window.bookEngine.gotoPage(p, false, 'bench'), target);
+    await page.evaluate((p) => /** @type {BenchWindow} */ (window).bookEngine.gotoPage(p, false, 'bench'), target);
     await page.waitForFunction(() => document.querySelectorAll('.interaction-zone').length >= 16);
     await page.waitForFunction(() => document.getAnimations().length === 0, null, { timeout: 30_000, polling: 250 });
     await page.waitForTimeout(500);
@@ -124,40 +147,48 @@ export default async function ({ browser, baseURL, report }) {
     const changes = await traceMainThread(browser, page, () =>
       page.evaluate(
         (first) =>
-          new Promise((done) => {
-            let k = 0;
-            const turns = [];
-            const step = () => {
-              performance.mark(`scale-change-${k}`);
-              const t0 = performance.now();
-              window.bookEngine.gotoPage(first + 2 * (k + 1), false, 'bench');
-              turns.push(performance.now() - t0);
-              k++;
-              if (k < 10) setTimeout(step, 700);
-              else
-                setTimeout(() => {
-                  window.__scaleTurns = turns;
-                  done();
-                }, 700);
-            };
-            setTimeout(step, 300);
-          }),
+          /** @type {Promise<void>} */ (
+            new Promise((done) => {
+              const w = /** @type {BenchWindow} */ (window);
+              let k = 0;
+              /** @type {number[]} */
+              const turns = [];
+              const step = () => {
+                performance.mark(`scale-change-${k}`);
+                const t0 = performance.now();
+                w.bookEngine.gotoPage(first + 2 * (k + 1), false, 'bench');
+                turns.push(performance.now() - t0);
+                k++;
+                if (k < 10) setTimeout(step, 700);
+                else
+                  setTimeout(() => {
+                    w.__scaleTurns = turns;
+                    done();
+                  }, 700);
+              };
+              setTimeout(step, 300);
+            })
+          ),
         target,
       ),
     );
-    const turns = await page.evaluate(() => window.__scaleTurns);
+    const turns = await page.evaluate(() => /** @type {BenchWindow} */ (window).__scaleTurns);
     const idleHalf = perSecond.slice().sort((a, b) => a - b)[2] / 2;
+    /** @type {number[]} */
     const change = [];
+    /** @type {number[]} */
     const script = [];
     for (let k = 0; k < 10; k++) {
       const at = changes.marks.get(`scale-change-${k}`);
       if (at === undefined) continue;
       change.push(Math.max(0, busyBetween(changes, at, at + 500_000) - idleHalf));
       // the sync that renders the new spread: the longest timer callback after the turn's own
-      const syncs = changes.onMain.filter(
-        (e) => e.name === 'TimerFire' && e.ph === 'X' && e.ts > at && e.ts < at + 500_000 && e.dur !== undefined,
+      const syncs = changes.onMain.flatMap((e) =>
+        e.name === 'TimerFire' && e.ph === 'X' && e.ts > at && e.ts < at + 500_000 && e.dur !== undefined
+          ? [e.dur / 1000]
+          : [],
       );
-      script.push(turns[k] + Math.max(0, ...syncs.map((e) => e.dur / 1000)));
+      script.push(turns[k] + Math.max(0, ...syncs));
     }
     await context.close();
     rows.push({ pages, zones, opening, perSecond, sync: timerTasks(idle), change, script });

@@ -2,12 +2,37 @@
 // knows of the page: its present read-aloud data (the words and boxes of the demo voice) or its
 // search data (text_position[N], runs of printed text).
 
-/** A word as compared: lower case (Turkish rules), letters and digits only. */
+/**
+ * A word's box on the page picture: [x, y, w, h] as fractions of the picture.
+ * @typedef {[number, number, number, number]} Box
+ */
+/**
+ * A word the package knows of the page, in reading order: its box and its part kind when known.
+ * @typedef {{ text: string, box: Box | null, kind: string | null }} KnownWord
+ */
+/**
+ * A recorded word with its time (seconds) and, when a known word matched it, that word's box and kind.
+ * @typedef {{ text: string, start: number, end: number, box: Box | null, kind: string | null }} PlacedWord
+ */
+/** @typedef {import('./timings.mjs').TimedWord} TimedWord */
+/**
+ * One part of a page's reading.
+ * @typedef {{ kind: string, words: { text: string, start: number, end: number, box: Box | null }[] }} Part
+ */
+
+/**
+ * A word as compared: lower case (Turkish rules), letters and digits only.
+ * @param {string} text
+ */
 export function normalWord(text) {
   return text.toLocaleLowerCase('tr').replace(/[^\p{L}\p{N}]/gu, '');
 }
 
-/** The known words of a page's read-aloud record, in order, each with its box and part kind. */
+/**
+ * The known words of a page's read-aloud record, in order, each with its box and part kind.
+ * @param {{ parts: { kind: string, words: { w: string, b?: Box }[] }[] }} record
+ * @returns {KnownWord[]}
+ */
 export function wordsOfRecord(record) {
   return record.parts.flatMap((p) => p.words.map((w) => ({ text: w.w, box: w.b ?? null, kind: p.kind })));
 }
@@ -16,6 +41,8 @@ export function wordsOfRecord(record) {
  * The words of a page's text_position runs, each with a share of its run's box by length (the
  * search data has no font to measure with). Runs follow no reading order, so they are put in
  * one: top to bottom, then left to right.
+ * @param {{ w: string, p: number[] }[]} positions
+ * @returns {KnownWord[]}
  */
 export function wordsOfPositions(positions) {
   const runs = positions
@@ -28,6 +55,7 @@ export function wordsOfPositions(positions) {
       return { text: r.w, left, right, top, bottom };
     })
     .sort((a, b) => a.top + a.bottom - (b.top + b.bottom) || a.left - b.left);
+  /** @type {KnownWord[]} */
   const words = [];
   for (const r of runs) {
     const chars = [...r.text];
@@ -50,9 +78,13 @@ export function wordsOfPositions(positions) {
  * Pairs each recorded word with a known word of the same spelling, in order: a recorded word
  * looks ahead a few known words (the narrator may skip one), and one without a match keeps no
  * box. Returns the recorded words with `box` and `kind`, and the words that found no box.
+ * @param {TimedWord[]} timed
+ * @param {KnownWord[]} known
+ * @returns {{ words: PlacedWord[], missing: string[] }}
  */
 export function attachBoxes(timed, known, lookahead = 6) {
   let next = 0;
+  /** @type {string[]} */
   const missing = [];
   const words = timed.map((w) => {
     const key = normalWord(w.text);
@@ -72,8 +104,12 @@ export function attachBoxes(timed, known, lookahead = 6) {
  * Groups the words into parts: `instructionWords` first words are the instruction (when given),
  * the others keep the kind their known word had (text when unknown). A part ends where the kind
  * changes, after a word that ends a sentence, or where the words go on to another printed line.
+ * @param {PlacedWord[]} words
+ * @param {number | null} [instructionWords]
+ * @returns {Part[]}
  */
 export function partsOf(words, instructionWords = null) {
+  /** @type {Part[]} */
   const parts = [];
   words.forEach((w, i) => {
     const kind =

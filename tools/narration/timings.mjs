@@ -2,14 +2,20 @@
 // track (one label a line: start, end and text, tab-separated, seconds) and an e-book media
 // overlay (SMIL: one <par> a word, its <text> naming the word and its <audio> the clip).
 
-/** One timed word: { text, start, end } in seconds; `ref` is the SMIL text reference when known. */
+/**
+ * One timed word: { text, start, end } in seconds; `ref` is the SMIL text reference when known.
+ * @typedef {{ text: string, start: number, end: number, ref?: string }} TimedWord
+ */
 
 /**
  * A label track: "start<TAB>end<TAB>label" lines. Lines an editor adds for a label's frequency
  * range (starting with a backslash) and empty labels are skipped; a label of several words is
  * shared among them by length; a point label (end = start) ends where the next one starts.
+ * @param {string} text
+ * @returns {TimedWord[]}
  */
 export function parseLabelTrack(text) {
+  /** @type {TimedWord[]} */
   const labels = [];
   text.split(/\r?\n/).forEach((line, i) => {
     if (!line.trim() || line.startsWith('\\')) return;
@@ -28,14 +34,21 @@ export function parseLabelTrack(text) {
   return labels.flatMap(splitLabel);
 }
 
-/** A decimal number of seconds ("1.25", or "1,25" as some locales write it), or null. */
+/**
+ * A decimal number of seconds ("1.25", or "1,25" as some locales write it), or null.
+ * @param {string | undefined} text
+ */
 function parseSeconds(text) {
   const t = (text ?? '').trim().replace(/^(\d+),(\d+)$/, '$1.$2');
   if (!/^\d+(\.\d+)?$/.test(t)) return null;
   return Number(t);
 }
 
-/** A label holding several words: each gets a share of its span by its length. */
+/**
+ * A label holding several words: each gets a share of its span by its length.
+ * @param {TimedWord} label
+ * @returns {TimedWord[]}
+ */
 function splitLabel(label) {
   const words = label.text.split(/\s+/).filter(Boolean);
   if (words.length <= 1) return [{ text: label.text, start: label.start, end: label.end }];
@@ -51,6 +64,8 @@ function splitLabel(label) {
 /**
  * A SMIL clock value in seconds: full clock "h:mm:ss.fff", partial clock "mm:ss.fff", or a time
  * count "1.5", "1.5s", "1500ms", "2min", "1h". Null for anything else.
+ * @param {string} text
+ * @returns {number | null}
  */
 export function parseClockValue(text) {
   const t = String(text ?? '').trim();
@@ -60,21 +75,32 @@ export function parseClockValue(text) {
   if (m) return Number(m[1]) * 60 + Number(m[2]);
   m = /^(\d+(?:\.\d+)?)(h|min|s|ms)?$/.exec(t);
   if (!m) return null;
-  const scale = { h: 3600, min: 60, s: 1, ms: 0.001 }[m[2] ?? 's'];
+  const scale = /** @type {Record<string, number>} */ ({ h: 3600, min: 60, s: 1, ms: 0.001 })[m[2] ?? 's'];
   return Number(m[1]) * scale;
 }
 
+/** @type {Record<string, string>} */
 const ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
+/**
+ * The text with its character references and the XML entities resolved.
+ * @param {string} text
+ */
 function decode(text) {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, (all, e) => {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, (all, /** @type {string} */ e) => {
     if (e[0] === '#')
       return String.fromCodePoint(e[1] === 'x' || e[1] === 'X' ? parseInt(e.slice(2), 16) : Number(e.slice(1)));
     return ENTITIES[e] ?? all;
   });
 }
 
+/**
+ * The attributes of a start tag by name.
+ * @param {string} tag
+ * @returns {Record<string, string | undefined>}
+ */
 function attributes(tag) {
+  /** @type {Record<string, string>} */
   const out = {};
   for (const m of tag.matchAll(/([\w:-]+)\s*=\s*("([^"]*)"|'([^']*)')/g)) out[m[1]] = decode(m[3] ?? m[4]);
   return out;
@@ -85,9 +111,14 @@ function attributes(tag) {
  * its <audio src clipBegin clipEnd>. `textOf(ref)` gives the word a reference names (from the
  * e-book's page); without it the reference itself stands in and the caller matches by order.
  * Returns { audio, words }; one recording a page, so clips from two audio files are refused.
+ * @param {string} xml
+ * @param {(ref: string) => string | null} [textOf]
+ * @returns {{ audio: string | null, words: TimedWord[] }}
  */
 export function parseSmil(xml, textOf = () => null) {
+  /** @type {TimedWord[]} */
   const words = [];
+  /** @type {string | null} */
   let audio = null;
   const body = xml.replace(/<!--[\s\S]*?-->/g, '');
   for (const par of body.matchAll(/<par\b[^>]*>([\s\S]*?)<\/par>/g)) {
@@ -110,8 +141,13 @@ export function parseSmil(xml, textOf = () => null) {
   return { audio, words };
 }
 
-/** The words of an e-book page by element id ("page.xhtml#w3" → the text of id="w3"). */
+/**
+ * The words of an e-book page by element id ("page.xhtml#w3" → the text of id="w3").
+ * @param {string} xhtml
+ * @returns {(ref: string) => string | null}
+ */
 export function idTexts(xhtml) {
+  /** @type {Map<string, string>} */
   const texts = new Map();
   for (const m of xhtml.matchAll(/<(\w+)\b[^>]*\bid\s*=\s*("([^"]*)"|'([^']*)')[^>]*>([\s\S]*?)<\/\1>/g)) {
     texts.set(m[3] ?? m[4], decode(m[5].replace(/<[^>]+>/g, '')).trim());

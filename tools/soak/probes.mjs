@@ -1,12 +1,22 @@
 // What the soak installs in the page before its scripts run, and what it reads out of it. These
 // functions run in the browser (they are passed to Playwright as functions).
 
+/**
+ * The page's window with the soak's listener count on it.
+ * @typedef {Window & typeof globalThis & { __soakListeners: () => number }} SoakWindow
+ */
+/** @typedef {{ x: number, y: number, w: number, h: number }} Rect */
+/** @typedef {ReturnType<typeof pageState>} PageState */
+
 /** Counts the listeners of every target (add minus remove) so that live ones can be summed later. */
 export function installListenerCount() {
+  /** @type {WeakMap<EventTarget, number>} */
   const counts = new WeakMap();
+  /** @type {WeakRef<EventTarget>[]} */
   const targets = [];
   const add = EventTarget.prototype.addEventListener;
   const remove = EventTarget.prototype.removeEventListener;
+  /** @type {WeakMap<EventTarget, Map<string, Set<EventListenerOrEventListenerObject>>>} */
   const seen = new WeakMap();
   EventTarget.prototype.addEventListener = function (type, fn, opts) {
     if (fn) {
@@ -30,10 +40,10 @@ export function installListenerCount() {
   EventTarget.prototype.removeEventListener = function (type, fn, opts) {
     const capture = typeof opts === 'boolean' ? opts : !!opts?.capture;
     const fns = seen.get(this)?.get(`${type}|${capture}`);
-    if (fns?.delete(fn)) counts.set(this, (counts.get(this) || 1) - 1);
+    if (fn && fns?.delete(fn)) counts.set(this, (counts.get(this) || 1) - 1);
     return remove.call(this, type, fn, opts);
   };
-  window.__soakListeners = () => {
+  /** @type {SoakWindow} */ (window).__soakListeners = () => {
     let live = 0;
     for (const ref of targets) {
       const t = ref.deref();
@@ -50,7 +60,7 @@ export function installListenerCount() {
 export function surfaceFingerprint() {
   const c = document.getElementById('drawing-canvas');
   if (!(c instanceof HTMLCanvasElement) || c.width === 0 || c.height === 0) return 'none';
-  const d = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
+  const d = /** @type {CanvasRenderingContext2D} */ (c.getContext('2d')).getImageData(0, 0, c.width, c.height).data;
   let h = 2166136261;
   let painted = 0;
   for (let i = 0; i < d.length; i += 4) {
@@ -66,6 +76,10 @@ export function surfaceFingerprint() {
 export function pageState() {
   const engine = window.bookEngine;
   const pages = engine ? engine.getShownPages().filter((p) => p >= 1) : [];
+  /**
+   * @param {Element} el
+   * @returns {Rect | null}
+   */
   const rectOf = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 ? { x: r.left, y: r.top, w: r.width, h: r.height } : null;
@@ -77,7 +91,12 @@ export function pageState() {
   const canvas = document.getElementById('drawing-canvas');
   const toolbar = document.getElementById('painting-toolbar');
   const popup = document.querySelector('#choice-popup, #sudoku-popup');
-  const buttons = (sel) => Array.from(document.querySelectorAll(sel)).flatMap((b) => (rectOf(b) ? [rectOf(b)] : []));
+  /** @param {string} sel */
+  const buttons = (sel) =>
+    Array.from(document.querySelectorAll(sel)).flatMap((b) => {
+      const r = rectOf(b);
+      return r ? [r] : [];
+    });
   return {
     key: pages.map(String).sort().join(','),
     pages,

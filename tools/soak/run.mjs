@@ -14,13 +14,23 @@ import { fileURLToPath } from 'node:url';
 import { elementCount, installListenerCount, pageState, surfaceFingerprint } from './probes.mjs';
 import { answerFault, seededRandom, weightedPick, zonesById } from './rules.mjs';
 
+/** @typedef {import('./probes.mjs').PageState} PageState */
+/** @typedef {import('./probes.mjs').Rect} Rect */
+/** @typedef {import('./probes.mjs').SoakWindow} SoakWindow */
+/** @typedef {{ x: number, y: number }} Point */
+
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const args = process.argv.slice(2);
+/**
+ * The value after the option `name` on the command line, else `fallback`.
+ * @param {string} name
+ * @param {string} [fallback]
+ */
 const arg = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
-const seed = Number(arg('--seed', 1));
-const seconds = Number(arg('--seconds', 60));
-const jsonOut = arg('--json', undefined);
+const seed = Number(arg('--seed', '1'));
+const seconds = Number(arg('--seconds', '60'));
+const jsonOut = arg('--json');
 const port = Number(process.env.SOAK_PORT || 8197);
 const BASE = { width: 844, height: 390 };
 const APP_UA =
@@ -38,13 +48,21 @@ function chromiumPath() {
   return '/usr/bin/chromium';
 }
 
+/** @param {number} ms */
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const rng = seededRandom(seed);
+/** @type {{ check: string, text: string }[]} */
 const faults = [];
+/**
+ * @param {string} check
+ * @param {string} text
+ */
 const fault = (check, text) => {
   if (faults.filter((f) => f.check === check).length < 20) faults.push({ check, text });
 };
+/** @type {Record<string, number>} */
 const tally = {};
+/** @param {string} name */
 const count = (name) => {
   tally[name] = (tally[name] || 0) + 1;
 };
@@ -72,6 +90,7 @@ await context.addInitScript(installListenerCount);
 const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
 
+/** @type {string[]} */
 const consoleErrors = [];
 page.on('console', (m) => {
   if (m.type() === 'error') consoleErrors.push(m.text());
@@ -89,12 +108,21 @@ page.on('dialog', (d) => {
 });
 
 // ---- input: raw touch events of the browser ---------------------------------------------------
+/**
+ * @param {'touchStart' | 'touchMove' | 'touchEnd'} type
+ * @param {Point[]} points
+ */
 const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+/**
+ * @param {number} x
+ * @param {number} y
+ */
 async function tap(x, y) {
   await touch('touchStart', [{ x, y }]);
   await sleep(rng.int(30, 90));
   await touch('touchEnd', []);
 }
+/** @param {Point[]} points */
 async function path(points, stepMs = 16) {
   await touch('touchStart', [points[0]]);
   for (const p of points.slice(1)) {
@@ -104,12 +132,22 @@ async function path(points, stepMs = 16) {
   await sleep(stepMs);
   await touch('touchEnd', []);
 }
+/**
+ * @param {Point} from
+ * @param {Point} to
+ * @param {number} n
+ * @returns {Point[]}
+ */
 function line(from, to, n) {
   return Array.from({ length: n + 1 }, (_, i) => ({
     x: from.x + ((to.x - from.x) * i) / n,
     y: from.y + ((to.y - from.y) * i) / n,
   }));
 }
+/**
+ * @param {Point} from
+ * @param {number} n
+ */
 function wobble(from, n) {
   const pts = [from];
   let { x, y } = from;
@@ -120,11 +158,23 @@ function wobble(from, n) {
   }
   return pts;
 }
+/**
+ * @param {Rect} r
+ * @returns {Point}
+ */
 const centre = (r) => ({ x: r.x + r.w / 2, y: r.y + r.h / 2 });
+/**
+ * @param {Rect} r
+ * @returns {Point}
+ */
 const inside = (r, margin = 4) => ({
   x: r.x + margin + rng.next() * (r.w - 2 * margin),
   y: r.y + margin + rng.next() * (r.h - 2 * margin),
 });
+/**
+ * @param {string} selector
+ * @returns {Promise<Rect | null>}
+ */
 async function rectOf(selector) {
   return page.evaluate((sel) => {
     const el = document.querySelector(sel);
@@ -135,6 +185,7 @@ async function rectOf(selector) {
       : null;
   }, selector);
 }
+/** @param {string} selector */
 async function tapSelector(selector) {
   const r = await rectOf(selector);
   if (!r) return false;
@@ -144,16 +195,21 @@ async function tapSelector(selector) {
 }
 
 // ---- the soak's record of the drawings ----------------------------------------------------------
+/** @type {Map<string, string>} */
 const drawings = new Map(); // page key → fingerprint the soak last saw it leave there
+/** @type {string[]} */
 const history = []; // what the soak did, for the report of a fault
+/** @param {string} text */
 const note = (text) => {
   history.push(text);
   if (history.length > 40) history.shift();
 };
 const fingerprint = () => page.evaluate(surfaceFingerprint);
+/** @param {string} f */
 const blank = (f) => /:0:/.test(f);
 const state = () => page.evaluate(pageState);
 
+/** @param {PageState} before */
 async function settle(before) {
   await sleep(120);
   for (let i = 0; i < 30; i++) {
@@ -166,7 +222,10 @@ async function settle(before) {
   return state();
 }
 
-/** The spread on screen shows what the record holds for it (waits out the restore of its picture). */
+/**
+ * The spread on screen shows what the record holds for it (waits out the restore of its picture).
+ * @param {string} key
+ */
 async function verifySpread(key) {
   const want = drawings.get(key);
   let got = '';
@@ -187,7 +246,9 @@ async function verifySpread(key) {
 /** The engine zooms in steps: zooms out step by step until the book is back at its own size. */
 async function zoomOutFully() {
   for (let i = 0; i < 6 && (await state()).zoomed; i++) {
-    await page.evaluate(() => document.querySelector('.book-bar-btn[title="Küçült"]')?.click());
+    await page.evaluate(() =>
+      /** @type {HTMLElement | null} */ (document.querySelector('.book-bar-btn[title="Küçült"]'))?.click(),
+    );
     await sleep(600);
   }
 }
@@ -195,6 +256,8 @@ async function zoomOutFully() {
 /**
  * Takes what the surface shows as the record of `key`. The record is of the book at its own size:
  * a surface zoomed in is painted at another raster, so the book is zoomed out first.
+ * @param {string} key
+ * @param {string} why
  */
 async function recordCurrent(key, why) {
   // a double tap's zoom may still be on its way: the surface must hold still over one sync, unzoomed
@@ -222,6 +285,7 @@ async function recordCurrent(key, why) {
  * Answers the clear question if it is open (asked by the clear action, or by a stray tap on the
  * clear button): yes or no as the seed says, and the record follows the answer. Left open, the
  * next stray tap on its yes would clear the spread behind the record's back.
+ * @param {string} key
  */
 async function answerClearQuestion(key) {
   if (!(await page.evaluate(() => !!document.getElementById('clear-question')))) return;
@@ -245,7 +309,10 @@ async function answerClearQuestion(key) {
 }
 
 // ---- the actions ---------------------------------------------------------------------------------
-/** The rectangle of `selector` once it has held still between two looks (null: not on screen). */
+/**
+ * The rectangle of `selector` once it has held still between two looks (null: not on screen).
+ * @param {string} selector
+ */
 async function stillRect(selector) {
   let last;
   for (let i = 0; i < 20; i++) {
@@ -271,6 +338,7 @@ async function openSheet() {
   return (await state()).toolbarOpen;
 }
 
+/** @param {boolean} on */
 async function ensurePaintMode(on) {
   const s = await state();
   if (s.paintMode === on) return;
@@ -283,6 +351,8 @@ async function ensurePaintMode(on) {
   }
 }
 
+/** @typedef {(s: PageState) => Promise<void>} Action */
+/** @type {Record<keyof typeof WEIGHTS, Action>} */
 const actions = {
   async tapZone(s) {
     const z = s.zones.filter((zone) => zone.y > 0 && zone.y + zone.h < s.viewport.h);
@@ -369,7 +439,8 @@ const actions = {
   async mediaViewer(s) {
     const z = s.zones.filter((zone) => ['video', 'google_search', 'image_modal'].includes(zone.type));
     if (!z.length || s.paintMode) return;
-    await tap(...Object.values(centre(rng.pick(z))));
+    const c = centre(rng.pick(z));
+    await tap(c.x, c.y);
     await sleep(400);
     if (await tapSelector('#video-modal-overlay .video-modal-close')) count('video viewer closed');
     if (await tapSelector('.search-popup .search-cancel')) count('search dialog closed');
@@ -425,6 +496,7 @@ const actions = {
   },
 };
 
+/** @param {string} key */
 async function verifySpreadIfBase(key) {
   const s = await state();
   if (s.viewport.w === BASE.width && s.viewport.h === BASE.height && !s.zoomed) await verifySpread(key);
@@ -456,7 +528,7 @@ async function goHome() {
   if (await tapSelector('.search-popup .search-cancel')) await sleep(200);
   await ensurePaintMode(false);
   if ((await state()).toolbarOpen) await tapSelector('#mobile-paint-toggle');
-  await page.evaluate(() => window.bookEngine.gotoPage(10, false, 'soak'));
+  await page.evaluate(() => /** @type {BookEngine} */ (window.bookEngine).gotoPage(10, false, 'soak'));
   await sleep(900);
   const s = await state();
   if (s.popup) await tap(5, 200);
@@ -470,7 +542,7 @@ async function measure() {
   const heap = await cdp.send('Runtime.getHeapUsage');
   return {
     elements: await page.evaluate(elementCount),
-    listeners: await page.evaluate(() => window.__soakListeners()),
+    listeners: await page.evaluate(() => /** @type {SoakWindow} */ (window).__soakListeners()),
     heap: heap.usedSize,
   };
 }
@@ -503,7 +575,7 @@ try {
     try {
       await actions[name](before);
     } catch (error) {
-      fault('soak', `${name}: ${error?.message || error}`);
+      fault('soak', `${name}: ${(error instanceof Error && error.message) || error}`);
     }
     await settle(before);
     await answerClearQuestion((await state()).key);
@@ -534,7 +606,7 @@ try {
   for (const key of [...new Set([...drawings.keys(), '2,3'])]) {
     const first = Number(key.split(',')[0]);
     if (!first) continue;
-    await page.evaluate((p) => window.bookEngine.gotoPage(p, false, 'soak'), first);
+    await page.evaluate((p) => /** @type {BookEngine} */ (window.bookEngine).gotoPage(p, false, 'soak'), first);
     await sleep(700);
     const s = await state();
     if (s.key !== key) continue;
@@ -568,6 +640,7 @@ try {
     fault('counts', `heap ${(baseline.heap / 1048576).toFixed(1)} → ${(end.heap / 1048576).toFixed(1)} MiB`);
   }
 
+  /** @param {number} b */
   const mib = (b) => `${(b / 1048576).toFixed(2)} MiB`;
   console.log(
     `soak: seed ${seed}, ${seconds} s, ${steps} actions, ${pageChanges} page changes, ${drawn.length} spreads drawn`,
@@ -598,7 +671,7 @@ try {
     }
   }
 } catch (error) {
-  console.log(`  ✘ the soak stopped: ${error?.stack || error}`);
+  console.log(`  ✘ the soak stopped: ${(error instanceof Error && error.stack) || error}`);
   result = { passed: 0, failed: 1 };
 } finally {
   await browser.close();

@@ -4,10 +4,32 @@
 // helpers; it throws on a fault.
 import assert from 'node:assert/strict';
 
+/** @typedef {import('./webdriver.mjs').Session} Session */
+/**
+ * One check: `run` throws on a fault; `seen` collects the page's errors it meets on the way.
+ * @typedef {{ name: string, run(s: Session, ctx: { start: string, seen: string[] }): Promise<void> }} Check
+ */
+/**
+ * The page's window with the error recorder run.mjs puts at the head of the start page.
+ * @typedef {Window & typeof globalThis & { __wkErrors?: string[] }} RecordedWindow
+ */
+/** @typedef {CSSStyleDeclaration & { webkitTouchCallout?: string }} WebKitStyle */
+
 const TURN_AND_SYNC_MS = 600 + 250 + 150;
+/** @param {number} ms */
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-/** Polls `probe` in the page until `accept` holds for its result (or throws with the last one). */
+/**
+ * Polls `probe` in the page until `accept` holds for its result (or throws with the last one).
+ * @template {unknown[]} A
+ * @template R
+ * @param {Session} s
+ * @param {(...args: A) => R} probe
+ * @param {(v: R) => boolean} [accept]
+ * @param {{ timeout?: number, what?: string }} [options]
+ * @param {A} args
+ * @returns {Promise<R>}
+ */
 export async function waitFor(s, probe, accept = (v) => !!v, { timeout = 8000, what = 'condition' } = {}, ...args) {
   const until = Date.now() + timeout;
   let last;
@@ -19,13 +41,27 @@ export async function waitFor(s, probe, accept = (v) => !!v, { timeout = 8000, w
   }
 }
 
-/** The script and console errors the page recorded since the last call (the recorder is in run.mjs). */
+/**
+ * The script and console errors the page recorded since the last call (the recorder is in run.mjs).
+ * @param {Session} s
+ * @returns {Promise<string[]>}
+ */
 export function recordedErrors(s) {
   return s
-    .execute(() => (Array.isArray(window.__wkErrors) ? window.__wkErrors.splice(0) : ['no error recorder']))
+    .execute(() => {
+      const w = /** @type {RecordedWindow} */ (window);
+      return Array.isArray(w.__wkErrors) ? w.__wkErrors.splice(0) : ['no error recorder'];
+    })
     .catch(() => []);
 }
 
+/**
+ * Opens the book at `hash` and waits for it and its app bar; errors of the page before are kept in `seen`.
+ * @param {Session} s
+ * @param {string} start
+ * @param {string} hash
+ * @param {string[]} [seen]
+ */
 async function open(s, start, hash, seen) {
   if (seen) seen.push(...(await recordedErrors(s)).filter((e) => e !== 'no error recorder'));
   await s.navigate(`${start}?wk=${Date.now()}${hash}`);
@@ -42,10 +78,16 @@ async function open(s, start, hash, seen) {
   await sleep(TURN_AND_SYNC_MS);
 }
 
-const shown = (s) => s.execute(() => bookEngine.getShownPages().filter((p) => p >= 1 && p <= 56));
+/** @param {Session} s */
+const shown = (s) =>
+  s.execute(() => /** @type {BookEngine} */ (bookEngine).getShownPages().filter((p) => p >= 1 && p <= 56));
 
+/**
+ * @param {Session} s
+ * @param {number} page
+ */
 async function gotoSpread(s, page) {
-  await s.execute((p) => bookEngine.gotoPage(p, false, 'webkit'), page);
+  await s.execute((p) => /** @type {BookEngine} */ (bookEngine).gotoPage(p, false, 'webkit'), page);
   await waitFor(
     s,
     (p) => !!document.querySelector(`#page-target-overlay .interaction-zone[data-page="${p}"]`),
@@ -56,6 +98,10 @@ async function gotoSpread(s, page) {
   await sleep(TURN_AND_SYNC_MS);
 }
 
+/**
+ * @param {Session} s
+ * @param {string} css
+ */
 async function centreOf(s, css) {
   const c = await waitFor(
     s,
@@ -69,23 +115,33 @@ async function centreOf(s, css) {
     { what: css },
     css,
   );
+  assert.ok(c);
   return { x: c[0], y: c[1] };
 }
 
+/** @param {string} id */
 const zoneCss = (id) => `#page-target-overlay .interaction-zone[data-id="${id}"]`;
 
+/**
+ * @param {Session} s
+ * @param {string} id
+ */
 async function tapZone(s, id) {
   const c = await centreOf(s, zoneCss(id));
   await s.tap(c.x, c.y);
   await sleep(350);
 }
 
+/**
+ * @param {Session} s
+ * @returns {Promise<Record<string, unknown>>}
+ */
 const answers = (s) => s.execute(() => JSON.parse(JSON.stringify(window.interactionState || {})));
 
 /** A fingerprint of the drawing surface's pixels: size, painted pixel count and a rolling hash. */
 function surfaceFingerprint() {
-  const c = document.getElementById('drawing-canvas');
-  const d = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
+  const c = /** @type {HTMLCanvasElement} */ (document.getElementById('drawing-canvas'));
+  const d = /** @type {CanvasRenderingContext2D} */ (c.getContext('2d')).getImageData(0, 0, c.width, c.height).data;
   let h = 2166136261;
   let painted = 0;
   for (let i = 0; i < d.length; i += 4) {
@@ -96,24 +152,25 @@ function surfaceFingerprint() {
   return `${c.width}x${c.height}:${painted}:${h.toString(16)}`;
 }
 
+/** @type {Check[]} */
 export const checks = [
   {
     name: 'the book opens on its cover in app mode, with zones layer, app bar and no script error',
     async run(s, { start, seen }) {
       await open(s, start, '', seen);
       const view = await s.execute(() => ({
-        pages: bookEngine.getShownPages().filter((p) => p >= 1 && p <= 56),
+        pages: /** @type {BookEngine} */ (bookEngine).getShownPages().filter((p) => p >= 1 && p <= 56),
         app: document.body.classList.contains('tavoren-app'),
-        pictures: Array.from(document.querySelectorAll('#book-stage img')).filter(
-          (i) => i.complete && i.naturalWidth > 0,
-        ).length,
-        box: document.getElementById('app-page-number-input')?.value,
+        pictures: Array.from(
+          /** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll('#book-stage img')),
+        ).filter((i) => i.complete && i.naturalWidth > 0).length,
+        box: /** @type {HTMLInputElement | null} */ (document.getElementById('app-page-number-input'))?.value,
         ua: navigator.userAgent,
       }));
       assert.deepEqual(view.pages, [1]);
       assert.equal(view.app, true);
       assert.ok(view.pictures >= 1, 'the cover picture is decoded');
-      assert.match(view.box, /^1\/56$/);
+      assert.match(String(view.box), /^1\/56$/);
       assert.match(view.ua, /AppleWebKit\/605/);
       assert.deepEqual(await recordedErrors(s), []);
     },
@@ -125,7 +182,9 @@ export const checks = [
       assert.deepEqual(await shown(s), [4, 5]);
       // a spot of the right page with no zone over it, so the press falls through to the book
       const spot = await s.execute(() => {
-        const r = document.querySelector('#book-stage img[src$="/5.jpg"]').getBoundingClientRect();
+        const r = /** @type {Element} */ (
+          document.querySelector('#book-stage img[src$="/5.jpg"]')
+        ).getBoundingClientRect();
         for (let y = r.bottom - 12; y > r.top; y -= 10) {
           for (let x = r.right - 20; x > r.left + r.width / 2; x -= 10) {
             const top = document.elementFromPoint(x, y);
@@ -138,7 +197,7 @@ export const checks = [
       await s.drag(spot[0], spot[1], spot[0] - 320, spot[1], { n: 10, stepMs: 12 });
       await waitFor(
         s,
-        () => bookEngine.getShownPages().join(),
+        () => /** @type {BookEngine} */ (bookEngine).getShownPages().join(),
         (v) => v === '6,7',
         { what: 'spread 6-7' },
       );
@@ -146,7 +205,7 @@ export const checks = [
       await s.tap(next.x, next.y);
       await waitFor(
         s,
-        () => bookEngine.getShownPages().join(),
+        () => /** @type {BookEngine} */ (bookEngine).getShownPages().join(),
         (v) => v === '8,9',
         { what: 'spread 8-9' },
       );
@@ -154,12 +213,15 @@ export const checks = [
       await s.tap(prev.x, prev.y);
       await waitFor(
         s,
-        () => bookEngine.getShownPages().join(),
+        () => /** @type {BookEngine} */ (bookEngine).getShownPages().join(),
         (v) => v === '6,7',
         { what: 'back to 6-7' },
       );
       await sleep(TURN_AND_SYNC_MS);
-      assert.equal(await s.execute(() => document.getElementById('app-page-number-input').value), '6-7/56');
+      assert.equal(
+        await s.execute(() => /** @type {HTMLInputElement} */ (document.getElementById('app-page-number-input')).value),
+        '6-7/56',
+      );
     },
   },
   {
@@ -276,14 +338,19 @@ export const checks = [
       const video = await waitFor(
         s,
         () => {
-          const v = document.querySelector('#video-modal-overlay video');
+          const v = /** @type {HTMLVideoElement | null} */ (document.querySelector('#video-modal-overlay video'));
           return v
-            ? { inline: v.playsInline, src: v.currentSrc || v.src, callout: getComputedStyle(v).webkitTouchCallout }
+            ? {
+                inline: v.playsInline,
+                src: v.currentSrc || v.src,
+                callout: /** @type {WebKitStyle} */ (getComputedStyle(v)).webkitTouchCallout,
+              }
             : null;
         },
         undefined,
         { what: 'the video viewer' },
       );
+      assert.ok(video);
       assert.equal(video.inline, true);
       assert.match(video.src, /video\/sayfa6\.mp4$/);
       const close = await centreOf(s, '#video-modal-overlay .video-modal-close');
@@ -309,7 +376,7 @@ export const checks = [
       await s.tap(toggle.x, toggle.y);
       await waitFor(
         s,
-        () => getComputedStyle(document.getElementById('painting-toolbar')).visibility,
+        () => getComputedStyle(/** @type {HTMLElement} */ (document.getElementById('painting-toolbar'))).visibility,
         (v) => v === 'visible',
         {
           what: 'the painting toolbar',
@@ -319,7 +386,7 @@ export const checks = [
       const spot = await waitFor(
         s,
         () => {
-          const r = document.getElementById('mode-toggle-switch').getBoundingClientRect();
+          const r = /** @type {HTMLElement} */ (document.getElementById('mode-toggle-switch')).getBoundingClientRect();
           return [r.left + r.width / 2, r.top + r.height / 2];
         },
         (c) => c[1] > 0 && c[1] < 390,
@@ -332,7 +399,9 @@ export const checks = [
       await sleep(400);
       // on the left page, inside the window
       const book = await s.execute(() => {
-        const r = document.querySelector('#book-stage img[src$="/10.jpg"]').getBoundingClientRect();
+        const r = /** @type {Element} */ (
+          document.querySelector('#book-stage img[src$="/10.jpg"]')
+        ).getBoundingClientRect();
         const x = Math.max(0, r.left);
         const y = Math.max(0, r.top);
         return { x, y, w: Math.min(innerWidth, r.right) - x, h: Math.min(innerHeight, r.bottom) - y };
@@ -346,19 +415,19 @@ export const checks = [
       await sleep(200);
       const drawn = await s.execute(surfaceFingerprint);
       assert.doesNotMatch(drawn, /:0:/, 'the strokes left pixels');
-      await s.execute(() => bookEngine.nextPage('webkit'));
+      await s.execute(() => /** @type {BookEngine} */ (bookEngine).nextPage('webkit'));
       await waitFor(
         s,
-        () => bookEngine.getShownPages().join(),
+        () => /** @type {BookEngine} */ (bookEngine).getShownPages().join(),
         (v) => v === '12,13',
         { what: 'spread 12-13' },
       );
       await sleep(TURN_AND_SYNC_MS);
       assert.match(await s.execute(surfaceFingerprint), /:0:/, 'the next spread starts blank');
-      await s.execute(() => bookEngine.prevPage('webkit'));
+      await s.execute(() => /** @type {BookEngine} */ (bookEngine).prevPage('webkit'));
       await waitFor(
         s,
-        () => bookEngine.getShownPages().join(),
+        () => /** @type {BookEngine} */ (bookEngine).getShownPages().join(),
         (v) => v === '10,11',
         { what: 'back to 10-11' },
       );
@@ -373,10 +442,11 @@ export const checks = [
     async run(s, { start, seen }) {
       await open(s, start, '#p=10', seen);
       const looks = await s.execute(() => {
+        /** @param {string} sel */
         const pick = (sel) => {
           const el = document.querySelector(sel);
           if (!el) return null;
-          const cs = getComputedStyle(el);
+          const cs = /** @type {WebKitStyle} */ (getComputedStyle(el));
           const ev = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
           el.dispatchEvent(ev);
           // the callout rule is read by iOS only; WebKitGTK does not know the property
@@ -391,7 +461,8 @@ export const checks = [
           root: getComputedStyle(document.documentElement).overscrollBehaviorX,
         };
       });
-      for (const key of ['zone', 'canvas', 'toggle', 'bar']) assert.deepEqual(looks[key], ['none', 'none', true], key);
+      for (const key of /** @type {const} */ (['zone', 'canvas', 'toggle', 'bar']))
+        assert.deepEqual(looks[key], ['none', 'none', true], key);
       assert.equal(looks.root, 'none');
     },
   },

@@ -27,6 +27,7 @@ const only = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--jso
 const port = Number(process.env.WEBKIT_PORT || 8195);
 const driverPort = port + 1;
 
+/** @param {string} name */
 function onPath(name) {
   return (process.env.PATH || '').split(':').some((dir) => existsSync(join(dir, name)));
 }
@@ -35,6 +36,10 @@ function haveWebKit() {
   return onPath('WebKitWebDriver') && onPath('xvfb-run') && existsSync(MINIBROWSER);
 }
 
+/**
+ * Writes the result (with --json), prints the closing line and ends the run.
+ * @param {{ passed: number, failed: number, skipped: number, missing?: string }} result
+ */
 function finish(result) {
   if (jsonOut) writeFileSync(jsonOut, JSON.stringify(result));
   console.log(
@@ -82,11 +87,12 @@ const front = createServer((req, res) => {
   const upstream = request(
     { host: '127.0.0.1', port: port + 2, path: req.url, method: req.method, headers: req.headers },
     (up) => {
-      if (!/\/mobile\/index\.html(\?|$)/.test(req.url) || up.statusCode !== 200) {
-        res.writeHead(up.statusCode, up.headers);
+      if (!/\/mobile\/index\.html(\?|$)/.test(req.url ?? '') || up.statusCode !== 200) {
+        res.writeHead(up.statusCode ?? 502, up.headers);
         up.pipe(res);
         return;
       }
+      /** @type {Buffer[]} */
       const parts = [];
       up.on('data', (d) => parts.push(d));
       up.on('end', () => {
@@ -113,7 +119,7 @@ const driver = spawn('xvfb-run', ['-a', '-s', '-screen 0 1280x900x24', 'WebKitWe
 });
 const stopAll = () => {
   try {
-    process.kill(-driver.pid, 'SIGTERM');
+    if (driver.pid) process.kill(-driver.pid, 'SIGTERM');
   } catch {
     // already gone
   }
@@ -158,6 +164,7 @@ try {
   for (const check of checks) {
     if (only.length && !only.some((o) => check.name.includes(o))) continue;
     const t = Date.now();
+    /** @type {string[]} */
     const seen = [];
     try {
       await check.run(session, { start, seen });
@@ -168,7 +175,7 @@ try {
     } catch (error) {
       failed++;
       console.log(
-        `  ✘ ${check.name} (${Date.now() - t} ms)\n      ${String(error?.message || error)
+        `  ✘ ${check.name} (${Date.now() - t} ms)\n      ${String((error instanceof Error && error.message) || error)
           .split('\n')
           .join('\n      ')}`,
       );
@@ -183,7 +190,9 @@ try {
   }
 } catch (error) {
   failed++;
-  console.log(`  ✘ the WebKit session could not start: ${error?.message || error} (driver log: ${driverLog})`);
+  console.log(
+    `  ✘ the WebKit session could not start: ${(error instanceof Error && error.message) || error} (driver log: ${driverLog})`,
+  );
 } finally {
   await session?.close();
   stopAll();

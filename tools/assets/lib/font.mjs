@@ -2,9 +2,28 @@
 // (advance widths from hmtx via the Unicode cmap) and to know the family/weight it registers.
 import { readFileSync } from 'node:fs';
 
+/**
+ * @typedef {object} Font
+ * @property {string} file
+ * @property {string} family the name font databases register it under
+ * @property {number} weight
+ * @property {number} unitsPerEm
+ * @property {number} ascender
+ * @property {number} descender
+ * @property {number} capHeight
+ * @property {number} xHeight
+ * @property {(ch: string) => boolean} hasGlyph
+ * @property {(text: string, size: number, letterSpacing?: number) => number} measure
+ */
+
+/**
+ * @param {string} file a TrueType file
+ * @returns {Font}
+ */
 export function readFont(file) {
   const buf = readFileSync(file);
   const dv = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
+  /** @type {Record<string, { offset: number, length: number }>} */
   const tables = {};
   const numTables = dv.getUint16(4);
   for (let i = 0; i < numTables; i++) {
@@ -12,7 +31,7 @@ export function readFont(file) {
     const tag = buf.toString('latin1', rec, rec + 4);
     tables[tag] = { offset: dv.getUint32(rec + 8), length: dv.getUint32(rec + 12) };
   }
-  const need = (t) => {
+  const need = (/** @type {string} */ t) => {
     if (!tables[t]) throw new Error(`${file}: no ${t} table`);
     return tables[t].offset;
   };
@@ -23,7 +42,7 @@ export function readFont(file) {
   const descender = dv.getInt16(hhea + 6);
   const numberOfHMetrics = dv.getUint16(hhea + 34);
   const hmtx = need('hmtx');
-  const advanceOf = (gid) => dv.getUint16(hmtx + 4 * Math.min(gid, numberOfHMetrics - 1));
+  const advanceOf = (/** @type {number} */ gid) => dv.getUint16(hmtx + 4 * Math.min(gid, numberOfHMetrics - 1));
   const os2 = tables['OS/2'] ? tables['OS/2'].offset : 0;
   const weight = os2 ? dv.getUint16(os2 + 4) : 400;
   const capHeight = os2 && dv.getUint16(os2) >= 2 ? dv.getInt16(os2 + 88) : Math.round(ascender * 0.7);
@@ -42,9 +61,12 @@ export function readFont(file) {
     if (fmt === 12 && (pid === 0 || (pid === 3 && eid === 10))) sub12 = off;
     if (fmt === 4 && (pid === 0 || (pid === 3 && eid === 1))) sub4 = off;
   }
+  /** @type {Map<number, number>} */
   const glyphCache = new Map();
+  /** @param {number} cp a code point */
   function glyphOf(cp) {
-    if (glyphCache.has(cp)) return glyphCache.get(cp);
+    const known = glyphCache.get(cp);
+    if (known !== undefined) return known;
     let gid = 0;
     if (sub12 >= 0) {
       const n = dv.getUint32(sub12 + 12);
@@ -83,6 +105,7 @@ export function readFont(file) {
   }
 
   // name table: typographic family (16) wins over family (1), as font databases do.
+  /** @type {Record<number, string>} */
   const names = {};
   if (tables.name) {
     const nt = tables.name.offset;
@@ -111,13 +134,16 @@ export function readFont(file) {
     descender,
     capHeight,
     xHeight,
-    hasGlyph: (ch) => glyphOf(ch.codePointAt(0)) !== 0,
+    hasGlyph: (ch) => {
+      const cp = ch.codePointAt(0);
+      return cp !== undefined && glyphOf(cp) !== 0;
+    },
     /** Advance width of a text at a font size, in the same unit as the size. */
     measure(text, size, letterSpacing = 0) {
       let w = 0;
       let n = 0;
       for (const ch of text) {
-        w += advanceOf(glyphOf(ch.codePointAt(0)));
+        w += advanceOf(glyphOf(ch.codePointAt(0) ?? 0));
         n++;
       }
       return (w / unitsPerEm) * size + letterSpacing * n;

@@ -21,7 +21,10 @@ export async function probeCode() {
   return out.outputFiles[0].text;
 }
 
-/** Serves the start page cross-origin isolated, which gives the page's clock 5 µs steps instead of 100 µs. */
+/**
+ * Serves the start page cross-origin isolated, which gives the page's clock 5 µs steps instead of 100 µs.
+ * @param {import('@playwright/test').Page} page
+ */
 export async function isolateClock(page) {
   await page.route('**/mobile/index.html*', async (route) => {
     const response = await route.fetch();
