@@ -17,7 +17,7 @@ describe('backdrop raster', () => {
     const plan = backdropPlan(view[0], view[1], d, 1920, 1080)!;
     expect([plan.width, plan.height]).toEqual(size);
     const got = [plan.dx, plan.dy, plan.dw, plan.dh];
-    got.forEach((v, i) => expect(v).toBeCloseTo(draw[i], 1));
+    for (const [i, v] of got.entries()) expect(v).toBeCloseTo(draw[i], 1);
   });
 
   it('covers the raster whatever the shapes', () => {
