@@ -68,7 +68,16 @@ test.describe('desktop with a mouse', () => {
 
     // Zoomed in (still in paint mode): the engine's zoom button stays above the surface.
     await zoomButton(page).click();
-    const zoomed = await synced(page, (w) => w > before.width * 1.3);
+    // The zoom glides: its surface is read once it has stopped growing (two syncs at one size).
+    let zoomed = await synced(page, (w) => w > before.width * 1.3);
+    await expect
+      .poll(async () => {
+        const last = zoomed.width;
+        await page.waitForTimeout(300);
+        zoomed = await synced(page, (w) => w > before.width * 1.3);
+        return zoomed.width === last;
+      })
+      .toBe(true);
     const scale = zoomed.width / before.width;
     // The pen-10 dot, painted again at the zoomed size: its edge is as hard as before, not stretched.
     const col = Math.round(before.width * 0.3 * scale);
