@@ -180,12 +180,12 @@ for (const input of ['mouse', 'touch'] as Input[]) {
         page
           .locator('[data-id="p16_q2"]')
           .evaluate((el) => Number(el.getAnimations({ subtree: true })[0]?.currentTime ?? Number.NaN));
-      await page.waitForTimeout(400);
+      // Its clock runs with the frames: wait until it has run 400 ms, however slow they come.
+      await expect.poll(flashTime).toBeGreaterThanOrEqual(400);
       const before = await flashTime();
       await page.locator('[data-id="p16_q3"]').dispatchEvent('click');
       expect(await feedback(page)).toEqual({ sounds: ['yanlis.mp3'], vibrations: [] });
       const after = await flashTime();
-      expect(before).toBeGreaterThanOrEqual(400);
       expect(after).toBeLessThan(before);
       await page.locator('#painting-toolbar').getByText('🔄').dispatchEvent('click');
       expect((await answers(page))?.p17_sequence_progress).toBe(1);
