@@ -5,24 +5,12 @@ import { build } from 'esbuild';
 import { readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { isolateClock } from './lib/page.mjs';
+import { MEASURING_BUILD, isolateClock } from './lib/page.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const dist = process.env.DIST_DIR ? process.env.DIST_DIR : join(root, 'dist');
 
 /** @typedef {import('./lib/handles').BenchWindow} BenchWindow */
-
-/** @satisfies {import('esbuild').BuildOptions} */
-const options = {
-  bundle: true,
-  write: false,
-  format: 'iife',
-  platform: 'browser',
-  target: ['chrome80', 'safari15'],
-  charset: 'utf8',
-  legalComments: 'none',
-  logLevel: 'error',
-};
 
 /**
  * Bytes and number of the files directly in `dir` whose names pass `test`.
@@ -60,7 +48,8 @@ const kib = (n) => Math.round(n / 1024);
 /** @param {import('./lib/handles').BenchContext} context */
 export default async function ({ browser, baseURL, report }) {
   // 1. Following the words, frame by frame, while spread 4-5 is read aloud.
-  const probe = (await build({ ...options, entryPoints: [join(root, 'narration/probe.ts')] })).outputFiles[0].text;
+  const probe = (await build({ ...MEASURING_BUILD, entryPoints: [join(root, 'narration/probe.ts')] })).outputFiles[0]
+    .text;
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, baseURL });
   const page = await context.newPage();
   await page.route('**/js/interaction_controller.js', async (route) => {
@@ -112,7 +101,7 @@ export default async function ({ browser, baseURL, report }) {
   // 2. What the narration adds to the package.
   const audio = folderBytes(join(dist, 'mobile', 'narration'));
   const data = folderBytes(join(dist, 'mobile', 'js'), (f) => /^narration\[\d+\]\.js$/.test(f));
-  const bundle = await build({ ...options, entryPoints: [join(root, 'runtime/entry.ts')], metafile: true });
+  const bundle = await build({ ...MEASURING_BUILD, entryPoints: [join(root, 'runtime/entry.ts')], metafile: true });
   const inputs = Object.values(bundle.metafile.outputs)[0].inputs;
   const code = Object.entries(inputs)
     .filter(([file]) => file.startsWith('narration/'))

@@ -5,19 +5,24 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 
+/**
+ * How a measuring build of the controller is bundled: one classic script, as the package ships it.
+ * @satisfies {import('esbuild').BuildOptions}
+ */
+export const MEASURING_BUILD = {
+  bundle: true,
+  write: false,
+  format: 'iife',
+  platform: 'browser',
+  target: ['chrome80', 'safari15'],
+  charset: 'utf8',
+  legalComments: 'none',
+  logLevel: 'error',
+};
+
 /** The controller bundle with the test probe, as one classic script. */
 export async function probeCode() {
-  const out = await build({
-    entryPoints: [join(root, 'runtime/probe.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: ['chrome80', 'safari15'],
-    charset: 'utf8',
-    legalComments: 'none',
-    logLevel: 'error',
-  });
+  const out = await build({ ...MEASURING_BUILD, entryPoints: [join(root, 'runtime/probe.ts')] });
   return out.outputFiles[0].text;
 }
 
