@@ -4,6 +4,7 @@ import { build } from 'esbuild';
 import { cpSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BROWSER_BUNDLE } from './bundle.mjs';
 import { zoneTableSource } from './zone-table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,14 +28,8 @@ for (const b of browserBundles) {
   await build({
     entryPoints: [join(root, b.entry)],
     outfile: join(js, b.out),
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    // Phones' web views: Android Chromium 80+ and iOS 15+.
-    target: ['chrome80', 'safari15'],
-    charset: 'utf8',
+    ...BROWSER_BUNDLE,
     minify: false,
-    legalComments: 'none',
     banner: b.banner ? { js: b.banner } : undefined,
     logLevel: 'warning',
   });

@@ -2,23 +2,15 @@
 import { build } from 'esbuild';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BROWSER_BUNDLE } from '../../bundle.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 
 /**
- * How a measuring build of the controller is bundled: one classic script, as the package ships it.
+ * A measuring build of the controller: bundled as the package ships it, kept in memory.
  * @satisfies {import('esbuild').BuildOptions}
  */
-export const MEASURING_BUILD = {
-  bundle: true,
-  write: false,
-  format: 'iife',
-  platform: 'browser',
-  target: ['chrome80', 'safari15'],
-  charset: 'utf8',
-  legalComments: 'none',
-  logLevel: 'error',
-};
+export const MEASURING_BUILD = { ...BROWSER_BUNDLE, write: false, logLevel: 'error' };
 
 /** The controller bundle with the test probe, as one classic script. */
 export async function probeCode() {
