@@ -2,9 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: [
-      '{runtime,kinds,common,activities,drawing,authoring,app_shell,narration,book_data,engine,tools}/**/*.test.ts',
-    ],
+    include: ['{src,tools,tests}/**/*.test.ts'],
     environment: 'node',
   },
 });

@@ -1,4 +1,4 @@
-// Builds the package into dist/: static content of mobile/ and files/, plus the script bundles.
+// Builds the package into dist/: the static package sources (package/mobile, package/files), plus the script bundles.
 // Every bundle is a classic script (IIFE) so the package also runs from file://.
 import { build } from 'esbuild';
 import { cpSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -14,14 +14,14 @@ const quiet = process.argv.includes('--quiet');
 
 rmSync(dist, { recursive: true, force: true });
 mkdirSync(js, { recursive: true });
-for (const dir of ['mobile', 'files']) cpSync(join(root, dir), join(dist, dir), { recursive: true });
+for (const dir of ['mobile', 'files']) cpSync(join(root, 'package', dir), join(dist, dir), { recursive: true });
 
 /** @type {{ entry: string; out: string; banner?: string }[]} */
 const browserBundles = [
-  { entry: 'engine/pagelib.ts', out: 'pagelib.js' },
-  { entry: 'engine/loading.ts', out: 'LoadingJS.js' },
-  { entry: 'engine/index.ts', out: 'main.js' },
-  { entry: 'runtime/entry.ts', out: 'interaction_controller.js', banner: zoneTableSource() },
+  { entry: 'src/engine/pagelib.ts', out: 'pagelib.js' },
+  { entry: 'src/engine/loading.ts', out: 'LoadingJS.js' },
+  { entry: 'src/engine/index.ts', out: 'main.js' },
+  { entry: 'src/interaction/entry.ts', out: 'interaction_controller.js', banner: zoneTableSource() },
 ];
 
 for (const b of browserBundles) {
@@ -37,7 +37,7 @@ for (const b of browserBundles) {
 
 // The reset script that empties the built controller's zone table.
 await build({
-  entryPoints: [join(root, 'authoring/tools/clear_interactions.ts')],
+  entryPoints: [join(root, 'src/clearInteractions/clear_interactions.ts')],
   outfile: join(js, 'clear_interactions.js'),
   bundle: true,
   format: 'cjs',

@@ -1,6 +1,6 @@
 // The book's content check (npm run check-book): reads the zone table's entry files as the
 // controller bundle joins them, the page count from the configuration and the package's file list,
-// and prints every finding of book_data/validate.ts with its page, id and source line.
+// and prints every finding of src/check/validate.ts with its page, id and source line.
 // Exits 1 when there is an error. --quiet prints errors and warnings only.
 import { build } from 'esbuild';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -43,17 +43,17 @@ function filesUnder(dir) {
 function totalPageCount() {
   /** @type {{ navigator: { userAgent: string }, bookConfig?: { totalPageCount?: unknown } }} */
   const sandbox = { navigator: { userAgent: '' } };
-  vm.runInNewContext(readFileSync(join(root, 'mobile/js/config.js'), 'utf8'), sandbox);
+  vm.runInNewContext(readFileSync(join(root, 'package/mobile/js/config.js'), 'utf8'), sandbox);
   return Number.parseInt(String(sandbox.bookConfig?.totalPageCount), 10) || 0;
 }
 
-/** @type {typeof import('../book_data/zoneSource')} */
-const { splitTableSource } = await load('book_data/zoneSource.ts');
-/** @type {typeof import('../book_data/validate')} */
-const { validateBook, formatFinding } = await load('book_data/validate.ts');
+/** @type {typeof import('../src/check/zoneSource')} */
+const { splitTableSource } = await load('src/check/zoneSource.ts');
+/** @type {typeof import('../src/check/validate')} */
+const { validateBook, formatFinding } = await load('src/check/validate.ts');
 
-const zonesDir = join(root, 'book', 'zones');
-/** @type {import('../book_data/validate').TableEntry[]} */
+const zonesDir = join(root, 'content', 'zones');
+/** @type {import('../src/check/validate').TableEntry[]} */
 const entries = [];
 for (const file of readdirSync(zonesDir)
   .filter((f) => f.endsWith('.js'))
@@ -65,15 +65,18 @@ for (const file of readdirSync(zonesDir)
       zones = vm.runInNewContext(`(${e.value})`);
     } catch (err) {
       console.error(
-        `error   book/zones/${file}:${e.line} page ${e.key}: the list cannot be read (${err instanceof Error ? err.message : String(err)})`,
+        `error   content/zones/${file}:${e.line} page ${e.key}: the list cannot be read (${err instanceof Error ? err.message : String(err)})`,
       );
       process.exit(1);
     }
-    entries.push({ key: e.key, zones, where: `book/zones/${file}:${e.line}` });
+    entries.push({ key: e.key, zones, where: `content/zones/${file}:${e.line}` });
   }
 }
 
-const findings = validateBook(entries, { totalPageCount: totalPageCount(), files: filesUnder(join(root, 'mobile')) });
+const findings = validateBook(entries, {
+  totalPageCount: totalPageCount(),
+  files: filesUnder(join(root, 'package', 'mobile')),
+});
 const counts = { error: 0, warning: 0, info: 0 };
 for (const f of findings) {
   counts[f.level]++;

@@ -57,7 +57,7 @@ function main() {
   const page = Number(o.page);
   if (!Number.isInteger(page) || page < 1) throw new Error('--page N: the page number the recording reads');
   if (!o.labels === !o.smil) throw new Error('give the word times as --labels <label track> or --smil <media overlay>');
-  const root = resolve(o.root ?? join(dirname(fileURLToPath(import.meta.url)), '..'));
+  const root = resolve(o.root ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'package'));
   const js = join(root, 'mobile', 'js');
 
   let timed;

@@ -1,4 +1,4 @@
-// The zone table is kept as entry files in book/zones/, joined in file-name order into the
+// The zone table is kept as entry files in content/zones/, joined in file-name order into the
 // object literal that heads the controller bundle. Shared by the build, the asset generator and tests.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const zonesDir = join(root, 'book', 'zones');
+const zonesDir = join(root, 'content', 'zones');
 
 /** The table as source text: `var pageInteractions = { … };` */
 export function zoneTableSource() {
@@ -15,7 +15,7 @@ export function zoneTableSource() {
     .sort();
   const parts = files.map((f) => {
     const text = readFileSync(join(zonesDir, f), 'utf8').trimEnd();
-    if (text.includes('};')) throw new Error(`book/zones/${f}: "};" would end the table early`);
+    if (text.includes('};')) throw new Error(`content/zones/${f}: "};" would end the table early`);
     return `    // ${f}\n${text}`;
   });
   return `var pageInteractions = {\n${parts.join('\n')}\n};\n`;

@@ -1,4 +1,4 @@
-// Activity pages of the demo book: each drawn for its exercise from book/pages/activities.json,
+// Activity pages of the demo book: each drawn for its exercise from content/pages/activities.json,
 // with the zones of the zone table as the places where the child acts. A card under a picture
 // to tap or join, a white outline area to colour, a printed sudoku grid whose empty cells are
 // exactly the sudoku zones, doors and mounds that open in place, stepping stones, a

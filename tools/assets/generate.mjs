@@ -28,6 +28,8 @@ import { hasIcon } from './lib/icons.mjs';
 /** @typedef {import('./lib/text.mjs').LaidRun} LaidRun */
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+// Everything the generator writes lands in the package sources.
+const pkg = join(root, 'package');
 const args = process.argv.slice(2);
 const opt = (/** @type {string} */ name) => {
   const i = args.indexOf(name);
@@ -39,11 +41,11 @@ const written = [];
 
 /**
  * Writes one file of the package.
- * @param {string} rel its path in the project folder
+ * @param {string} rel its path in the package sources (package/)
  * @param {string | Buffer} data
  */
 function write(rel, data) {
-  const file = join(root, rel);
+  const file = join(pkg, rel);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
   written.push([rel, Buffer.byteLength(data)]);
@@ -51,8 +53,8 @@ function write(rel, data) {
 
 function clean() {
   const dirs = ['files', 'mobile/ses', 'mobile/style/raw', ...(args.includes('--no-video') ? [] : ['mobile/video'])];
-  for (const dir of dirs) rmSync(join(root, dir), { recursive: true, force: true });
-  const js = join(root, 'mobile/js');
+  for (const dir of dirs) rmSync(join(pkg, dir), { recursive: true, force: true });
+  const js = join(pkg, 'mobile/js');
   if (existsSync(js)) for (const f of readdirSync(js)) if (/^text_position\[\d+\]\.js$/.test(f)) rmSync(join(js, f));
 }
 
@@ -110,7 +112,7 @@ edition.forEach((src, i) => {
 write('files/search/bookText.xml', bookTextXml(editionTexts));
 
 // Read-aloud of every page that prints words (espeak-ng; without it the committed files stay).
-writeNarration({ root, book, table, runsOf, pageCount: PAGE_COUNT, write });
+writeNarration({ root: pkg, book, table, runsOf, pageCount: PAGE_COUNT, write });
 
 // Pictures.
 for (const [rel, data] of Object.entries(await pictures())) write(rel, data);
@@ -155,7 +157,7 @@ const tSounds = Date.now();
 // Videos.
 if (!args.includes('--no-video')) {
   /** @type {Record<string, import('./video.mjs').VideoScene>} */
-  const clips = JSON.parse(readFileSync(join(root, 'book/pages/videos.json'), 'utf8'));
+  const clips = JSON.parse(readFileSync(join(root, 'content/pages/videos.json'), 'utf8'));
   for (const [page, scene] of Object.entries(clips))
     write(`mobile/video/sayfa${page}.mp4`, makeVideo(Number(page), paletteOf(Number(page)).hue, scene, scene.seconds));
 }

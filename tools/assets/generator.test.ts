@@ -76,7 +76,7 @@ describe('search data writers', () => {
   });
 
   it('maps the 60-page edition onto the book with the five empty pages', () => {
-    const book = JSON.parse(readFileSync(join(__dirname, '..', '..', 'book', 'pages', 'pages.json'), 'utf8'));
+    const book = JSON.parse(readFileSync(join(__dirname, '..', '..', 'content', 'pages', 'pages.json'), 'utf8'));
     const map = editionMap(book.edition60.map);
     expect(map).toHaveLength(60);
     expect(map.map((v, i) => (v === null ? i + 1 : 0)).filter(Boolean)).toEqual([3, 22, 23, 24, 25]);

@@ -8,6 +8,7 @@ import { designPage } from './pages.mjs';
 import { PAGE_COUNT, readBook, readZoneArt, readZoneTable } from './zones.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const pkg = join(root, 'package');
 const book = readBook(root);
 const table = readZoneTable();
 const hints = readZoneArt(root);
@@ -18,13 +19,13 @@ let bytes = 0;
 let files = 0;
 const started = Date.now();
 writeNarration({
-  root,
+  root: pkg,
   book,
   table,
   runsOf,
   pageCount: PAGE_COUNT,
   write(rel, data) {
-    const file = join(root, rel);
+    const file = join(pkg, rel);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, data);
     bytes += Buffer.byteLength(data);

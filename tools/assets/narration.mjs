@@ -476,7 +476,7 @@ export function narratePage(page, laid) {
  * Writes the narration of every page that prints words. `runsOf` maps page numbers to the runs
  * the page designer printed; `write(rel, data)` stores a file of the package.
  * @param {object} options
- * @param {string} options.root the project folder
+ * @param {string} options.root the package sources folder (package/)
  * @param {SpokenBook} options.book
  * @param {ZoneTable} options.table
  * @param {Record<number, LaidRun[]>} options.runsOf

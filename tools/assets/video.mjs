@@ -10,7 +10,7 @@ import { hsl, rng, r2 } from './lib/util.mjs';
 import { ffmpeg, tune, wav } from './audio.mjs';
 
 /**
- * One moving picture of a clip (book/pages/videos.json): from where to where it goes over the
+ * One moving picture of a clip (content/pages/videos.json): from where to where it goes over the
  * clip, how it moves on the way, and when it starts moving and shows.
  * @typedef {object} Actor
  * @property {string} icon

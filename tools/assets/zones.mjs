@@ -62,8 +62,8 @@ export function readZoneTable(overrideFile) {
  */
 export function readBook(root) {
   /** @type {Book} */
-  const book = JSON.parse(readFileSync(join(root, 'book', 'pages', 'pages.json'), 'utf8'));
-  book.activities = JSON.parse(readFileSync(join(root, 'book', 'pages', 'activities.json'), 'utf8'));
+  const book = JSON.parse(readFileSync(join(root, 'content', 'pages', 'pages.json'), 'utf8'));
+  book.activities = JSON.parse(readFileSync(join(root, 'content', 'pages', 'activities.json'), 'utf8'));
   return book;
 }
 
@@ -73,7 +73,7 @@ export function readBook(root) {
  * @returns {ZoneArt}
  */
 export function readZoneArt(root) {
-  const dir = join(root, 'book', 'zone-art');
+  const dir = join(root, 'content', 'zone-art');
   /** @type {ZoneArt} */
   const art = {};
   if (!existsSync(dir)) return art;

@@ -63,8 +63,8 @@ async function restorationHarness() {
   const out = await build({
     stdin: {
       contents: `
-        import { state } from './runtime/state';
-        import { restoreMatchLines } from './activities/matching';
+        import { state } from './src/interaction/core/state';
+        import { restoreMatchLines } from './src/interaction/zones/matchPoint/matching';
         state.overlay = document.getElementById('page-target-overlay');
         window.__restoreMatchLines = restoreMatchLines;`,
       resolveDir: root,

@@ -3,7 +3,7 @@
 // drawing store with real strokes on a 1600×1040 surface (main-thread time and round trip), and, at
 // device pixel ratios 1 and 2, the store after drawing on every spread and the repaint of a drawn
 // spread from its strokes when the window is resized. The store figures come from a measuring build
-// of the controller (runtime/probe.ts, built here and served in place of the shipped one).
+// of the controller (src/interaction/core/probe.ts, built here and served in place of the shipped one).
 import { probeCode } from './lib/page.mjs';
 
 /** @typedef {import('@playwright/test').Browser} Browser */

@@ -48,8 +48,8 @@ const kib = (n) => Math.round(n / 1024);
 /** @param {import('./lib/handles').BenchContext} context */
 export default async function ({ browser, baseURL, report }) {
   // 1. Following the words, frame by frame, while spread 4-5 is read aloud.
-  const probe = (await build({ ...MEASURING_BUILD, entryPoints: [join(root, 'narration/probe.ts')] })).outputFiles[0]
-    .text;
+  const probe = (await build({ ...MEASURING_BUILD, entryPoints: [join(root, 'src/interaction/narration/probe.ts')] }))
+    .outputFiles[0].text;
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, baseURL });
   const page = await context.newPage();
   await page.route('**/js/interaction_controller.js', async (route) => {
@@ -101,10 +101,14 @@ export default async function ({ browser, baseURL, report }) {
   // 2. What the narration adds to the package.
   const audio = folderBytes(join(dist, 'mobile', 'narration'));
   const data = folderBytes(join(dist, 'mobile', 'js'), (f) => /^narration\[\d+\]\.js$/.test(f));
-  const bundle = await build({ ...MEASURING_BUILD, entryPoints: [join(root, 'runtime/entry.ts')], metafile: true });
+  const bundle = await build({
+    ...MEASURING_BUILD,
+    entryPoints: [join(root, 'src/interaction/entry.ts')],
+    metafile: true,
+  });
   const inputs = Object.values(bundle.metafile.outputs)[0].inputs;
   const code = Object.entries(inputs)
-    .filter(([file]) => file.startsWith('narration/'))
+    .filter(([file]) => file.startsWith('src/interaction/narration/'))
     .reduce((n, [, v]) => n + v.bytesInOutput, 0);
   const whole = treeBytes(join(dist, 'mobile')) + treeBytes(join(dist, 'files'));
   const added = audio.bytes + data.bytes + code;

@@ -1,6 +1,6 @@
 // Interaction runtime: the idle sync with a spread of 20 zones, the page change with a drawn
 // surface beside a synchronous PNG encoding of it, and the size of the drawing store after drawing
-// on every spread. Runs a measuring build of the controller (runtime/probe.ts, built here and
+// on every spread. Runs a measuring build of the controller (src/interaction/core/probe.ts, built here and
 // served in place of the shipped one), so the package itself carries no instrumentation.
 import { probeCode, isolateClock } from './lib/page.mjs';
 

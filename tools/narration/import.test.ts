@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { readNarrationPage } from '../../narration/format';
+import { readNarrationPage } from '../../src/interaction/narration/format';
 import { attachBoxes, type KnownWord, partsOf, wordsOfPositions } from './match.mjs';
 import { narrationScript } from './script.mjs';
 import { idTexts, parseClockValue, parseLabelTrack, parseSmil } from './timings.mjs';

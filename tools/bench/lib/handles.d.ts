@@ -2,10 +2,10 @@
 // page carries (the measuring builds' probes and the values a module parks on the window between
 // two evaluations).
 import type { Browser } from '@playwright/test';
-import type { restoreMatchLines } from '../../../activities/matching';
-import type { narrationProbe } from '../../../narration/index';
-import type { changePage, drawingStoreBytes, drawingStoreSettled } from '../../../runtime/pageDrawings';
-import type { syncOverlay } from '../../../runtime/tracking';
+import type { restoreMatchLines } from '../../../src/interaction/zones/matchPoint/matching';
+import type { narrationProbe } from '../../../src/interaction/narration/index';
+import type { changePage, drawingStoreBytes, drawingStoreSettled } from '../../../src/interaction/drawing/pageDrawings';
+import type { syncOverlay } from '../../../src/interaction/core/tracking';
 
 /**
  * One figure: a list of samples (median and 95th percentile shown), a median and p95 as given, or
@@ -23,7 +23,7 @@ export interface BenchContext {
   report: Report;
 }
 
-/** The window handle of the controller's measuring build (runtime/probe.ts), as the benchmarks use it. */
+/** The window handle of the controller's measuring build (src/interaction/core/probe.ts), as the benchmarks use it. */
 export interface RuntimeProbe {
   syncOverlay: typeof syncOverlay;
   changePage: typeof changePage;
@@ -51,7 +51,7 @@ export type BenchWindow = Window & typeof globalThis & BenchHandles;
 interface BenchHandles {
   bookEngine: BookEngine;
   interactionState: InteractionState;
-  /** runtime/probe.ts */
+  /** src/interaction/core/probe.ts */
   __runtimeProbe: RuntimeProbe;
   /** narration/probe.ts */
   __narrationProbe: typeof narrationProbe;

@@ -14,7 +14,7 @@ export const MEASURING_BUILD = { ...BROWSER_BUNDLE, write: false, logLevel: 'err
 
 /** The controller bundle with the test probe, as one classic script. */
 export async function probeCode() {
-  const out = await build({ ...MEASURING_BUILD, entryPoints: [join(root, 'runtime/probe.ts')] });
+  const out = await build({ ...MEASURING_BUILD, entryPoints: [join(root, 'src/interaction/core/probe.ts')] });
   return out.outputFiles[0].text;
 }
 

@@ -1,9 +1,0 @@
-// The activities' part in the controller's moments: popups close on a page change, the match lines
-// follow every render and go with a page reset.
-import { on } from '../runtime/moments';
-import { removeExistingPopups } from './popupRegistry';
-import { clearMatchLines, scheduleLinePass } from './matching';
-
-on('pageChange', () => removeExistingPopups());
-on('afterRender', ({ pages }) => scheduleLinePass(pages));
-on('pageReset', () => clearMatchLines());

@@ -1,5 +1,0 @@
-// Starts the phone app's navigation bar with the controller.
-import { on } from '../runtime/moments';
-import { initAppPageNumberBox } from './navBar';
-
-on('start', () => initAppPageNumberBox());

@@ -1,6 +1,0 @@
-// A measuring build of the controller with a window handle on the read-aloud's internals, for
-// the benchmark. The shipped package is built from runtime/entry.ts and carries none of this.
-import '../runtime/entry';
-import { narrationProbe } from './index';
-
-(globalThis as unknown as { __narrationProbe: unknown }).__narrationProbe = narrationProbe;

@@ -1,0 +1,58 @@
+// The page-flip engine's entry: reads the book configuration, defines `bookEngine` at once and
+// builds the book when the document is ready.
+
+import { createBook } from './book';
+import { caption } from '../common/bookConfig';
+import { addEngineAliases } from './language';
+import { linksByPage } from './links';
+import { readEngineSettings } from './settings';
+
+/** The search tables exist from the start, empty until the search data fills them. */
+function ensureSearchTables(): void {
+  if (typeof globalThis.textForPages !== 'object' || !globalThis.textForPages) globalThis.textForPages = {};
+  if (typeof globalThis.positionForPages !== 'object' || !globalThis.positionForPages) globalThis.positionForPages = {};
+}
+
+function start(): void {
+  ensureSearchTables();
+  const settings = readEngineSettings(
+    typeof bookConfig === 'object' && bookConfig ? bookConfig : {},
+    typeof aliasConfig === 'object' ? aliasConfig : undefined,
+  );
+  const aliases =
+    typeof aliasLanguage === 'object' && aliasLanguage ? addEngineAliases(aliasLanguage) : addEngineAliases({});
+  const table = typeof language !== 'undefined' && Array.isArray(language) ? language[0] : undefined;
+  const annos = typeof pageEditor === 'object' && pageEditor ? pageEditor.pageAnnos : undefined;
+  // Shorter turns for those who ask their system for less motion.
+  if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches)
+    settings.flipMs = Math.min(settings.flipMs, 250);
+  const book = createBook({
+    settings,
+    caption: (key, fallback) => (table ? caption(key, table, aliases) : undefined) || fallback,
+    links: linksByPage(annos, settings.pageCount),
+    hash: window.location.hash,
+    touch: navigator.maxTouchPoints > 0 || 'ontouchstart' in window,
+    onFirstPaint() {
+      try {
+        performance.mark('book-first-paint');
+      } catch {
+        // marks are a nicety for measurements
+      }
+      if (typeof LoadingJS === 'object' && LoadingJS) LoadingJS.hide();
+    },
+    visit(kind, page) {
+      try {
+        if (typeof sendvisitinfo === 'function') sendvisitinfo(kind, page);
+      } catch {
+        // the statistics hook must never stop the book
+      }
+    },
+  });
+  window.bookEngine = book.engine;
+  const mount = (): void => book.mount(document.body);
+  if (typeof PageLib === 'object' && PageLib) PageLib.ready(mount);
+  else if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', mount);
+  else mount();
+}
+
+start();

@@ -1,0 +1,108 @@
+// The controller's shell: shared records and look rules when the bundle loads, then `init`, which
+// builds the layers in a fixed order and starts the sync timers.
+import { LAYER, level } from './layers';
+import { COLOUR } from './theme';
+import { setStyles } from './dom';
+import { emit } from './moments';
+import { watchSurface } from '../drawing/pageDrawings';
+import { state } from './state';
+import { installLookRules, installShakeRules } from './styles';
+import { syncOverlay } from './tracking';
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const MOBILE_WORDS = /android|webos|iphone|ipad|ipod|blackberry|iemobile|opera mini/i;
+export const ORIENTATION_ICON = '📱';
+export const ORIENTATION_MESSAGE = 'Lütfen cihazınızı yatay konuma çeviriniz.';
+export const SYNC_INTERVAL_MS = 250;
+export const SECOND_SYNC_MS = 500;
+export const ORIENTATION_SYNC_MS = 500;
+
+/** Whether the user-agent text names a phone or tablet. */
+export function isMobileUserAgent(userAgent: string): boolean {
+  return MOBILE_WORDS.test(userAgent);
+}
+
+/** The records every script of the page shares; `interactionState` waits for its first writer. */
+export function createSharedRecords(): void {
+  globalThis.paintState = { color: COLOUR.firstPaint, size: 5, isEraser: false };
+  globalThis.globalAudioVolume = 1.0;
+  globalThis.globalAudioMuted = false;
+  globalThis.enableCoordinatePicker = false;
+  globalThis.isDraggingExisting = false;
+}
+
+function takeOverlay(): HTMLElement {
+  let overlay = document.getElementById('page-target-overlay');
+  if (!overlay) {
+    overlay = document.createElement('div');
+    overlay.id = 'page-target-overlay';
+    document.body.appendChild(overlay);
+  }
+  setStyles(overlay, {
+    position: 'absolute',
+    'z-index': level(LAYER.overlay),
+    top: '0',
+    left: '0',
+    'pointer-events': 'none',
+  });
+  return overlay;
+}
+
+function ensureLineLayer(overlay: HTMLElement): void {
+  if (overlay.querySelector(':scope > svg')) return;
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('width', '100%');
+  svg.setAttribute('height', '100%');
+  svg.style.cssText = 'position:absolute;top:0;left:0;width:100%;height:100%;pointer-events:none;';
+  overlay.insertBefore(svg, overlay.firstChild);
+}
+
+function takeCanvas(): HTMLCanvasElement {
+  const found = document.getElementById('drawing-canvas');
+  if (found instanceof HTMLCanvasElement) return found;
+  const canvas = document.createElement('canvas');
+  canvas.id = 'drawing-canvas';
+  document.body.appendChild(canvas);
+  return canvas;
+}
+
+function ensureOrientationWarning(): void {
+  if (document.getElementById('orientation-warning')) return;
+  const warning = document.createElement('div');
+  warning.id = 'orientation-warning';
+  const icon = document.createElement('div');
+  icon.className = 'icon';
+  icon.textContent = ORIENTATION_ICON;
+  const message = document.createElement('div');
+  message.className = 'message';
+  message.textContent = ORIENTATION_MESSAGE;
+  warning.append(icon, message);
+  document.body.appendChild(warning);
+}
+
+let started = false;
+
+export function init(): void {
+  if (started || !document.body) return;
+  started = true;
+  const overlay = takeOverlay();
+  state.overlay = overlay;
+  ensureLineLayer(overlay);
+  const canvas = takeCanvas();
+  state.canvas = canvas;
+  state.ctx = canvas.getContext('2d');
+  if (state.ctx) watchSurface(state.ctx);
+  ensureOrientationWarning();
+  if (isMobileUserAgent(navigator.userAgent)) document.body.classList.add('is-mobile');
+  window.addEventListener('resize', () => syncOverlay());
+  window.addEventListener('orientationchange', () => setTimeout(() => syncOverlay(), ORIENTATION_SYNC_MS));
+  // Subsystems build their parts in the entry module's import order.
+  emit('start', { overlay, canvas });
+  setInterval(() => syncOverlay(), SYNC_INTERVAL_MS);
+  setTimeout(() => syncOverlay(), SECOND_SYNC_MS);
+}
+
+// When the bundle loads: shared records, look rules (the zone table heads the bundle), shake rules.
+createSharedRecords();
+installLookRules();
+installShakeRules();

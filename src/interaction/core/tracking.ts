@@ -1,0 +1,285 @@
+// Keeps the overlay layer and the drawing surface exactly over the visible book, detects the pages
+// shown and hands a change of pages to the drawing store. Pure rules first, then the document code.
+import { beginStyles, endStyles, setStyles } from './dom';
+import { diagnostic } from './log';
+import { emit } from './moments';
+import { changePage, rescaleSurface } from '../drawing/pageDrawings';
+import { surfacePlacement } from '../drawing/sketch';
+import { enginePages } from './enginePages';
+import { renderInteractions } from './render';
+import { state, type BookRect } from './state';
+
+const EXCLUDED_WORDS = ['btn', 'button', 'nav', 'arrow', 'icon', 'shadow'];
+const MIN_AREA = 100;
+const MIN_SHARE_OF_LARGEST = 0.2;
+const PAGE_NUMBER_AT_END = /(\d+)\.[A-Za-z0-9]{3,4}$/;
+
+/** The page number an address ends in ("…/0018.png" gives "18"); none with anything after the extension. */
+export function pageNumberFromAddress(address: string): string | null {
+  const m = PAGE_NUMBER_AT_END.exec(address);
+  return m ? String(parseInt(m[1], 10)) : null;
+}
+
+/**
+ * The part of a picture address below the package's root folder (the folder above the start page's),
+ * or the whole address for a picture from elsewhere. Folders of the package still count for the
+ * name filter, while the folders an app installs the package in do not: an install path holding
+ * "nav" or "icon" must not hide the book.
+ */
+export function packageRelative(address: string, packageRoot: string): string {
+  return packageRoot && address.startsWith(packageRoot) ? address.slice(packageRoot.length) : address;
+}
+
+/** Engine buttons, arrows, icons and page shadows are no part of the book. */
+export function isExcludedByName(className: string, id: string, address: string): boolean {
+  const text = `${className} ${id} ${address}`.toLowerCase();
+  return EXCLUDED_WORDS.some((w) => text.includes(w));
+}
+
+// The same few names come back four times a second; their verdicts are kept (bounded).
+const verdicts = new Map<string, boolean>();
+
+function excludedCached(className: string, id: string, address: string): boolean {
+  const key = `${className}\u0000${id}\u0000${address}`;
+  let verdict = verdicts.get(key);
+  if (verdict === undefined) {
+    if (verdicts.size > 1000) verdicts.clear();
+    verdict = isExcludedByName(className, id, address);
+    verdicts.set(key, verdict);
+  }
+  return verdict;
+}
+
+/** The list sorted as text ("10" before "9") and joined with commas. */
+export function pageKey(pages: readonly string[]): string {
+  return [...pages].sort().join(',');
+}
+
+export interface RectLike {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+export interface Candidate {
+  rect: RectLike;
+  className: string;
+  id: string;
+  /** Picture address; null for a raster element. */
+  address: string | null;
+}
+
+/** The union of the book's page elements, or null when none is visible. */
+export function bookRectFrom(
+  candidates: readonly Candidate[],
+  viewportWidth: number,
+  viewportHeight: number,
+): BookRect | null {
+  const kept: Candidate[] = [];
+  let largest = 0;
+  for (const c of candidates) {
+    const r = c.rect;
+    const area = r.width * r.height;
+    if (area <= MIN_AREA) continue;
+    if (!(r.bottom > 0 && r.right > 0 && r.top < viewportHeight && r.left < viewportWidth)) continue;
+    if (excludedCached(c.className, c.id, c.address || '')) continue;
+    kept.push(c);
+    if (area > largest) largest = area;
+  }
+  if (kept.length === 0) return null;
+  let left = Infinity,
+    top = Infinity,
+    right = -Infinity,
+    bottom = -Infinity,
+    count = 0;
+  const detectedPages: string[] = [];
+  for (const c of kept) {
+    const r = c.rect;
+    if (r.width * r.height < MIN_SHARE_OF_LARGEST * largest) continue;
+    count++;
+    if (r.left < left) left = r.left;
+    if (r.top < top) top = r.top;
+    if (r.right > right) right = r.right;
+    if (r.bottom > bottom) bottom = r.bottom;
+    if (c.address !== null) {
+      const page = pageNumberFromAddress(c.address);
+      if (page !== null) detectedPages.push(page);
+    }
+  }
+  return { left, top, width: right - left, height: bottom - top, detectedPages, elementCount: count };
+}
+
+// Resolving a picture's full address allocates a new text each time; it changes only with `src`.
+const addresses = new WeakMap<HTMLImageElement, { attr: string | null; full: string }>();
+
+let packageRoot: string | null = null;
+
+function fullAddress(img: HTMLImageElement): string {
+  const attr = img.getAttribute('src');
+  const known = addresses.get(img);
+  if (known && known.attr === attr) return known.full;
+  if (packageRoot === null) packageRoot = new URL('../', document.baseURI).href;
+  const full = packageRelative(img.src || '', packageRoot);
+  addresses.set(img, { attr, full });
+  return full;
+}
+
+/**
+ * The interaction layer's own controls: their pictures (the paint toggle's, the toolbar's tools,
+ * the virtual mouse's cursor, popups' pictures) are never pages of the book, even when no page
+ * picture is measurable. A control of the layer outside these roots carries
+ * `data-interaction-control`.
+ */
+export const CONTROL_ROOTS = [
+  '#painting-toolbar',
+  '#mobile-paint-toggle',
+  '#virtual-trackpad-container',
+  '#virtual-mouse-cursor',
+  '#app-nav-bar',
+  '#choice-popup',
+  '#sudoku-popup',
+  '.sudoku-popup',
+  '#video-modal-overlay',
+  '#debug-controls-panel',
+  '#nudge-panel',
+  '#orientation-warning',
+  '[data-interaction-control]',
+].join(', ');
+
+// Whether a picture lies inside a control; pictures are not moved between parents, so the verdict
+// is kept per element (and asked again when its parent changes).
+const controlVerdicts = new WeakMap<Element, { parent: Node | null; inside: boolean }>();
+
+function insideControl(el: Element): boolean {
+  const known = controlVerdicts.get(el);
+  if (known && known.parent === el.parentNode) return known.inside;
+  const inside = el.closest(CONTROL_ROOTS) !== null;
+  controlVerdicts.set(el, { parent: el.parentNode, inside });
+  return inside;
+}
+
+/** Measures the visible book from the page pictures and raster elements of the document. */
+export function getVisibleBookRect(): BookRect | null {
+  const overlay = state.overlay;
+  const candidates: Candidate[] = [];
+  const images = document.images;
+  for (let i = 0; i < images.length; i++) {
+    const img = images[i];
+    if (overlay?.contains(img) || insideControl(img)) continue;
+    candidates.push({
+      rect: img.getBoundingClientRect(),
+      className: img.className,
+      id: img.id,
+      address: fullAddress(img),
+    });
+  }
+  const rasters = document.getElementsByTagName('canvas');
+  for (let i = 0; i < rasters.length; i++) {
+    const c = rasters[i];
+    if (c === state.canvas || insideControl(c)) continue;
+    candidates.push({ rect: c.getBoundingClientRect(), className: c.className, id: c.id, address: null });
+  }
+  return bookRectFrom(candidates, window.innerWidth, window.innerHeight);
+}
+
+/** A leaf is moving: the book's pictures are in between two spreads. */
+export function bookTurning(): boolean {
+  const stage = document.getElementById('book-stage');
+  return !!stage && stage.classList.contains('book-turning');
+}
+
+/** The surface's raster for a book rectangle: its CSS size times the screen's (capped) density. */
+function surfaceRaster(rect: BookRect): { width: number; height: number } {
+  const p = surfacePlacement(rect, window.devicePixelRatio || 1);
+  return { width: p.rasterWidth, height: p.rasterHeight };
+}
+
+/**
+ * The pages shown: the engine's list, else the pictures'. The engine's list also names the empty
+ * slot beside the cover or the last page, which has no picture; so that a drawing keeps its key
+ * when the query starts failing, the engine's list is learnt per key of the pictures while it
+ * answers and stands in for those pictures once it fails.
+ */
+export function pagesShown(
+  engine: readonly string[],
+  pictures: readonly string[],
+  learnt: Map<string, readonly string[]>,
+): string[] {
+  const key = pageKey([...pictures]);
+  if (engine.length > 0) {
+    if (pictures.length > 0) learnt.set(key, [...engine]);
+    return [...engine];
+  }
+  return [...(learnt.get(key) ?? pictures)];
+}
+
+/** The engine's page list by the key of the pictures shown with it. */
+const engineListByPictures = new Map<string, readonly string[]>();
+
+function handlePageChange(rect: BookRect): void {
+  const engine = enginePages();
+  const current = pagesShown(engine, rect.detectedPages, engineListByPictures);
+  const currentKey = pageKey(current);
+  const previousKey = pageKey(state.lastDetectedPages);
+  if (currentKey === previousKey) return;
+  diagnostic(`Page Change Detected: ${previousKey} -> ${currentKey}`);
+  changePage(state.lastDetectedPages.length > 0 ? previousKey : null, currentKey, surfaceRaster(rect));
+  state.lastDetectedPages = [...current].sort();
+  emit('pageChange', { oldKey: previousKey, newKey: currentKey, pages: state.lastDetectedPages });
+}
+
+function placeLayer(el: HTMLElement, box: Record<string, string>): void {
+  beginStyles(el);
+  setStyles(el, box);
+  endStyles(el);
+}
+
+/**
+ * One sync: measure, handle a page change, place both layers, render the zones. While a leaf turns
+ * the pictures show neither spread: the page change waits for the settled book, and the surface
+ * keeps its place and raster (the drawing on it is the last spread's until that change).
+ */
+export function syncOverlay(): void {
+  const rect = getVisibleBookRect();
+  const settled = !bookTurning();
+  if (rect && state.canvas && settled) handlePageChange(rect);
+  if (!rect) {
+    emit('noBook', {});
+    return;
+  }
+  state.currentRect = rect;
+  const box = { left: `${rect.left}px`, top: `${rect.top}px`, width: `${rect.width}px`, height: `${rect.height}px` };
+  if (state.overlay) placeLayer(state.overlay, box);
+  if (state.canvas && settled) {
+    const p = surfacePlacement(rect, window.devicePixelRatio || 1);
+    placeLayer(state.canvas, {
+      left: `${p.left}px`,
+      top: `${p.top}px`,
+      width: `${p.width}px`,
+      height: `${p.height}px`,
+    });
+    rescaleSurface(p.rasterWidth, p.rasterHeight);
+  }
+  renderInteractions(rect.detectedPages);
+}
+
+/** A pointer position as fractions (0 to 1) of the book rectangle, or null. */
+export function getNormalizedCoordinates(event: Event): { x: number; y: number } | null {
+  const r = state.currentRect;
+  if (!r.width || !r.height) return null;
+  const pos = eventPosition(event);
+  if (!pos) return null;
+  const clamp = (v: number): number => Math.min(1, Math.max(0, v));
+  return { x: clamp((pos.x - r.left) / r.width), y: clamp((pos.y - r.top) / r.height) };
+}
+
+/** The event's own viewport position (0 counts), else its first current touch's. */
+export function eventPosition(event: Event): { x: number; y: number } | null {
+  const e = event as Partial<MouseEvent> & Partial<TouchEvent>;
+  if (typeof e.clientX === 'number' && typeof e.clientY === 'number') return { x: e.clientX, y: e.clientY };
+  const touch = e.touches && e.touches.length > 0 ? e.touches[0] : null;
+  return touch ? { x: touch.clientX, y: touch.clientY } : null;
+}

@@ -1,0 +1,582 @@
+// The drawing of the spread shown and one saved drawing per page key.
+//
+// A drawing is kept as the strokes that made it (see sketch.ts), each with the raster size it was
+// drawn on, so a resize, a zoom or a turn of the phone paints it again from the strokes: returning
+// to a size shows exactly what was drawn at that size, and no size change ever stretches a copy.
+// Pixels that other code draws straight onto the surface are kept as a picture ("base") under the
+// strokes; that base is the one copy that is scaled, always from the one kept, never from a copy
+// stretched before.
+//
+// A page change also keeps a PNG of the surface as it was left: coming back at the same size draws
+// that picture (decoded off the main thread) instead of painting every stroke again. The save takes
+// a cheap snapshot (no pixel read-back on the main thread); a worker encodes it. A surface left
+// untouched since its last save or restore stores nothing.
+//
+// Races: every change of the surface's content from outside (page change, clear, resize) starts a
+// new restore generation, so a picture decoded late never lands on the surface of other pages or on
+// a cleared one; leaving a spread whose restore has not landed saves its strokes all the same.
+import { diagnostic } from '../core/log';
+import {
+  addDot,
+  addSegments,
+  type Ink,
+  MAX_REPAINT_POINTS,
+  paintDot,
+  paintSegments,
+  replayRuns,
+  type Run,
+  runBytes,
+  runPoints,
+} from './sketch';
+import { state } from '../core/state';
+
+/** A lossless picture as held in the store. */
+type Picture = ImageBitmap | HTMLCanvasElement | Blob;
+
+export interface StoredDrawing {
+  /** Pixel size of `picture` (and of the surface it was saved from). */
+  width: number;
+  height: number;
+  /**
+   * based: the base picture, with `runs` drawn over it; otherwise the whole surface as it was left
+   * (a cache of the runs painted at this size). Null while an encoding is in flight, or none taken.
+   */
+  picture: Picture | null;
+  based: boolean;
+  runs: Run[];
+  /** Settles when `picture` has its final value for now. */
+  ready: Promise<void>;
+  settled: boolean;
+}
+
+interface Base {
+  image: CanvasImageSource;
+  /** Its stored form (a PNG once saved), null until one is made. */
+  picture: Picture | null;
+  w: number;
+  h: number;
+}
+
+interface Pending {
+  key: string;
+  entry: StoredDrawing;
+  generation: number;
+}
+
+interface Live {
+  runs: Run[];
+  /** Runs before this index came with a restore and never grow. */
+  sealed: number;
+  base: Base | null;
+  /** Other code drew on the surface since its pixels were last taken into the base. */
+  foreign: boolean;
+  /** Changed since the surface last matched the stored drawing of its key. */
+  dirty: boolean;
+  generation: number;
+  pending: Pending | null;
+}
+
+const live: Live = { runs: [], sealed: 0, base: null, foreign: false, dirty: false, generation: 0, pending: null };
+
+/** Saved drawing per page key. */
+const drawings = new Map<string, StoredDrawing>();
+
+function store(): Map<string, StoredDrawing> {
+  return drawings;
+}
+
+// The context's own methods, for the store's own drawing that must not count as a change.
+const proto = typeof CanvasRenderingContext2D !== 'undefined' ? CanvasRenderingContext2D.prototype : null;
+const PIXEL_METHODS = [
+  'clearRect',
+  'fillRect',
+  'strokeRect',
+  'fill',
+  'stroke',
+  'drawImage',
+  'putImageData',
+  'fillText',
+  'strokeText',
+  'reset',
+] as const;
+
+/** Depth of the store's own drawing (strokes, replays), which the watcher leaves alone. */
+let own = 0;
+
+function asOwn(fn: () => void): void {
+  own++;
+  try {
+    fn();
+  } finally {
+    own--;
+  }
+}
+
+/**
+ * Watches the surface's context for drawing by other code: every writer of the page shares this
+ * one context object, so wrapping its pixel-changing methods tells strokes (recorded here) from
+ * pixels drawn straight onto the surface, without reading pixels back.
+ */
+export function watchSurface(ctx: CanvasRenderingContext2D): void {
+  const marked = ctx as CanvasRenderingContext2D & { __watched?: boolean };
+  if (!proto || marked.__watched) return;
+  marked.__watched = true;
+  for (const name of PIXEL_METHODS) {
+    const original = (proto as unknown as Record<string, unknown>)[name];
+    if (typeof original !== 'function') continue;
+    Object.defineProperty(ctx, name, {
+      configurable: true,
+      writable: true,
+      value: function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+        if (own === 0 && this === state.ctx) {
+          live.dirty = true;
+          live.foreign = true;
+        }
+        return (original as (...a: unknown[]) => unknown).apply(this, args);
+      },
+    });
+  }
+}
+
+function rawClear(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement): void {
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  (proto ? proto.clearRect : ctx.clearRect).call(ctx, 0, 0, canvas.width, canvas.height);
+  ctx.restore();
+}
+
+function rawDraw(ctx: CanvasRenderingContext2D, picture: CanvasImageSource, dw?: number, dh?: number): void {
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = 'source-over';
+  const draw = (proto ? proto.drawImage : ctx.drawImage) as (
+    this: CanvasRenderingContext2D,
+    ...args: unknown[]
+  ) => void;
+  if (dw === undefined || dh === undefined) draw.call(ctx, picture, 0, 0);
+  else draw.call(ctx, picture, 0, 0, dw, dh);
+  ctx.restore();
+}
+
+/** A copy of the surface taken now; the pixels are final even if the surface changes next. */
+function snapshot(canvas: HTMLCanvasElement): Promise<ImageBitmap> | HTMLCanvasElement {
+  if (typeof createImageBitmap === 'function') return createImageBitmap(canvas);
+  return copyOf(canvas);
+}
+
+function copyOf(canvas: HTMLCanvasElement): HTMLCanvasElement {
+  const copy = document.createElement('canvas');
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const g = copy.getContext('2d');
+  if (g) g.drawImage(canvas, 0, 0);
+  return copy;
+}
+
+// ---- PNG encoding off the main thread ----
+
+const WORKER_SOURCE = `
+self.onmessage = async (event) => {
+  if (event.data === 'ping') {
+    self.postMessage('pong');
+    return;
+  }
+  const { id, width, height, layers } = event.data;
+  const bitmaps = [];
+  try {
+    const canvas = new OffscreenCanvas(width, height);
+    const g = canvas.getContext('2d');
+    for (const layer of layers) {
+      const bitmap = layer instanceof Blob ? await createImageBitmap(layer) : layer;
+      bitmaps.push(bitmap);
+      g.drawImage(bitmap, 0, 0);
+    }
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    for (const b of bitmaps) b.close();
+    self.postMessage({ id, blob });
+  } catch (error) {
+    const back = layers.filter((l) => !(l instanceof Blob));
+    self.postMessage({ id, error: String(error), layers }, back);
+  }
+};`;
+
+interface Job {
+  resolve(result: { blob?: Blob; error?: string; layers?: Picture[] }): void;
+}
+
+let encoderReady: Promise<Worker | null> | null = null;
+let jobCounter = 0;
+const jobs = new Map<number, Job>();
+
+function encoderAvailable(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof OffscreenCanvas.prototype.convertToBlob === 'function' &&
+    typeof URL !== 'undefined' &&
+    typeof URL.createObjectURL === 'function'
+  );
+}
+
+/**
+ * The encoding worker, once it has answered a ping; null where none can run. Pixels are handed to
+ * it only after that, so a worker that fails to start loses no drawing: pictures then stay as
+ * lossless bitmaps.
+ */
+function encoder(): Promise<Worker | null> {
+  if (encoderReady) return encoderReady;
+  encoderReady = new Promise<Worker | null>((resolve) => {
+    if (!encoderAvailable()) return resolve(null);
+    try {
+      const url = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+      const w = new Worker(url);
+      w.onmessage = (event: MessageEvent) => {
+        if (event.data === 'pong') return resolve(w);
+        const data = event.data as { id: number; blob?: Blob; error?: string; layers?: Picture[] };
+        const job = jobs.get(data.id);
+        jobs.delete(data.id);
+        if (job) job.resolve(data);
+      };
+      w.onerror = () => resolve(null);
+      w.postMessage('ping');
+    } catch {
+      resolve(null);
+    }
+  });
+  return encoderReady;
+}
+
+/** PNG of the layers drawn in order; the bitmaps are transferred to the worker. */
+function encodeInWorker(
+  w: Worker,
+  width: number,
+  height: number,
+  layers: Picture[],
+): Promise<{ blob?: Blob; error?: string; layers?: Picture[] }> {
+  const id = ++jobCounter;
+  return new Promise((resolve) => {
+    jobs.set(id, { resolve });
+    const transfer = layers.filter(
+      (l): l is ImageBitmap => typeof ImageBitmap !== 'undefined' && l instanceof ImageBitmap,
+    );
+    w.postMessage({ id, width, height, layers }, transfer);
+  });
+}
+
+async function decode(picture: Picture): Promise<CanvasImageSource> {
+  if (typeof Blob !== 'undefined' && picture instanceof Blob) return createImageBitmap(picture);
+  return picture as CanvasImageSource;
+}
+
+/** Composes the layers on the main thread (only where no worker encodes). */
+async function composeHere(width: number, height: number, layers: Picture[]): Promise<HTMLCanvasElement> {
+  const out = document.createElement('canvas');
+  out.width = width;
+  out.height = height;
+  const g = out.getContext('2d');
+  for (const layer of layers) {
+    const source = await decode(layer);
+    if (g) g.drawImage(source, 0, 0);
+    if (typeof ImageBitmap !== 'undefined' && source instanceof ImageBitmap && source !== layer) source.close();
+  }
+  return out;
+}
+
+function pictureOf(entry: StoredDrawing): Promise<Picture | null> {
+  return entry.ready.then(() => entry.picture);
+}
+
+/** Stores a drawing whose picture is made of layers (bottom first); `ready` settles once it is final. */
+function storeEntry(
+  key: string,
+  width: number,
+  height: number,
+  based: boolean,
+  runs: Run[],
+  layers: Array<Promise<Picture | null> | Picture | null>,
+): StoredDrawing {
+  const entry: StoredDrawing = {
+    width,
+    height,
+    picture: null,
+    based,
+    runs,
+    ready: Promise.resolve(),
+    settled: false,
+  };
+  entry.ready = Promise.all(layers)
+    .then(async (settled) => {
+      const pictures = settled.filter((p): p is Picture => p !== null);
+      if (pictures.length === 0) return;
+      if (pictures.length === 1 && typeof Blob !== 'undefined' && pictures[0] instanceof Blob) {
+        entry.picture = pictures[0];
+        return;
+      }
+      const w = await encoder();
+      if (w) {
+        const result = await encodeInWorker(w, width, height, pictures);
+        if (result.blob) {
+          entry.picture = result.blob;
+          return;
+        }
+        diagnostic('Canvas Save Error:', result.error);
+        // The worker hands the pixels back when it cannot encode; keep them as they are.
+        const back = result.layers || [];
+        entry.picture = back.length === 1 ? back[0] : back.length > 1 ? await composeHere(width, height, back) : null;
+        return;
+      }
+      entry.picture = pictures.length === 1 ? pictures[0] : await composeHere(width, height, pictures);
+    })
+    .catch((error: unknown) => {
+      diagnostic('Canvas Save Error:', error);
+    })
+    .then(() => {
+      entry.settled = true;
+    });
+  store().set(key, entry);
+  return entry;
+}
+
+/** Paints the whole drawing (base, then every run) onto the surface at its present size. */
+function renderAll(canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D): void {
+  asOwn(() => {
+    rawClear(ctx, canvas);
+    if (live.base) rawDraw(ctx, live.base.image, canvas.width, canvas.height);
+    ctx.save();
+    replayRuns(ctx, live.runs, canvas.width, canvas.height);
+    ctx.restore();
+  });
+}
+
+/**
+ * Takes the whole surface into the base: pixels other code drew, so later repaints keep them, or a
+ * drawing of so many strokes that painting them all again would stall a resize.
+ */
+function foldIntoBase(canvas: HTMLCanvasElement): void {
+  live.base = { image: copyOf(canvas), picture: null, w: canvas.width, h: canvas.height };
+  live.runs = [];
+  live.sealed = 0;
+  live.foreign = false;
+}
+
+/** Saves the surface's drawing under `key`. */
+function save(key: string, canvas: HTMLCanvasElement): void {
+  const width = canvas.width;
+  const height = canvas.height;
+  const pending = live.pending && live.pending.key === key ? live.pending : null;
+  if (pending) {
+    // Its restore has not landed: the strokes are all in `runs`; the surface lacks the old picture.
+    const old = pending.entry;
+    if (live.foreign) {
+      // What other code drew meanwhile lies over the picture it was drawn over.
+      storeEntry(key, old.width, old.height, true, [], [pictureOf(old), snapshot(canvas)]);
+    } else {
+      storeEntry(key, old.width, old.height, old.based, live.runs, old.based ? [pictureOf(old)] : []);
+    }
+    return;
+  }
+  if (live.foreign) {
+    // Pixels drawn by other code: the whole surface is kept as the picture later strokes go over.
+    storeEntry(key, width, height, true, [], [snapshot(canvas)]);
+    return;
+  }
+  if (live.base) {
+    const base = live.base;
+    const picture = base.picture ?? (base.image instanceof HTMLCanvasElement ? snapshot(base.image) : null);
+    const entry = storeEntry(key, base.w, base.h, true, live.runs, [picture]);
+    // The base is kept encoded from now on, should this spread be saved again.
+    if (!base.picture) {
+      void entry.ready.then(() => {
+        if (live.base === base) base.picture = entry.picture;
+      });
+    }
+    return;
+  }
+  if (live.runs.length === 0) {
+    store().delete(key);
+    return;
+  }
+  storeEntry(key, width, height, false, live.runs, [snapshot(canvas)]);
+}
+
+/** Starts restoring `entry` onto the surface (which is empty now); strokes drawn meanwhile stay on top. */
+function restore(key: string, entry: StoredDrawing, canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D): void {
+  live.runs = entry.runs.slice();
+  live.sealed = live.runs.length;
+  const sameSize = entry.width === canvas.width && entry.height === canvas.height;
+  if (!entry.based && !sameSize) {
+    // Saved at another size: paint the strokes at this one.
+    renderAll(canvas, ctx);
+    return;
+  }
+  const pending: Pending = { key, entry, generation: live.generation };
+  live.pending = pending;
+  const savedRuns = live.runs.length;
+  pictureOf(entry)
+    .then(async (picture) => {
+      if (pending.generation !== live.generation) return;
+      const image = picture ? await decode(picture) : null;
+      if (pending.generation !== live.generation || live.pending !== pending || state.ctx !== ctx) return;
+      live.pending = null;
+      const over = live.foreign ? copyOf(canvas) : null;
+      if (entry.based) {
+        if (image) live.base = { image, picture, w: entry.width, h: entry.height };
+        renderAll(canvas, ctx);
+      } else if (image && entry.width === canvas.width && entry.height === canvas.height) {
+        asOwn(() => {
+          // Empty since the change unless strokes were drawn meanwhile (they go over the picture).
+          if (live.runs.length > savedRuns || over) rawClear(ctx, canvas);
+          rawDraw(ctx, image);
+          ctx.save();
+          replayRuns(ctx, live.runs, canvas.width, canvas.height, savedRuns);
+          ctx.restore();
+        });
+      } else {
+        renderAll(canvas, ctx);
+      }
+      if (over) asOwn(() => rawDraw(ctx, over));
+    })
+    .catch(() => {
+      // An undecodable picture is not drawn; the strokes are painted from their record.
+      if (pending.generation !== live.generation) return;
+      live.pending = null;
+      if (!entry.based) renderAll(canvas, ctx);
+    });
+}
+
+/**
+ * Leaves `previousKey` (null at the very first change) for `currentKey`. `size`, when given, is
+ * the raster size of the new pages' surface, set before their drawing comes back.
+ */
+export function changePage(
+  previousKey: string | null,
+  currentKey: string,
+  size?: { width: number; height: number },
+): void {
+  const canvas = state.canvas;
+  const ctx = state.ctx;
+  if (!canvas || !ctx) return;
+  if (previousKey !== null && live.dirty) {
+    try {
+      save(previousKey, canvas);
+    } catch (error) {
+      diagnostic('Canvas Save Error:', error);
+    }
+  }
+  live.generation++;
+  live.pending = null;
+  live.runs = [];
+  live.sealed = 0;
+  live.base = null;
+  live.foreign = false;
+  live.dirty = false;
+  if (size && size.width > 0 && size.height > 0 && (canvas.width !== size.width || canvas.height !== size.height)) {
+    canvas.width = size.width;
+    canvas.height = size.height;
+  } else {
+    rawClear(ctx, canvas);
+  }
+  const saved = store().get(currentKey);
+  if (saved) restore(currentKey, saved, canvas, ctx);
+}
+
+/** Gives the surface a new raster size and paints the drawing again at it. */
+export function rescaleSurface(width: number, height: number): void {
+  const canvas = state.canvas;
+  const ctx = state.ctx;
+  if (!canvas || !ctx || width <= 0 || height <= 0 || (canvas.width === width && canvas.height === height)) return;
+  const pending = live.pending;
+  // Pixels other code drew over a restore still on its way: the restore lands first, the next sync resizes.
+  if (pending && live.foreign) return;
+  if (!pending && (live.foreign || runPoints(live.runs) > MAX_REPAINT_POINTS)) foldIntoBase(canvas);
+  canvas.width = width;
+  canvas.height = height;
+  // A restore waiting for its base paints everything when it lands; any other is replaced by the strokes.
+  if (pending?.entry.based) return;
+  if (pending) {
+    live.generation++;
+    live.pending = null;
+  }
+  renderAll(canvas, ctx);
+}
+
+/** One dot of a stroke, drawn now and kept (`canvas` is the surface the input listens on). */
+export function strokeDot(
+  canvas: HTMLCanvasElement,
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  ink: Ink,
+): void {
+  if (canvas === state.canvas) {
+    addDot(live.runs, x, y, ink, canvas.width, canvas.height);
+    live.dirty = true;
+  }
+  asOwn(() => paintDot(ctx, x, y, ink));
+}
+
+/** Segments from (x0, y0) through the points `to` (x, y, x, y, …), drawn now and kept. */
+export function strokeSegments(
+  canvas: HTMLCanvasElement,
+  ctx: CanvasRenderingContext2D,
+  x0: number,
+  y0: number,
+  to: readonly number[],
+  ink: Ink,
+): void {
+  if (canvas !== state.canvas) {
+    asOwn(() => paintSegments(ctx, [x0, y0, ...to], 1, ink));
+    return;
+  }
+  const added = addSegments(live.runs, live.sealed, x0, y0, to, ink, canvas.width, canvas.height);
+  live.dirty = true;
+  asOwn(() => paintSegments(ctx, added.run.points, added.from, ink));
+}
+
+/**
+ * Clears the whole surface and forgets its drawing; a restore still on its way is dropped. What is
+ * left (nothing) is what this spread keeps at the next change.
+ */
+export function clearSurface(): void {
+  const canvas = state.canvas;
+  const ctx = state.ctx;
+  if (!canvas || !ctx) return;
+  live.generation++;
+  live.pending = null;
+  live.runs = [];
+  live.sealed = 0;
+  live.base = null;
+  live.foreign = false;
+  live.dirty = true;
+  rawClear(ctx, canvas);
+}
+
+/** Bytes held by the store: PNG size (raw pixels where a picture is kept unencoded) and strokes. */
+export function drawingStoreBytes(): {
+  bytes: number;
+  entries: number;
+  encoded: number;
+  pending: number;
+  strokeBytes: number;
+} {
+  let bytes = 0,
+    encoded = 0,
+    pending = 0,
+    strokeBytes = 0;
+  for (const entry of store().values()) {
+    const p = entry.picture;
+    strokeBytes += runBytes(entry.runs);
+    if (!entry.settled) pending++;
+    if (p && typeof Blob !== 'undefined' && p instanceof Blob) {
+      bytes += p.size;
+      encoded++;
+    } else if (p) bytes += entry.width * entry.height * 4;
+  }
+  return { bytes: bytes + strokeBytes, entries: store().size, encoded, pending, strokeBytes };
+}
+
+/** Settles when every stored picture is final (for measurements). */
+export function drawingStoreSettled(): Promise<void> {
+  return Promise.all([...store().values()].map((e) => e.ready)).then(() => undefined);
+}

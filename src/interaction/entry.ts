@@ -1,0 +1,21 @@
+// The controller bundle: the runtime core, then each subsystem subscribing to its moments, then
+// the start on document ready (through the page library when present) or on window load.
+import { fallbackKind, zoneKinds } from './zones/table';
+import { init } from './core/controller';
+import { guardLongPressMenus } from './core/leaveGuard';
+import { registerZoneKinds } from './core/zoneKinds';
+import './core/pressClaims';
+import './zones/index';
+// The authoring panel is built before the drawing tools, so the virtual mouse lies above it.
+import { toggleDebugMode } from './authoring/index';
+import './drawing/index';
+import './appBar/index';
+import './narration/index';
+
+registerZoneKinds(zoneKinds, fallbackKind);
+globalThis.InteractionController = { init, toggleDebugMode };
+guardLongPressMenus();
+
+const lib = globalThis.PageLib;
+if (lib && typeof lib.ready === 'function') lib.ready(init);
+else window.addEventListener('load', init);

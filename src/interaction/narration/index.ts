@@ -1,0 +1,309 @@
+// The read-aloud subsystem: a listen control on every spread with words, the word light, a tap on
+// a printed word, and reading each spread on opening when the configuration asks for it. It
+// plugs into the core only through the moments; the video viewer and the book's turning are
+// noticed by their fixed ids and classes.
+import { claimRelease, isPrimaryPress } from '../../common/claim';
+import { on } from '../core/moments';
+import { overlayLayer } from '../core/state';
+import { ensureListenButton, placeListenButton, showPressed } from './button';
+import type { Box, NarrationPage } from './format';
+import { boxAt, type Frame, pageFrames, placeControl, toBook } from './geometry';
+import { ensureLayer, placeLayer, type RectLike, showLight } from './layer';
+import { loadNarration } from './loader';
+import { createPlayer, type Player } from './player';
+import { readingOrder, type Segment, type SpokenWord, segmentOf, spreadPlaylist } from './playlist';
+
+const VIEWER_ID = 'video-modal-overlay';
+/** A press that moves less than this and ends within TAP_MS is a tap (the engine's own rule). */
+const TAP_SLOP_PX = 9;
+const TAP_MS = 600;
+/** How far around a word's box a finger still hits it, in fractions of the book rectangle. */
+const WORD_PAD = 0.006;
+/** Presses on these never say a word: the book's controls, links and the layer's own controls. */
+const NOT_A_WORD = '#book-top-bar, #book-bottom-bar, #book-menu, .book-side-btn, .book-link-area, a, button, input';
+
+interface Spread {
+  key: string;
+  /** Pages with narration, in reading order. */
+  pages: NarrationPage[];
+  frames: Map<number, Frame>;
+  /** What the listen control reads. */
+  playlist: Segment[];
+  /** Every word of the spread with its box in the book rectangle, for taps and the control. */
+  words: { word: SpokenWord; page: NarrationPage; box: Box | null }[];
+  printed: Box[];
+}
+
+let layer: HTMLElement | null = null;
+let button: HTMLButtonElement | null = null;
+let player: Player | null = null;
+let rect: RectLike | null = null;
+let spread: Spread | null = null;
+let shownKey = '';
+let placedKey = '';
+let mode: 'spread' | 'word' = 'spread';
+
+function pageCount(): number {
+  const n = Number(globalThis.bookConfig?.totalPageCount);
+  return Number.isFinite(n) && n > 0 ? n : Number.POSITIVE_INFINITY;
+}
+
+function rightToLeft(): boolean {
+  return globalThis.bookEngine?.rightToLeft === true;
+}
+
+export function readAloudOnOpen(value: unknown): boolean {
+  return value === true || (typeof value === 'string' && /^(yes|true|1)$/i.test(value.trim()));
+}
+
+function light(word: SpokenWord | null): void {
+  if (!layer) return;
+  const frame = word && spread ? spread.frames.get(word.page) : undefined;
+  showLight(layer, word?.box && frame ? toBook(word.box, frame) : null);
+}
+
+function playSpread(): void {
+  if (!player || !spread) return;
+  mode = 'spread';
+  player.play(spread.playlist);
+}
+
+function pressListen(): void {
+  if (!player) return;
+  if (player.isPlaying() && mode === 'spread') player.stop();
+  else playSpread();
+}
+
+function stop(): void {
+  if (player) player.stop();
+}
+
+// ---- the spread shown ----
+
+async function prepare(key: string, screen: number[]): Promise<void> {
+  spread = null;
+  placedKey = '';
+  if (button) placeListenButton(button, null, 0, { width: 0, height: 0 });
+  const order = readingOrder(screen, rightToLeft()).filter((p) => p <= pageCount());
+  const loaded = await Promise.all(order.map((p) => loadNarration(p)));
+  if (key !== shownKey) return;
+  const pages = loaded.filter((p): p is NarrationPage => p !== null);
+  const frames = pageFrames(screen, pageCount());
+  const words: Spread['words'] = [];
+  const printed: Box[] = [];
+  for (const page of pages) {
+    const frame = frames.get(page.page);
+    if (!frame) continue;
+    for (const part of page.parts)
+      for (const w of part.words)
+        words.push({ word: { ...w, page: page.page }, page, box: w.box ? toBook(w.box, frame) : null });
+    for (const b of page.printed) printed.push(toBook(b, frame));
+  }
+  spread = { key, pages, frames, playlist: spreadPlaylist(pages), words, printed };
+  updatePlacement();
+  if (readAloudOnOpen(globalThis.bookConfig?.readAloudOnOpen) && spread.playlist.length > 0) playSpread();
+}
+
+/** The zones on screen as boxes of the book rectangle, read from their percent places (no layout read). */
+function zoneBoxes(): Box[] {
+  const boxes: Box[] = [];
+  const overlay = overlayLayer();
+  if (!overlay) return boxes;
+  for (let el = overlay.firstElementChild; el; el = el.nextElementSibling) {
+    if (!(el instanceof HTMLElement) || !el.classList.contains('interaction-zone')) continue;
+    const s = el.style;
+    const v = [s.left, s.top, s.width, s.height].map((t) => (t.endsWith('%') ? parseFloat(t) / 100 : Number.NaN));
+    if (v.every(Number.isFinite)) boxes.push([v[0], v[1], v[2], v[3]]);
+  }
+  return boxes;
+}
+
+/** The paint toggle, fixed at the window's corner, when shown; its place changes with the window only. */
+function paintToggle(): { el: HTMLElement | null; key: string } {
+  const el = document.getElementById('mobile-paint-toggle');
+  if (!el || el.style.display === 'none') return { el: null, key: '' };
+  return { el, key: `${window.innerWidth}x${window.innerHeight}` };
+}
+
+export function controlSize(height: number): number {
+  return Math.round(Math.min(72, Math.max(48, height * 0.1)));
+}
+
+function updatePlacement(): void {
+  if (!button || !rect) return;
+  const s = spread;
+  if (!s || s.playlist.length === 0) {
+    placeListenButton(button, null, 0, rect);
+    return;
+  }
+  // Four times a second this finds nothing changed: the key is made of what is at hand.
+  const overlay = overlayLayer();
+  const toggle = paintToggle();
+  const key = `${s.key}|${rect.width}|${rect.height}|${overlay ? overlay.childElementCount : 0}|${toggle.key}`;
+  if (key === placedKey) return;
+  placedKey = key;
+  const zones = zoneBoxes();
+  const { width, height } = rect;
+  const px = (b: Box): Box => [b[0] * width, b[1] * height, b[2] * width, b[3] * height];
+  const obstacles: Box[] = [
+    ...zones.map(px),
+    ...s.words.flatMap((w) => (w.box ? [px(w.box)] : [])),
+    ...s.printed.map(px),
+  ];
+  if (toggle.el) {
+    const b = toggle.el.getBoundingClientRect();
+    obstacles.push([b.left - rect.left, b.top - rect.top, b.width, b.height]);
+  }
+  let size = controlSize(height);
+  let at = placeControl(width, height, size, obstacles, Math.round(size * 0.15));
+  if (!at) {
+    size = Math.round(size * 0.75);
+    at = placeControl(width, height, size, obstacles, Math.round(size * 0.15));
+  }
+  placeListenButton(button, at, size, rect);
+}
+
+// ---- a tap on a printed word ----
+
+function zoneAt(x: number, y: number): boolean {
+  const overlay = overlayLayer();
+  if (!overlay) return false;
+  for (const el of Array.from(overlay.querySelectorAll<HTMLElement>('.interaction-zone'))) {
+    const b = el.getBoundingClientRect();
+    if (x >= b.left && x <= b.right && y >= b.top && y <= b.bottom) return true;
+  }
+  return false;
+}
+
+/** The word printed under a viewport point where no zone lies, or null. */
+export function wordAtPoint(x: number, y: number): Spread['words'][number] | null {
+  const r = rect;
+  const s = spread;
+  if (!r || !s || r.width <= 0 || r.height <= 0) return null;
+  const fx = (x - r.left) / r.width;
+  const fy = (y - r.top) / r.height;
+  if (fx < 0 || fx > 1 || fy < 0 || fy > 1) return null;
+  const i = boxAt(
+    s.words.map((w) => w.box),
+    fx,
+    fy,
+    WORD_PAD,
+  );
+  if (i < 0 || zoneAt(x, y)) return null;
+  return s.words[i];
+}
+
+function sayWord(hit: Spread['words'][number]): void {
+  if (!player) return;
+  mode = 'word';
+  player.play([segmentOf(hit.page, [hit.word])]);
+}
+
+function installWordTaps(): void {
+  let press: { id: number; x: number; y: number; t: number } | null = null;
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      press = null;
+      if (!isPrimaryPress(e)) return;
+      if (document.body.classList.contains('paint-mode-active')) return;
+      const t = e.target;
+      if (!(t instanceof Element) || !t.closest('#book-stage') || t.closest(NOT_A_WORD)) return;
+      press = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp };
+    },
+    true,
+  );
+  const far = (e: PointerEvent, p: { x: number; y: number }): boolean =>
+    Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP_PX;
+  window.addEventListener(
+    'pointermove',
+    (e) => {
+      if (press && e.pointerId === press.id && far(e, press)) press = null;
+    },
+    true,
+  );
+  window.addEventListener(
+    'pointercancel',
+    (e) => {
+      if (press && e.pointerId === press.id) press = null;
+    },
+    true,
+  );
+  window.addEventListener(
+    'pointerup',
+    (e) => {
+      const p = press;
+      press = null;
+      if (!p || e.pointerId !== p.id || e.timeStamp - p.t > TAP_MS || far(e, p)) return;
+      if (document.body.classList.contains('paint-mode-active')) return;
+      const hit = wordAtPoint(e.clientX, e.clientY);
+      if (!hit) return;
+      // The tap is the word's: the book neither turns nor toggles its bars for it. A swipe from a
+      // word stays the book's, so only the release is claimed.
+      claimRelease(e);
+      sayWord(hit);
+    },
+    true,
+  );
+}
+
+// ---- what stops the reading ----
+
+function watchStops(): void {
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of Array.from(r.addedNodes)) if (n instanceof Element && n.id === VIEWER_ID) stop();
+  }).observe(document.body, { childList: true });
+}
+
+let watchedStage: Element | null = null;
+
+/** A leaf that starts to turn ends the reading at once, before the sync sees the new pages. */
+function watchTurns(): void {
+  const stage = document.getElementById('book-stage');
+  if (!stage || stage === watchedStage) return;
+  watchedStage = stage;
+  new MutationObserver(() => {
+    if (stage.classList.contains('book-turning')) stop();
+  }).observe(stage, { attributes: true, attributeFilter: ['class'] });
+}
+
+// ---- moments ----
+
+on('start', () => {
+  layer = ensureLayer();
+  button = ensureListenButton(layer, pressListen);
+  const btn = button;
+  player = createPlayer({
+    light,
+    playing: (playing) => showPressed(btn, playing && mode === 'spread'),
+  });
+  installWordTaps();
+  watchStops();
+});
+
+on('pageChange', () => stop());
+on('pageReset', () => stop());
+
+on('afterRender', ({ pages, rect: r }) => {
+  if (!layer) return;
+  rect = r;
+  placeLayer(layer, r);
+  watchTurns();
+  const key = pages.join(',');
+  if (key !== shownKey) {
+    shownKey = key;
+    stop();
+    void prepare(
+      key,
+      pages.map((p) => Number(p)),
+    );
+  } else updatePlacement();
+});
+
+/** Internals for the browser tests and the benchmark. */
+export const narrationProbe = {
+  player: (): Player | null => player,
+  spread: (): Spread | null => spread,
+  wordAtPoint,
+};

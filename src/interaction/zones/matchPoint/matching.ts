@@ -1,0 +1,300 @@
+// Line matching: a drag from a match point draws a line; a drop on a partner of the same pair
+// joins the two in the answer store. The lines are a picture of the store, redrawn from it by
+// restoreMatchLines after every render.
+import { isPrimaryPress } from '../../../common/claim';
+import { answerStore, getAnswer, hasAnswer } from '../../core/answers';
+import { SOUND } from '../../core/theme';
+import { VIBRATION, playSound, triggerConfetti, triggerScreenShake, vibrate } from '../../core/feedback';
+import { lineLayer, overlayLayer } from '../../core/state';
+import { pageZones, zonesForPages } from '../../core/zoneTable';
+import { chooseTarget, isMatchingComplete, isRightJoin, lineColorFor, pairKey, type DropCandidate } from './rules';
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const DRAG_COLOR = '#555';
+const COMPLETION_DELAY = 500;
+
+/** The pointer that draws the line; presses of other pointers neither start nor end it. */
+let dragPointerId: number | null = null;
+/** The line being drawn, and where and from which match point it started. */
+let currentLine: SVGLineElement | null = null;
+let startPoint: { x: number; y: number; zone: MatchPointZone; el: HTMLElement } | null = null;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+function overlayOrigin(): Point {
+  const overlay = overlayLayer();
+  if (!overlay) return { x: 0, y: 0 };
+  const r = overlay.getBoundingClientRect();
+  return { x: r.left, y: r.top };
+}
+
+function centerFrom(el: Element, origin: Point): Point {
+  const r = el.getBoundingClientRect();
+  return { x: r.left + r.width / 2 - origin.x, y: r.top + r.height / 2 - origin.y };
+}
+
+/** Centre of an element's box, in pixels from the overlay layer's top-left corner. */
+export function getCenter(el: Element): Point {
+  return centerFrom(el, overlayOrigin());
+}
+
+export function createSVGLine(x1: number, y1: number, x2: number, y2: number, color: string): SVGLineElement {
+  const line = document.createElementNS(SVG_NS, 'line');
+  line.setAttribute('x1', String(x1));
+  line.setAttribute('y1', String(y1));
+  line.setAttribute('x2', String(x2));
+  line.setAttribute('y2', String(y2));
+  line.setAttribute('stroke', color);
+  line.setAttribute('stroke-width', '5');
+  line.setAttribute('stroke-linecap', 'round');
+  return line;
+}
+
+function subscribe(on: boolean): void {
+  if (on) {
+    window.addEventListener('pointermove', handleMatchMove);
+    window.addEventListener('pointerup', handleMatchEnd);
+    window.addEventListener('pointercancel', handleMatchCancel);
+  } else {
+    window.removeEventListener('pointermove', handleMatchMove);
+    window.removeEventListener('pointerup', handleMatchEnd);
+    window.removeEventListener('pointercancel', handleMatchCancel);
+  }
+}
+
+function resetDrag(): void {
+  startPoint = null;
+  currentLine = null;
+  dragPointerId = null;
+}
+
+export function handleMatchStart(event: PointerEvent, zone: MatchPointZone, el: HTMLElement): void {
+  // Only the main mouse button (or a finger or pen) starts a line.
+  if (!isPrimaryPress(event)) return;
+  event.preventDefault();
+  event.stopPropagation();
+  // One drag at a time: a second finger on another point is ignored until the first lets go.
+  if (currentLine) return;
+  if (hasAnswer(zone.id)) return;
+  const c = getCenter(el);
+  startPoint = { x: c.x, y: c.y, zone, el };
+  const layer = lineLayer();
+  if (!layer) {
+    startPoint = null;
+    return;
+  }
+  const line = createSVGLine(c.x, c.y, c.x, c.y, DRAG_COLOR);
+  line.style.pointerEvents = 'none';
+  const page = el.getAttribute('data-page');
+  if (page !== null) line.setAttribute('data-page', page);
+  layer.appendChild(line);
+  currentLine = line;
+  dragPointerId = typeof event.pointerId === 'number' ? event.pointerId : null;
+  subscribe(true);
+}
+
+function isDragPointer(event: PointerEvent): boolean {
+  return dragPointerId === null || typeof event.pointerId !== 'number' || event.pointerId === dragPointerId;
+}
+
+export function handleMatchMove(event: PointerEvent): void {
+  const line = currentLine;
+  if (!line || !isDragPointer(event)) return;
+  const o = overlayOrigin();
+  line.setAttribute('x2', String(event.clientX - o.x));
+  line.setAttribute('y2', String(event.clientY - o.y));
+}
+
+export function handleMatchCancel(event: PointerEvent): void {
+  if (!isDragPointer(event)) return;
+  subscribe(false);
+  currentLine?.remove();
+  resetDrag();
+}
+
+export function handleMatchEnd(event: PointerEvent): void {
+  if (!isDragPointer(event)) return;
+  subscribe(false);
+  const line = currentLine;
+  const start = startPoint;
+  if (!line || !start) {
+    resetDrag();
+    return;
+  }
+  const under = document.elementsFromPoint(event.clientX, event.clientY);
+  const candidates: DropCandidate<Element>[] = under.map((el) => ({
+    ref: el,
+    isItem: el.classList.contains('interaction-item'),
+    pairId: el.getAttribute('data-pair-id'),
+  }));
+  const target = chooseTarget(candidates, start.el as Element, start.zone.pairId)?.ref ?? null;
+  const targetId = target?.getAttribute('data-id') ?? null;
+  const right =
+    target !== null &&
+    targetId !== null &&
+    isRightJoin(start.zone, { pairId: target.getAttribute('data-pair-id'), role: target.getAttribute('data-role') });
+
+  if (right && target && targetId !== null) {
+    const end = getCenter(target);
+    line.setAttribute('x2', String(end.x));
+    line.setAttribute('y2', String(end.y));
+    line.setAttribute('stroke', lineColorFor(start.zone));
+    triggerScreenShake();
+    playSound(SOUND.right);
+    const store = answerStore();
+    store[start.zone.id] = targetId;
+    store[targetId] = start.zone.id;
+    line.setAttribute('data-id', start.zone.id);
+    line.setAttribute('data-target-id', targetId);
+    const page = start.el.getAttribute('data-page');
+    if (page !== null) line.setAttribute('data-page', page);
+    const pageKey = start.zone._page;
+    if (pageKey && isMatchingComplete(pageZones(pageKey), hasAnswer)) {
+      setTimeout(() => {
+        playSound(SOUND.applause);
+        triggerConfetti();
+      }, COMPLETION_DELAY);
+    }
+  } else {
+    line.remove();
+    playSound(SOUND.wrong);
+    vibrate(VIBRATION.failedJoin);
+  }
+  resetDrag();
+}
+
+interface LineInfo {
+  el: SVGLineElement;
+  id: string | null;
+  target: string | null;
+  page: string | null;
+}
+
+function setIfChanged(el: Element, name: string, value: number): void {
+  const text = String(value);
+  if (el.getAttribute(name) !== text) el.setAttribute(name, text);
+}
+
+/**
+ * Redraws the lines of the joined pairs among the given zones from the answer store, moves the
+ * ends of existing lines to the zones' present centres and removes lines the store no longer
+ * backs. The provisional line of a drag (no id tags) is never touched.
+ */
+export function restoreMatchLines(zones: ZoneRecord[], pages: string[]): void {
+  const layer = lineLayer();
+  const overlay = overlayLayer();
+  if (!layer || !overlay) return;
+
+  // Zone elements on screen, by id.
+  const onScreen = new Map<string, Element>();
+  for (const child of Array.from(overlay.children)) {
+    if (!child.classList.contains('interaction-zone')) continue;
+    const id = child.getAttribute('data-id');
+    if (id !== null && !onScreen.has(id)) onScreen.set(id, child);
+  }
+
+  // The pairs to handle, in zone order, each once.
+  const handled = new Set<string>();
+  const work: { zone: ZoneRecord; partner: string; a: Element; b: Element }[] = [];
+  for (const zone of zones) {
+    if (zone.type !== 'match_point') continue;
+    const partnerValue = getAnswer(zone.id);
+    if (!hasAnswer(zone.id)) continue;
+    const partner = String(partnerValue);
+    const key = pairKey(zone.id, partner);
+    if (handled.has(key)) continue;
+    handled.add(key);
+    const a = onScreen.get(zone.id);
+    const b = onScreen.get(partner);
+    if (!a || !b) continue;
+    work.push({ zone, partner, a, b });
+  }
+
+  // Read every centre before the first write, so the pass costs one layout at most.
+  const origin = overlay.getBoundingClientRect();
+  const o = { x: origin.left, y: origin.top };
+  const centres = new Map<Element, Point>();
+  const centreOf = (el: Element): Point => {
+    let c = centres.get(el);
+    if (!c) {
+      c = centerFrom(el, o);
+      centres.set(el, c);
+    }
+    return c;
+  };
+  for (const w of work) {
+    centreOf(w.a);
+    centreOf(w.b);
+  }
+
+  let lines: LineInfo[] = [];
+  for (const child of Array.from(layer.children)) {
+    if (child.tagName.toLowerCase() !== 'line') continue;
+    lines.push({
+      el: child as SVGLineElement,
+      id: child.getAttribute('data-id'),
+      target: child.getAttribute('data-target-id'),
+      page: child.getAttribute('data-page'),
+    });
+  }
+
+  for (const item of work) {
+    const zone = item.zone;
+    const partner = item.partner;
+    const id = zone.id;
+    const existing = lines.find((l) => (l.id === id && l.target === partner) || (l.id === partner && l.target === id));
+    lines = lines.filter((l) => {
+      if (l === existing || (l.id !== id && l.target !== id)) return true;
+      l.el.remove();
+      return false;
+    });
+    const ca = centreOf(item.a);
+    const cb = centreOf(item.b);
+    if (!existing) {
+      const line = createSVGLine(ca.x, ca.y, cb.x, cb.y, lineColorFor(zone));
+      line.setAttribute('data-id', id);
+      line.setAttribute('data-target-id', partner);
+      if (zone._page !== undefined) line.setAttribute('data-page', zone._page);
+      layer.appendChild(line);
+      lines.push({ el: line, id, target: partner, page: zone._page ?? null });
+    } else {
+      setIfChanged(existing.el, 'x1', ca.x);
+      setIfChanged(existing.el, 'y1', ca.y);
+      setIfChanged(existing.el, 'x2', cb.x);
+      setIfChanged(existing.el, 'y2', cb.y);
+    }
+  }
+
+  // Final sweep over the visible pages' finished lines.
+  const visible = new Set(pages);
+  for (const l of lines) {
+    if (l.page === null || !visible.has(l.page) || l.id === null || l.target === null) continue;
+    if (getAnswer(l.id) === l.target || getAnswer(l.target) === l.id) continue;
+    l.el.remove();
+  }
+}
+
+// Renders closer together than 100 ms share one pass, which runs with the latest render's pages.
+const LINE_PASS_DELAY_MS = 100;
+let pendingPages: readonly string[] | null = null;
+
+/** Redraws the lines of `pages` shortly after a render, once for a burst of renders. */
+export function scheduleLinePass(pages: readonly string[]): void {
+  const first = pendingPages === null;
+  pendingPages = pages;
+  if (!first) return;
+  setTimeout(() => {
+    const latest = pendingPages;
+    pendingPages = null;
+    if (latest) restoreMatchLines(zonesForPages(latest), [...latest]);
+  }, LINE_PASS_DELAY_MS);
+}
+
+/** Removes every line, finished or being drawn (a page reset). */
+export function clearMatchLines(): void {
+  const layer = lineLayer();
+  if (layer) for (const line of Array.from(layer.querySelectorAll('line'))) line.remove();
+}
