@@ -140,7 +140,8 @@ test.describe('author mode', () => {
     const target = at(book, 12.5 + 10.71 / 2, 30 + 34.42 / 2);
     await drag(page, grab, target);
     await expect(page.locator('.picker-box')).toHaveCount(0);
-    const line = "{ id: 'p4_m1_a', x: 12.5, y: 30, w: 10.71, h: 34.42, type: 'match_point' },";
+    // the whole record: its pair stays with it when the line is pasted back
+    const line = "{ id: 'p4_m1_a', x: 12.5, y: 30, w: 10.71, h: 34.42, type: 'match_point', pairId: 'p4_match1' },";
     await expect.poll(() => resultText(page)).toBe(line);
     await expect.poll(() => clipboard(page)).toBe(line);
     expect(await page.evaluate(() => pageInteractions['4'][0])).toMatchObject({ x: 12.5, y: 30, w: 10.71, h: 34.42 });
