@@ -265,7 +265,9 @@ test.describe('author mode by touch', () => {
     await touch(at(book, 36 + 5, 40 + 17), at(book, 20 + 5, 40 + 17));
     await expect
       .poll(() => resultText(page))
-      .toMatch(/^\{ id: 'p4_m1_a', x: 20(\.\d+)?, y: 40(\.\d+)?, w: 10\.71, h: 34\.42, type: 'match_point' \},$/);
+      .toMatch(
+        /^\{ id: 'p4_m1_a', x: 20(\.\d+)?, y: 40(\.\d+)?, w: 10\.71, h: 34\.42, type: 'match_point', pairId: 'p4_match1' \},$/,
+      );
     // the book did not turn under the author's finger
     expect(await page.evaluate(() => bookEngine!.getShownPages())).toEqual(pages);
 

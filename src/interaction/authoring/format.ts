@@ -68,7 +68,10 @@ export function zoneEntryLine(zone: Pick<ZoneRecord, 'id' | 'x' | 'y' | 'w' | 'h
     h: round4(zone.h),
     type: zone.type,
   };
-  const rest = Object.fromEntries(Object.entries(record).filter(([k]) => !PLACE_FIELDS.includes(k)));
+  // fields starting with "_" are the renderer's own marks on the record, not the author's
+  const rest = Object.fromEntries(
+    Object.entries(record).filter(([k]) => !PLACE_FIELDS.includes(k) && !k.startsWith('_')),
+  );
   return `${sourceLiteral({ ...head, ...rest })},`;
 }
 
