@@ -14,8 +14,8 @@ export const videoKind: ZoneKind<VideoZone> = {
       const url = zone.url;
       if (!url) return;
       // A page from elsewhere leads out of the book: the grown-ups' gate comes first.
-      if (isOutsideAddress(url) && !isLocalVideo(url)) askParentalGate(() => openVideoModal(url));
-      else openVideoModal(url);
+      if (isOutsideAddress(url) && !isLocalVideo(url)) askParentalGate(() => openVideoModal(url, zone.caption, el));
+      else openVideoModal(url, zone.caption, el);
     });
   },
   show: showPlain,

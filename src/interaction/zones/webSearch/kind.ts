@@ -25,7 +25,7 @@ export const webSearchKind: ZoneKind<WebSearchZone> = {
     actOnPress(el, (event) => {
       stopEvent(event);
       // The search leads out to the web: a grown-up passes the gate before the dialog opens.
-      askParentalGate(showGoogleSearchPopup);
+      askParentalGate(() => showGoogleSearchPopup(el));
     });
   },
   show(el, zone, view) {
