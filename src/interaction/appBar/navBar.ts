@@ -244,8 +244,13 @@ export function initAppPageNumberBox(): void {
       refresh(nav);
     }
   }, 200);
+  // The box follows the engine; between page changes there is nothing to write.
+  let seen = '';
   setInterval(() => {
+    const shown = `${(shownPageNumbers() ?? []).join(',')}|${document.getElementById('book-page-field')?.textContent}`;
+    if (shown === seen && nav.bar.parentElement === document.getElementById('book-bottom-bar')) return;
     attach(nav);
     refresh(nav);
+    if (!nav.editing) seen = shown;
   }, 500);
 }
