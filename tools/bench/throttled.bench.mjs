@@ -159,49 +159,70 @@ const median = (xs) => {
 /** @param {number[]} xs */
 const worst = (xs) => Math.max(...xs);
 
-/** Resident memory of the page's renderer process (proportional share), in MiB; null off Linux. */
-async function rendererMiB(/** @type {CDPSession} */ cdp) {
+/**
+ * The renderer processes now, by id.
+ * @param {CDPSession} browserCdp
+ * @returns {Promise<number[]>}
+ */
+async function rendererIds(browserCdp) {
+  const info = /** @type {{ processInfo: { type: string, id: number }[] }} */ (
+    await browserCdp.send('SystemInfo.getProcessInfo')
+  );
+  return info.processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
+}
+
+/**
+ * Proportional resident memory of one process in MiB; null where /proc is not readable.
+ * @param {number} pid
+ */
+async function pssMiB(pid) {
   try {
-    const info = /** @type {{ processInfo: { type: string, id: number }[] }} */ (
-      await cdp.send('SystemInfo.getProcessInfo')
-    );
     const { readFileSync } = await import('node:fs');
-    const renderers = info.processInfo.filter((p) => p.type === 'renderer');
-    let best = 0;
-    for (const p of renderers) {
-      const text = readFileSync(`/proc/${p.id}/smaps_rollup`, 'utf8');
-      const pss = Number(/^Pss:\s+(\d+)/m.exec(text)?.[1] ?? 0);
-      best = Math.max(best, pss);
-    }
-    return best / 1024;
+    const text = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    return Number(/^Pss:\s+(\d+)/m.exec(text)?.[1] ?? 0) / 1024;
   } catch {
     return null;
   }
 }
 
 /**
- * Renderer memory on the cover, after visiting every spread, and after a memory-pressure signal.
+ * Renderer memory and the page's script heap on the cover, after visiting every spread, after a
+ * forced garbage collection and after a memory-pressure signal (which lets the browser drop its
+ * decoded-picture cache); with what the document holds meanwhile.
  * @param {Browser} browser
  * @param {string} baseURL
  * @param {boolean} alone
  */
 async function memory(browser, baseURL, alone) {
-  const { context, page, cdp } = await open(browser, baseURL, alone, 1, '');
   const browserCdp = await browser.newBrowserCDPSession();
+  const before = new Set(await rendererIds(browserCdp));
+  const { context, page, cdp } = await open(browser, baseURL, alone, 1, '');
   try {
-    await page.waitForTimeout(1500);
-    const cover = await rendererMiB(browserCdp);
+    const pid = (await rendererIds(browserCdp)).find((id) => !before.has(id));
+    if (pid === undefined) return null;
+    const sample = async () => {
+      const heap = /** @type {{ usedSize: number }} */ (await cdp.send('Runtime.getHeapUsage'));
+      const held = await page.evaluate(
+        () => `${document.images.length} pictures, ${document.getElementsByTagName('canvas').length} canvases`,
+      );
+      return { pss: await pssMiB(pid), heap: heap.usedSize / 1048576, held };
+    };
+    await page.waitForTimeout(3000);
+    const cover = await sample();
     const count = await page.evaluate(() => Number(window.bookConfig?.totalPageCount) || 56);
     for (let p = 2; p <= count; p += 2) {
       await page.evaluate((n) => /** @type {BenchWindow} */ (window).bookEngine.gotoPage(n, false, 'bench'), p);
-      await page.waitForTimeout(250);
+      await page.waitForTimeout(300);
     }
     await page.waitForTimeout(1500);
-    const visited = await rendererMiB(browserCdp);
+    const visited = await sample();
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(1500);
+    const collected = await sample();
     await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
     await page.waitForTimeout(1500);
-    const pressed = await rendererMiB(browserCdp);
-    return { cover, visited, pressed };
+    const pressed = await sample();
+    return { cover, visited, collected, pressed };
   } finally {
     await browserCdp.detach();
     await context.close();
@@ -288,15 +309,22 @@ export default async function ({ browser, baseURL, report }) {
   for (const alone of [false, true]) {
     const m = await memory(browser, baseURL, alone);
     const label = alone ? 'engine alone' : 'whole book';
-    if (m.cover === null) {
-      report(`renderer memory (${label})`, 'n/a (no /proc)', '');
+    if (!m || m.cover.pss === null) {
+      report(`renderer memory (${label})`, 'n/a (no renderer process found or no /proc)', '');
       continue;
     }
+    const mib = (/** @type {number | null} */ v) => (v === null ? '?' : v.toFixed(0));
     report(
-      `renderer memory, ${label}: cover → after all spreads → after a memory-pressure signal`,
-      `${m.cover.toFixed(0)} → ${m.visited?.toFixed(0)} → ${m.pressed?.toFixed(0)} MiB`,
+      `renderer memory, ${label}: cover → all 29 spreads visited → forced GC → memory-pressure signal`,
+      `${mib(m.cover.pss)} → ${mib(m.visited.pss)} → ${mib(m.collected.pss)} → ${mib(m.pressed.pss)} MiB`,
       '',
-      'falls back under pressure',
+      "grows only by the browser's discardable cache",
+    );
+    report(
+      `script heap and what the document holds, ${label}: cover → all spreads visited`,
+      `${m.cover.heap.toFixed(1)} MiB (${m.cover.held}) → ${m.visited.heap.toFixed(1)} MiB (${m.visited.held})`,
+      '',
+      'flat',
     );
   }
 }
