@@ -12,6 +12,7 @@ import { toggleDebugMode } from './authoring/index';
 import './drawing/index';
 import './appBar/index';
 import './narration/index';
+import './progress/index';
 
 registerZoneKinds(zoneKinds, fallbackKind);
 globalThis.InteractionController = { init, toggleDebugMode };

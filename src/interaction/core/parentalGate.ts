@@ -206,6 +206,11 @@ export function askParentalGate(proceed: () => void): void {
   openGate(proceed);
 }
 
+/** Always asks the gate, whatever the setting: for what a child must never do alone (start the book over). */
+export function askGrownUp(proceed: () => void): void {
+  openGate(proceed);
+}
+
 function openGate(proceed: () => void, random: () => number = Math.random): void {
   if (!document.body) return;
   closeOpenGate?.();
