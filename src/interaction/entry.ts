@@ -2,6 +2,7 @@
 // the start on document ready (through the page library when present) or on window load.
 import { fallbackKind, zoneKinds } from './zones/table';
 import { init } from './core/controller';
+import { syncCount } from './core/tracking';
 import { guardLongPressMenus } from './core/leaveGuard';
 import { registerZoneKinds } from './core/zoneKinds';
 import './core/pressClaims';
@@ -13,7 +14,13 @@ import './appBar/index';
 import './narration/index';
 
 registerZoneKinds(zoneKinds, fallbackKind);
-globalThis.InteractionController = { init, toggleDebugMode };
+globalThis.InteractionController = {
+  init,
+  toggleDebugMode,
+  get syncs() {
+    return syncCount();
+  },
+};
 guardLongPressMenus();
 
 const lib = globalThis.PageLib;

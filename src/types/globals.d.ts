@@ -179,7 +179,14 @@ declare var globalAudioVolume: number;
 declare var globalAudioMuted: boolean;
 declare var enableCoordinatePicker: boolean;
 declare var isDraggingExisting: boolean;
-declare var InteractionController: { init(): void; toggleDebugMode(active: boolean): void } | undefined;
+declare var InteractionController:
+  | {
+      init(): void;
+      toggleDebugMode(active: boolean): void;
+      /** Syncs run so far (read by tests that wait for the next one). */
+      readonly syncs: number;
+    }
+  | undefined;
 
 /** The general-purpose script library: only its document-ready notification is used. */
 declare var PageLib: { ready(fn: () => void): void } | undefined;

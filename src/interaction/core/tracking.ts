@@ -237,12 +237,20 @@ function placeLayer(el: HTMLElement, box: Record<string, string>): void {
   endStyles(el);
 }
 
+let syncs = 0;
+
+/** How many syncs have run since the page loaded: tests await the next one instead of a clock. */
+export function syncCount(): number {
+  return syncs;
+}
+
 /**
  * One sync: measure, handle a page change, place both layers, render the zones. While a leaf turns
  * the pictures show neither spread: the page change waits for the settled book, and the surface
  * keeps its place and raster (the drawing on it is the last spread's until that change).
  */
 export function syncOverlay(): void {
+  syncs++;
   const rect = getVisibleBookRect();
   const settled = !bookTurning();
   if (rect && state.canvas && settled) handlePageChange(rect);
