@@ -36,3 +36,22 @@ export async function frames(page: Page, count = 1): Promise<void> {
     count,
   );
 }
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The element's box once it holds still over two frames (a zoom or fit has finished moving it). */
+export async function steadyBox(page: Page, selector: string): Promise<Box> {
+  const read = () =>
+    page.evaluate((sel) => {
+      const r = document.querySelector(sel)?.getBoundingClientRect();
+      return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+    }, selector);
+  let last = await read();
+  for (let i = 0; i < 100; i++) {
+    await frames(page, 2);
+    const now = await read();
+    if (now && last && JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  throw new Error(`${selector} never held still`);
+}
