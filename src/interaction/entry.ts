@@ -5,6 +5,7 @@ import { init } from './core/controller';
 import { guardLongPressMenus } from './core/leaveGuard';
 import { registerZoneKinds } from './core/zoneKinds';
 import './core/pressClaims';
+import './core/turns';
 import './zones/index';
 // The authoring panel is built before the drawing tools, so the virtual mouse lies above it.
 import { toggleDebugMode } from './authoring/index';

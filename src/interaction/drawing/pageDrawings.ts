@@ -28,7 +28,7 @@ import {
   runBytes,
   runPoints,
 } from './sketch';
-import { state } from '../core/state';
+import { surface } from './canvas';
 
 /** A lossless picture as held in the store. */
 type Picture = ImageBitmap | HTMLCanvasElement | Blob;
@@ -128,7 +128,7 @@ export function watchSurface(ctx: CanvasRenderingContext2D): void {
       configurable: true,
       writable: true,
       value: function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-        if (own === 0 && this === state.ctx) {
+        if (own === 0 && this === surface.ctx) {
           live.dirty = true;
           live.foreign = true;
         }
@@ -417,7 +417,7 @@ function restore(key: string, entry: StoredDrawing, canvas: HTMLCanvasElement, c
     .then(async (picture) => {
       if (pending.generation !== live.generation) return;
       const image = picture ? await decode(picture) : null;
-      if (pending.generation !== live.generation || live.pending !== pending || state.ctx !== ctx) return;
+      if (pending.generation !== live.generation || live.pending !== pending || surface.ctx !== ctx) return;
       live.pending = null;
       const over = live.foreign ? copyOf(canvas) : null;
       if (entry.based) {
@@ -454,8 +454,8 @@ export function changePage(
   currentKey: string,
   size?: { width: number; height: number },
 ): void {
-  const canvas = state.canvas;
-  const ctx = state.ctx;
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
   if (!canvas || !ctx) return;
   if (previousKey !== null && live.dirty) {
     try {
@@ -483,8 +483,8 @@ export function changePage(
 
 /** Gives the surface a new raster size and paints the drawing again at it. */
 export function rescaleSurface(width: number, height: number): void {
-  const canvas = state.canvas;
-  const ctx = state.ctx;
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
   if (!canvas || !ctx || width <= 0 || height <= 0 || (canvas.width === width && canvas.height === height)) return;
   const pending = live.pending;
   // Pixels other code drew over a restore still on its way: the restore lands first, the next sync resizes.
@@ -509,7 +509,7 @@ export function strokeDot(
   y: number,
   ink: Ink,
 ): void {
-  if (canvas === state.canvas) {
+  if (canvas === surface.canvas) {
     addDot(live.runs, x, y, ink, canvas.width, canvas.height);
     live.dirty = true;
   }
@@ -525,7 +525,7 @@ export function strokeSegments(
   to: readonly number[],
   ink: Ink,
 ): void {
-  if (canvas !== state.canvas) {
+  if (canvas !== surface.canvas) {
     asOwn(() => paintSegments(ctx, [x0, y0, ...to], 1, ink));
     return;
   }
@@ -539,8 +539,8 @@ export function strokeSegments(
  * left (nothing) is what this spread keeps at the next change.
  */
 export function clearSurface(): void {
-  const canvas = state.canvas;
-  const ctx = state.ctx;
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
   if (!canvas || !ctx) return;
   live.generation++;
   live.pending = null;

@@ -3,6 +3,7 @@
 import { LAYER, LAYER_WITHIN, level } from '../../core/layers';
 import { frameSandbox, isLocalVideo, safeAddress } from '../../core/addresses';
 import { makeElement } from '../../core/dom';
+import { emit } from '../../core/moments';
 
 const VIEWER_ID = 'video-modal-overlay';
 const FADE_MS = 300;
@@ -44,7 +45,11 @@ function buildPlayer(address: string, local: boolean): HTMLVideoElement | HTMLIF
 }
 
 export function openVideoModal(url: string): void {
-  document.getElementById(VIEWER_ID)?.remove();
+  const shown = document.getElementById(VIEWER_ID);
+  if (shown) {
+    shown.remove();
+    emit('viewerClose', {});
+  }
   const address = safeAddress(url);
   if (!address) {
     console.warn('Video address refused:', url);
@@ -106,6 +111,7 @@ export function openVideoModal(url: string): void {
       }
     }
     window.removeEventListener('keydown', onKey, true);
+    emit('viewerClose', {});
     viewer.style.opacity = '0';
     player.style.transition = 'transform 0.3s ease';
     player.style.transform = 'scale(0.9)';
@@ -133,6 +139,7 @@ export function openVideoModal(url: string): void {
 
   viewer.append(wrapper, closeSign);
   document.body.appendChild(viewer);
+  emit('viewerOpen', { address });
   requestAnimationFrame(() => {
     viewer.style.opacity = '1';
     player.style.transform = 'scale(1)';
