@@ -114,6 +114,15 @@ export function addDot(runs: Run[], x: number, y: number, ink: Ink, w: number, h
 }
 
 /**
+ * Index of the run where the last stroke begins: every press starts a stroke with a dot, and the
+ * chains its moves draw follow that dot until the next press. 0 for runs without a dot.
+ */
+export function lastStrokeStart(runs: readonly Run[]): number {
+  for (let i = runs.length - 1; i >= 0; i--) if (runs[i].kind === 'dot') return i;
+  return 0;
+}
+
+/**
  * Paints runs (from index `start`) onto a raster of `width`×`height`, each scaled from the raster it
  * was drawn on. Leaves the transform at identity.
  */

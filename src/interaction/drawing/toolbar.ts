@@ -1,7 +1,7 @@
 // The painting toolbar: paint and hand mode, colours, pen sizes, eraser, clear, page reset, the
-// virtual mouse switch and the sound controls, as a floating panel or a bottom sheet.
+// virtual mouse switch, undo and the sound controls, as a floating panel or a bottom sheet.
 import { LAYER, level } from '../core/layers';
-import { clearSurface } from './pageDrawings';
+import { clearDrawing, undoLast, watchUndo } from './pageDrawings';
 import { resetCurrentPage } from '../core/reset';
 import { installBackdrop } from './backdrop';
 import { askToClear } from './clearQuestion';
@@ -76,6 +76,9 @@ const TOOLBAR_CSS = `
   display: flex; align-items: center; width: 100%; box-sizing: border-box; flex: none;
 }
 #painting-toolbar .size-group, #painting-toolbar .tool-row { justify-content: space-between; }
+#painting-toolbar .tool-row { flex-wrap: wrap; row-gap: 6px; }
+#painting-toolbar[data-layout="floating"] .tool-row { justify-content: center; column-gap: 6px; }
+#painting-toolbar .undo-tool[data-empty="true"] { opacity: 0.45; }
 #painting-toolbar .sound-group { justify-content: space-between; gap: 6px; margin: 4px 0; }
 #painting-toolbar .size-group { margin: 4px 0; }
 #painting-toolbar.compact .sound-group, #painting-toolbar.compact .size-group { margin: 0; }
@@ -268,7 +271,7 @@ export function initPaintingTools(): void {
     '🗑️',
     () =>
       askToClear(() => {
-        if (document.getElementById('drawing-canvas')) clearSurface();
+        if (document.getElementById('drawing-canvas')) clearDrawing();
       }),
     '#ffffff',
   );
@@ -296,7 +299,14 @@ export function initPaintingTools(): void {
     '#ffffff',
   );
   mouseBtn.title = 'Fare';
-  toolRow.append(eraserBtn, clearBtn, resetBtn, mouseBtn);
+  const undoBtn = createToolBtn('↩️', () => undoLast(), '#ffffff');
+  undoBtn.title = 'Geri al';
+  undoBtn.classList.add('undo-tool');
+  // Always pressable; dimmed while there is nothing to take back.
+  watchUndo((available) => {
+    undoBtn.dataset.empty = available ? 'false' : 'true';
+  });
+  toolRow.append(eraserBtn, clearBtn, resetBtn, mouseBtn, undoBtn);
 
   // Colour grid
   const palette = block('div', '');
