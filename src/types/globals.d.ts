@@ -59,6 +59,8 @@ interface MatchPointZone extends ZoneBase {
 interface VideoZone extends ZoneBase {
   type: 'video';
   url?: string;
+  /** The clip's caption: the viewer's and the zone's name for screen readers. */
+  caption?: string;
 }
 
 /** A picture opened in the zone's place. */

@@ -9,7 +9,7 @@ export const videoKind: ZoneKind<VideoZone> = {
   wire(el, zone) {
     actOnPress(el, (event) => {
       stopEvent(event);
-      if (zone.url) openVideoModal(zone.url);
+      if (zone.url) openVideoModal(zone.url, zone.caption, el);
     });
   },
   show: showPlain,

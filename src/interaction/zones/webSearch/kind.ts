@@ -23,7 +23,7 @@ export const webSearchKind: ZoneKind<WebSearchZone> = {
   wire(el) {
     actOnPress(el, (event) => {
       stopEvent(event);
-      showGoogleSearchPopup();
+      showGoogleSearchPopup(el);
     });
   },
   show(el, zone, view) {
