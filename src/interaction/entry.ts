@@ -3,6 +3,7 @@
 import { fallbackKind, zoneKinds } from './zones/table';
 import { init } from './core/controller';
 import { guardLongPressMenus } from './core/leaveGuard';
+import { askParentalGate } from './core/parentalGate';
 import { registerZoneKinds } from './core/zoneKinds';
 import './core/pressClaims';
 import './core/turns';
@@ -16,6 +17,8 @@ import './narration/index';
 registerZoneKinds(zoneKinds, fallbackKind);
 globalThis.InteractionController = { init, toggleDebugMode };
 guardLongPressMenus();
+// The engine's links and logo ask the same gate through this global.
+globalThis.askParentalGate = askParentalGate;
 
 const lib = globalThis.PageLib;
 if (lib && typeof lib.ready === 'function') lib.ready(init);

@@ -7,6 +7,9 @@ import { emit } from './moments';
 import { state } from './state';
 import { installLookRules, installShakeRules } from './styles';
 import { syncOverlay } from './tracking';
+import { prepareSounds } from './soundBank';
+import { SOUND } from './theme';
+import { zoneTable } from './zoneTable';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const MOBILE_WORDS = /android|webos|iphone|ipad|ipod|blackberry|iemobile|opera mini/i;
@@ -86,6 +89,27 @@ export function init(): void {
   emit('start', { overlay });
   setInterval(() => syncOverlay(), SYNC_INTERVAL_MS);
   setTimeout(() => syncOverlay(), SECOND_SYNC_MS);
+  // The sounds are read and decoded once the first picture is on screen, not before it.
+  whenIdle(() => prepareSounds(bookSounds()));
+}
+
+/** The feedback sounds and every sound a zone names. */
+export function bookSounds(): Set<string> {
+  const names = new Set<string>(Object.values(SOUND));
+  for (const list of Object.values(zoneTable())) {
+    if (!Array.isArray(list)) continue;
+    for (const zone of list as unknown[]) {
+      const sound = (zone as { sound?: unknown } | null)?.sound;
+      if (typeof sound === 'string' && sound) names.add(sound);
+    }
+  }
+  return names;
+}
+
+function whenIdle(task: () => void): void {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(task, { timeout: 1500 });
+  else setTimeout(task, 300);
 }
 
 // When the bundle loads: shared records, look rules (the zone table heads the bundle), shake rules.

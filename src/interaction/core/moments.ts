@@ -27,6 +27,8 @@ export interface Moments {
   pageReset: { pages: readonly string[] };
   /** A sync found no book on screen (no page picture large enough). */
   noBook: Record<string, never>;
+  /** Feedback sounds started (the first of them) or all ended. */
+  feedbackSound: { playing: boolean };
 }
 
 export type MomentName = keyof Moments;
@@ -42,6 +44,7 @@ const handlers: { [K in MomentName]: Handler<K>[] } = {
   afterRender: [],
   pageReset: [],
   noBook: [],
+  feedbackSound: [],
 };
 
 /** Subscribes to a moment; the returned function unsubscribes. */

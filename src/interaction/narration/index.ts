@@ -5,6 +5,7 @@
 import { claimRelease, isPrimaryPress } from '../../common/claim';
 import { on } from '../core/moments';
 import { overlayLayer } from '../core/state';
+import { duckNarration } from './audio';
 import { ensureListenButton, placeListenButton, showPressed } from './button';
 import type { Box, NarrationPage } from './format';
 import { boxAt, type Frame, pageFrames, placeControl, toBook } from './geometry';
@@ -263,6 +264,7 @@ on('pageChange', () => stop());
 on('pageReset', () => stop());
 on('turnStart', () => stop());
 on('viewerOpen', () => stop());
+on('feedbackSound', ({ playing }) => duckNarration(playing));
 
 on('afterRender', ({ pages, rect: r }) => {
   if (!layer) return;
