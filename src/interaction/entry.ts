@@ -4,8 +4,10 @@ import { fallbackKind, zoneKinds } from './zones/table';
 import { init } from './core/controller';
 import { syncCount } from './core/tracking';
 import { guardLongPressMenus } from './core/leaveGuard';
+import { askParentalGate } from './core/parentalGate';
 import { registerZoneKinds } from './core/zoneKinds';
 import './core/pressClaims';
+import './core/turns';
 import './zones/index';
 // The authoring panel is built before the drawing tools, so the virtual mouse lies above it.
 import { toggleDebugMode } from './authoring/index';
@@ -22,6 +24,8 @@ globalThis.InteractionController = {
   },
 };
 guardLongPressMenus();
+// The engine's links and logo ask the same gate through this global.
+globalThis.askParentalGate = askParentalGate;
 
 const lib = globalThis.PageLib;
 if (lib && typeof lib.ready === 'function') lib.ready(init);
