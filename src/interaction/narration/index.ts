@@ -1,13 +1,12 @@
 // The read-aloud subsystem: a listen control on every spread with words, the word light, a tap on
 // a printed word, reading each spread on opening when the configuration asks for it, and "Bana
-// oku", which reads the book through by itself (readToMe.ts). It
-// plugs into the core only through the moments; the video viewer and the book's turning are
-// noticed by their fixed ids and classes.
+// oku", which reads the book through by itself (readToMe.ts). It plugs into the core only through
+// the moments: a turn starting, a page change, a reset and the video viewer opening end the reading.
 import { claimRelease, isPrimaryPress } from '../../common/claim';
 import { on } from '../core/moments';
 import { shownPageNumbers } from '../core/enginePages';
 import { overlayLayer } from '../core/state';
-import { narrationAudio } from './audio';
+import { duckNarration, narrationAudio } from './audio';
 import { ensureListenButton, placeListenButton, showPressed } from './button';
 import type { Box, NarrationPage } from './format';
 import { boxAt, type Frame, pageFrames, placeControl, toBook } from './geometry';
@@ -18,7 +17,6 @@ import { readingOrder, type Segment, type SpokenWord, segmentOf, spreadInstructi
 import { goingOn, readToMe, type ShownSpread, touchStops, turnAfterReading } from './readToMe';
 import { installReadToMeControls } from './readToMeControls';
 
-const VIEWER_ID = 'video-modal-overlay';
 /** A press that moves less than this and ends within TAP_MS is a tap (the engine's own rule). */
 const TAP_SLOP_PX = 9;
 const TAP_MS = 600;
@@ -341,27 +339,6 @@ function installWordTaps(): void {
   );
 }
 
-// ---- what stops the reading ----
-
-function watchStops(): void {
-  new MutationObserver((records) => {
-    for (const r of records)
-      for (const n of Array.from(r.addedNodes)) if (n instanceof Element && n.id === VIEWER_ID) stop();
-  }).observe(document.body, { childList: true });
-}
-
-let watchedStage: Element | null = null;
-
-/** A leaf that starts to turn ends the reading at once, before the sync sees the new pages. */
-function watchTurns(): void {
-  const stage = document.getElementById('book-stage');
-  if (!stage || stage === watchedStage) return;
-  watchedStage = stage;
-  new MutationObserver(() => {
-    if (stage.classList.contains('book-turning')) stop();
-  }).observe(stage, { attributes: true, attributeFilter: ['class'] });
-}
-
 // ---- moments ----
 
 on('start', () => {
@@ -377,7 +354,6 @@ on('start', () => {
     rate: () => readToMe.rate,
   });
   installWordTaps();
-  watchStops();
   watchPageTouches();
   installReadToMeControls({
     switched: (on) => {
@@ -394,12 +370,14 @@ on('start', () => {
 
 on('pageChange', () => stop());
 on('pageReset', () => stop());
+on('turnStart', () => stop());
+on('viewerOpen', () => stop());
+on('feedbackSound', ({ playing }) => duckNarration(playing));
 
 on('afterRender', ({ pages, rect: r }) => {
   if (!layer) return;
   rect = r;
   placeLayer(layer, r);
-  watchTurns();
   const key = pages.join(',');
   if (key !== shownKey) {
     shownKey = key;
