@@ -447,6 +447,7 @@ export function initPaintingTools(): void {
         s.top = `${p.top}px`;
         s.transform = 'none';
       }
+      setClosedForKeys(false);
       [desktopHandle, soundGroup, sizeGroup, toolRow, palette, modeSwitch].forEach(orderOf);
       for (const row of [toolRow, sizeGroup, soundGroup]) row.style.maxWidth = '';
       slider.style.width = '70%';
@@ -478,12 +479,19 @@ export function initPaintingTools(): void {
       s.opacity = isToolbarOpen ? '1' : '0';
       s.pointerEvents = isToolbarOpen ? 'auto' : 'none';
     }
+    setClosedForKeys(!isToolbarOpen);
     [mobileHandle, palette, toolRow, sizeGroup, soundGroup, modeSwitch].forEach(orderOf);
     desktopHandle.style.order = '6';
     const rowWidth = `${Math.min(W - 16, 7 * 44 + 6 * 6)}px`;
     for (const row of [toolRow, sizeGroup, soundGroup]) row.style.maxWidth = rowWidth;
     slider.style.width = '60%';
     modeSwitch.style.width = '120px';
+  }
+
+  // A closed sheet is parked below the screen: out of the focus order and the accessibility tree.
+  function setClosedForKeys(closed: boolean): void {
+    if (toolbar.inert !== closed) toolbar.inert = closed;
+    toggle.setAttribute('aria-expanded', String(!closed));
   }
 
   window.addEventListener('resize', updateLayout);
@@ -495,6 +503,16 @@ export function initPaintingTools(): void {
     updateLayout();
   };
   actOnRelease(toggle, () => setOpen(!isToolbarOpen));
+  toggle.setAttribute('aria-controls', toolbar.id);
+  // Escape closes the open sheet and leaves focus on its toggle.
+  window.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' || !isToolbarOpen || e.defaultPrevented) return;
+    if (toggle.style.display === 'none') return;
+    e.preventDefault();
+    const inside = document.activeElement instanceof Node && toolbar.contains(document.activeElement);
+    setOpen(false);
+    if (inside) toggle.focus({ preventScroll: true });
+  });
   document.addEventListener('pointerdown', (e) => {
     const target = e.target instanceof Node ? e.target : null;
     const inside = (el: HTMLElement): boolean => !!target && el.contains(target);
