@@ -740,7 +740,7 @@ async function asPng(picture: Picture | null): Promise<Blob | null> {
  * change would). Strokes need nothing more; a base picture is waited for and kept as a PNG.
  */
 export async function keptDrawings(): Promise<KeptDrawing[]> {
-  const canvas = state.canvas;
+  const canvas = surface.canvas;
   if (live.key && canvas && live.dirty) {
     save(live.key, canvas);
     // The surface matches its stored drawing again.
@@ -788,8 +788,8 @@ export function restoreKeptDrawings(list: unknown): void {
     // A drawing of strokes alone is painted from them at any size.
     if (!d.based) entry.picture = null;
   }
-  const canvas = state.canvas;
-  const ctx = state.ctx;
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
   const key = live.key;
   if (!key || !canvas || !ctx || live.dirty || live.runs.length > 0 || live.base) return;
   const saved = store().get(key);
