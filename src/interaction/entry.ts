@@ -4,6 +4,8 @@ import { fallbackKind, zoneKinds } from './zones/table';
 import { init } from './core/controller';
 import { guardLongPressMenus } from './core/leaveGuard';
 import { registerZoneKinds } from './core/zoneKinds';
+import { registerZoneDescriptions } from './core/zoneAccess';
+import { fallbackDescription, zoneDescriptions } from './zones/access';
 import './core/pressClaims';
 import './zones/index';
 // The authoring panel is built before the drawing tools, so the virtual mouse lies above it.
@@ -13,6 +15,7 @@ import './appBar/index';
 import './narration/index';
 
 registerZoneKinds(zoneKinds, fallbackKind);
+registerZoneDescriptions(zoneDescriptions, fallbackDescription);
 globalThis.InteractionController = { init, toggleDebugMode };
 guardLongPressMenus();
 
