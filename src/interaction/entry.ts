@@ -3,10 +3,12 @@
 import { fallbackKind, zoneKinds } from './zones/table';
 import { init } from './core/controller';
 import { guardLongPressMenus } from './core/leaveGuard';
+import { askParentalGate } from './core/parentalGate';
 import { registerZoneKinds } from './core/zoneKinds';
 import { registerZoneDescriptions } from './core/zoneAccess';
 import { fallbackDescription, zoneDescriptions } from './zones/access';
 import './core/pressClaims';
+import './core/turns';
 import './zones/index';
 // The authoring panel is built before the drawing tools, so the virtual mouse lies above it.
 import { toggleDebugMode } from './authoring/index';
@@ -18,6 +20,8 @@ registerZoneKinds(zoneKinds, fallbackKind);
 registerZoneDescriptions(zoneDescriptions, fallbackDescription);
 globalThis.InteractionController = { init, toggleDebugMode };
 guardLongPressMenus();
+// The engine's links and logo ask the same gate through this global.
+globalThis.askParentalGate = askParentalGate;
 
 const lib = globalThis.PageLib;
 if (lib && typeof lib.ready === 'function') lib.ready(init);

@@ -32,7 +32,7 @@ import {
   runBytes,
   runPoints,
 } from './sketch';
-import { state } from '../core/state';
+import { surface } from './canvas';
 
 /** A lossless picture as held in the store. */
 type Picture = ImageBitmap | HTMLCanvasElement | Blob;
@@ -178,7 +178,7 @@ export function watchSurface(ctx: CanvasRenderingContext2D): void {
       configurable: true,
       writable: true,
       value: function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-        if (own === 0 && this === state.ctx) {
+        if (own === 0 && this === surface.ctx) {
           live.dirty = true;
           live.foreign = true;
         }
@@ -470,7 +470,7 @@ function restore(key: string, entry: StoredDrawing, canvas: HTMLCanvasElement, c
     .then(async (picture) => {
       if (pending.generation !== live.generation) return;
       const image = picture ? await decode(picture) : null;
-      if (pending.generation !== live.generation || live.pending !== pending || state.ctx !== ctx) return;
+      if (pending.generation !== live.generation || live.pending !== pending || surface.ctx !== ctx) return;
       live.pending = null;
       const over = live.foreign ? copyOf(canvas) : null;
       if (entry.based) {
@@ -507,8 +507,8 @@ export function changePage(
   currentKey: string,
   size?: { width: number; height: number },
 ): void {
-  const canvas = state.canvas;
-  const ctx = state.ctx;
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
   if (!canvas || !ctx) return;
   if (previousKey !== null && live.dirty) {
     try {
@@ -539,8 +539,8 @@ export function changePage(
 
 /** Gives the surface a new raster size and paints the drawing again at it. */
 export function rescaleSurface(width: number, height: number): void {
-  const canvas = state.canvas;
-  const ctx = state.ctx;
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
   if (!canvas || !ctx || width <= 0 || height <= 0 || (canvas.width === width && canvas.height === height)) return;
   const pending = live.pending;
   // Pixels other code drew over a restore still on its way: the restore lands first, the next sync resizes.
@@ -568,7 +568,7 @@ export function strokeDot(
   y: number,
   ink: Ink,
 ): void {
-  if (canvas === state.canvas) {
+  if (canvas === surface.canvas) {
     addDot(live.runs, x, y, ink, canvas.width, canvas.height);
     live.dirty = true;
     tellUndo();
@@ -585,7 +585,7 @@ export function strokeSegments(
   to: readonly number[],
   ink: Ink,
 ): void {
-  if (canvas !== state.canvas) {
+  if (canvas !== surface.canvas) {
     asOwn(() => paintSegments(ctx, [x0, y0, ...to], 1, ink));
     return;
   }
@@ -604,8 +604,8 @@ export function clearSurface(): void {
 }
 
 function wipe(): void {
-  const canvas = state.canvas;
-  const ctx = state.ctx;
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
   if (!canvas || !ctx) return;
   live.generation++;
   live.pending = null;
@@ -620,8 +620,8 @@ function wipe(): void {
 
 /** The child's clear: the surface is emptied, and undo can bring the drawing back. */
 export function clearDrawing(): void {
-  const canvas = state.canvas;
-  if (!canvas || !state.ctx) return;
+  const canvas = surface.canvas;
+  if (!canvas || !surface.ctx) return;
   const pending = live.pending;
   if (live.foreign && !pending) foldIntoBase(canvas);
   const keep = !live.foreign && (live.runs.length > 0 || live.base !== null || pending !== null);
@@ -638,8 +638,8 @@ export function clearDrawing(): void {
  * cannot be taken apart: they end the history. Returns whether anything changed.
  */
 export function undoLast(): boolean {
-  const canvas = state.canvas;
-  const ctx = state.ctx;
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
   if (!canvas || !ctx) return false;
   if (live.foreign) {
     if (!live.pending) foldIntoBase(canvas);
