@@ -16,6 +16,7 @@ import { toggleDebugMode } from './authoring/index';
 import './drawing/index';
 import './appBar/index';
 import './narration/index';
+import './progress/index';
 
 registerZoneKinds(zoneKinds, fallbackKind);
 registerZoneDescriptions(zoneDescriptions, fallbackDescription);
