@@ -139,9 +139,11 @@ export function isClaimed(e: TimedEvent, board = claimBoard()): boolean {
   return until !== undefined && e.timeStamp <= until;
 }
 
-/** Only the primary button of a mouse (or any finger or pen) starts a line, answers a zone or draws. */
-export function isPrimaryPress(e: { pointerType?: string; button?: number; isPrimary?: boolean }): boolean {
-  if (e.isPrimary === false) return false;
+/**
+ * Only the primary button of a mouse (or any finger or pen) starts a line, answers a zone or draws.
+ * Every finger counts on its own: a second finger is no less a press than the first.
+ */
+export function isPrimaryPress(e: { pointerType?: string; button?: number }): boolean {
   if (e.pointerType !== undefined && e.pointerType !== 'mouse' && e.pointerType !== '') return true;
   return e.button === undefined || e.button === 0;
 }

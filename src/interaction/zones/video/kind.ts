@@ -1,13 +1,13 @@
 // Video zones: a tap opens the zone's video in the viewer.
 import { openVideoModal } from './viewer';
 import { showPickerFrame, showPlain, showResetLook, startPlain } from '../../core/looks';
-import { actOnPress, stopEvent } from '../../core/zoneInput';
+import { actOnTap, stopEvent } from '../../core/zoneInput';
 import type { ZoneKind } from '../../core/zoneKinds';
 
 export const videoKind: ZoneKind<VideoZone> = {
   create: (el, _zone, picker) => startPlain(el, picker),
   wire(el, zone) {
-    actOnPress(el, (event) => {
+    actOnTap(el, (event) => {
       stopEvent(event);
       if (zone.url) openVideoModal(zone.url);
     });

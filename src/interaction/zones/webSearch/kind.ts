@@ -2,7 +2,7 @@
 import { showGoogleSearchPopup } from './popup';
 import { emptyElement } from '../../core/dom';
 import { showPickerFrame, showPlain, showResetLook, startPlain } from '../../core/looks';
-import { actOnPress, stopEvent } from '../../core/zoneInput';
+import { actOnTap, stopEvent } from '../../core/zoneInput';
 import type { ZoneKind } from '../../core/zoneKinds';
 
 function showMagnifier(el: HTMLElement): void {
@@ -21,7 +21,7 @@ function showMagnifier(el: HTMLElement): void {
 export const webSearchKind: ZoneKind<WebSearchZone> = {
   create: (el, _zone, picker) => startPlain(el, picker),
   wire(el) {
-    actOnPress(el, (event) => {
+    actOnTap(el, (event) => {
       stopEvent(event);
       showGoogleSearchPopup();
     });
