@@ -260,7 +260,7 @@ test.describe('choice popup', () => {
 });
 
 test.describe('sudoku popup', () => {
-  test('nine buttons in three rows; a wrong number flashes red for 500 ms; the right one fills the cell', async ({
+  test('nine buttons in three rows; a wrong number marks the cell until the next pick; the right one fills the cell', async ({
     page,
   }) => {
     await openSpread(page, 20, TABLE);
@@ -273,11 +273,13 @@ test.describe('sudoku popup', () => {
     await clearObserved(page);
     await buttons.nth(1).click();
     expect((await observed(page)).sounds).toEqual(['yanlis.mp3']);
-    await expect(zoneEl(page, 'p20_z1')).toHaveCSS('border-top-color', 'rgb(255, 0, 0)');
+    // a red frame and a cross that stay (not colour alone, not gone after a moment)
+    await page.waitForTimeout(600);
+    await expect(zoneEl(page, 'p20_z1')).toHaveCSS('border-top-color', 'rgb(211, 47, 47)');
+    expect(await zoneEl(page, 'p20_z1').evaluate((el) => getComputedStyle(el, '::after').content)).toBe('"✕"');
     await expect(sudoku(page)).toBeVisible();
-    await page.waitForTimeout(550);
-    await expect(zoneEl(page, 'p20_z1')).not.toHaveCSS('border-top-color', 'rgb(255, 0, 0)');
     await buttons.nth(2).click();
+    await expect(zoneEl(page, 'p20_z1')).not.toHaveClass(/wrong-try/);
     await expect(sudoku(page)).toHaveCount(0);
     expect(await answers(page)).toEqual({ p20_z1: 3 });
     const o = await observed(page);

@@ -1,6 +1,7 @@
 // Opening a spread of the built book for the activity tests.
 import { expect, type Page } from '@playwright/test';
 import { withZoneTable } from './support/book';
+import { clearSoundLog, recordSounds, soundLog } from './support/sounds';
 
 export interface Observed {
   /** Presses the engine could start a gesture from (on the book, not claimed); null once one could not be judged. */
@@ -12,6 +13,7 @@ export interface Observed {
 
 /** Records sounds, vibrations and opened windows in window.__observed. */
 async function observe(page: Page): Promise<void> {
+  await recordSounds(page);
   await page.addInitScript(() => {
     const seen = {
       bookPresses: 0 as number | null,
@@ -20,14 +22,6 @@ async function observe(page: Page): Promise<void> {
       opened: [] as { url: string; target: string; features: string }[],
     };
     (window as unknown as { __observed: typeof seen }).__observed = seen;
-    const RealAudio = window.Audio;
-    const Recording = function (this: HTMLAudioElement, src?: string) {
-      const audio = new RealAudio(src);
-      if (src) seen.sounds.push(src.replace(/^.*\//, ''));
-      return audio;
-    } as unknown as typeof Audio;
-    Recording.prototype = RealAudio.prototype;
-    window.Audio = Recording;
     Object.defineProperty(navigator, 'vibrate', {
       configurable: true,
       value: (p: unknown) => {
@@ -63,13 +57,14 @@ async function observe(page: Page): Promise<void> {
 }
 
 export async function observed(page: Page): Promise<Observed> {
-  return page.evaluate(() => (window as unknown as { __observed: Observed }).__observed);
+  const seen = await page.evaluate(() => (window as unknown as { __observed: Observed }).__observed);
+  return { ...seen, sounds: (await soundLog(page)).played };
 }
 
 export async function clearObserved(page: Page): Promise<void> {
+  await clearSoundLog(page);
   await page.evaluate(() => {
     const o = (window as unknown as { __observed: Observed }).__observed;
-    o.sounds.length = 0;
     o.vibrations.length = 0;
     o.opened.length = 0;
   });

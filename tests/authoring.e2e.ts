@@ -140,7 +140,8 @@ test.describe('author mode', () => {
     const target = at(book, 12.5 + 10.71 / 2, 30 + 34.42 / 2);
     await drag(page, grab, target);
     await expect(page.locator('.picker-box')).toHaveCount(0);
-    const line = "{ id: 'p4_m1_a', x: 12.5, y: 30, w: 10.71, h: 34.42, type: 'match_point' },";
+    // the whole record: its pair stays with it when the line is pasted back
+    const line = "{ id: 'p4_m1_a', x: 12.5, y: 30, w: 10.71, h: 34.42, type: 'match_point', pairId: 'p4_match1' },";
     await expect.poll(() => resultText(page)).toBe(line);
     await expect.poll(() => clipboard(page)).toBe(line);
     expect(await page.evaluate(() => pageInteractions['4'][0])).toMatchObject({ x: 12.5, y: 30, w: 10.71, h: 34.42 });
@@ -264,7 +265,9 @@ test.describe('author mode by touch', () => {
     await touch(at(book, 36 + 5, 40 + 17), at(book, 20 + 5, 40 + 17));
     await expect
       .poll(() => resultText(page))
-      .toMatch(/^\{ id: 'p4_m1_a', x: 20(\.\d+)?, y: 40(\.\d+)?, w: 10\.71, h: 34\.42, type: 'match_point' \},$/);
+      .toMatch(
+        /^\{ id: 'p4_m1_a', x: 20(\.\d+)?, y: 40(\.\d+)?, w: 10\.71, h: 34\.42, type: 'match_point', pairId: 'p4_match1' \},$/,
+      );
     // the book did not turn under the author's finger
     expect(await page.evaluate(() => bookEngine!.getShownPages())).toEqual(pages);
 

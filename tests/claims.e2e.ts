@@ -3,6 +3,7 @@
 // and while a leaf turns nothing of the layer takes input or shows the wrong spread.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { APP_UA, authorMode, DESKTOP_UA, openBook, shownPages, withZoneTable } from './support/book';
+import { answerGate } from './support/gate';
 
 /** The turn (0.6 s) and one sync (250 ms), with room to spare for a loaded machine. */
 const SETTLE_MS = 1300;
@@ -404,9 +405,11 @@ for (const [width, height] of [
         );
         expect(top).toBe(href);
         await hand.tapPx(x, y);
-        // an opened link shows its press for 300 ms; a web address goes to a new window
+        // an opened link shows its press for 300 ms and asks the grown-ups' gate; once it is
+        // passed a web address goes to a new window
         const down = await page.locator('.book-link-down').evaluateAll((els) => els.map((e) => e.getAttribute('href')));
         expect(down).toEqual([href]);
+        await answerGate(page);
         const windows = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.splice(0));
         expect(windows).toEqual(href.startsWith('mailto:') ? [] : [href]);
         await page.waitForTimeout(400);

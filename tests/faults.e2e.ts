@@ -74,12 +74,21 @@ function playRejects(): void {
 function audioThrows(): void {
   const w = window as unknown as Probe;
   w.__faultCalls = 0;
+  const refuse = (): never => {
+    w.__faultCalls = (w.__faultCalls || 0) + 1;
+    throw new Error('no audio here');
+  };
   window.Audio = class {
     constructor() {
-      w.__faultCalls = (w.__faultCalls || 0) + 1;
-      throw new Error('no audio here');
+      refuse();
     }
   } as unknown as typeof Audio;
+  window.AudioContext = class {
+    constructor() {
+      refuse();
+    }
+  } as unknown as typeof AudioContext;
+  HTMLMediaElement.prototype.play = refuse;
 }
 
 function noVibration(): void {

@@ -200,7 +200,21 @@ test.describe('desktop with a mouse', () => {
 
     await listen(page).click();
     await expect(page.locator('.narration-word')).toBeVisible();
+    // what the reading does the moment the leaf starts to move, before the new pages are seen
+    await page.evaluate(() => {
+      const stage = document.getElementById('book-stage') as HTMLElement;
+      const w = window as unknown as { __atTurn: Promise<boolean> };
+      w.__atTurn = new Promise((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (!stage.classList.contains('book-turning')) return;
+          watch.disconnect();
+          resolve((document.getElementById('narration-audio') as HTMLAudioElement).paused);
+        });
+        watch.observe(stage, { attributes: true, attributeFilter: ['class'] });
+      });
+    });
     await page.keyboard.press('ArrowRight');
+    expect(await page.evaluate(() => (window as unknown as { __atTurn: Promise<boolean> }).__atTurn)).toBe(true);
     await expect(page.locator('#narration-audio')).toHaveJSProperty('paused', true);
     await expect(page.locator('.narration-word')).toBeHidden();
     await expectShown(page, [6, 7]);

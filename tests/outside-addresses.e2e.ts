@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { APP_UA, openBook, withZoneTable } from './support/book';
+import { answerGate } from './support/gate';
 
 test.use({ userAgent: APP_UA, viewport: { width: 844, height: 390 }, hasTouch: true });
 
@@ -33,6 +34,8 @@ for (const url of ['https://player.example/watch?v=1', '//player.example/watch?v
     const before = page.url();
     const zone = (await page.locator('.interaction-zone[data-id="p10_v"]').boundingBox())!;
     await page.touchscreen.tap(zone.x + zone.width / 2, zone.y + zone.height / 2);
+    // in the app a grown-up passes the gate before a page from elsewhere opens
+    await answerGate(page);
     const frame = page.locator('#video-modal-overlay iframe');
     await expect(frame).toHaveCount(1);
     const sandbox = await frame.getAttribute('sandbox');

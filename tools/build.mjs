@@ -1,27 +1,49 @@
 // Builds the package into dist/: the static package sources (package/mobile, package/files), plus the script bundles.
 // Every bundle is a classic script (IIFE) so the package also runs from file://.
+// The book's content is checked first: with errors the build prints them and stops (exit 1), so no
+// package with a broken zone table is ever written. --author builds anyway for the author server,
+// leaving out the zone entry files that cannot be read, and writes the findings beside the package
+// (dist/author-findings.json) for the authoring panel to show.
 import { build } from 'esbuild';
-import { cpSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkBook, reportLines } from './book-check.mjs';
+import { bookPaths } from './book-paths.mjs';
 import { BROWSER_BUNDLE } from './bundle.mjs';
-import { zoneTableSource } from './zone-table.mjs';
+import { loadZoneTable, zoneTableSource } from './zone-table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist');
 const js = join(dist, 'mobile', 'js');
 const quiet = process.argv.includes('--quiet');
+const authorMode = process.argv.includes('--author');
+
+const { content, packageDir } = bookPaths();
+const checked = await checkBook({ content, packageMobile: join(packageDir, 'mobile') });
+if (checked.errors > 0 && !authorMode) {
+  for (const line of await reportLines(checked, { quiet: true })) console.error(line);
+  console.error('build stopped: the book has errors (nothing was written to dist/)');
+  process.exit(1);
+}
+const tableSource = zoneTableSource({ zonesDir: join(content, 'zones'), skip: new Set(checked.brokenFiles) });
+try {
+  loadZoneTable(tableSource);
+} catch (err) {
+  console.error(`build stopped: the zone table does not load (${err instanceof Error ? err.message : String(err)})`);
+  process.exit(1);
+}
 
 rmSync(dist, { recursive: true, force: true });
 mkdirSync(js, { recursive: true });
-for (const dir of ['mobile', 'files']) cpSync(join(root, 'package', dir), join(dist, dir), { recursive: true });
+for (const dir of ['mobile', 'files']) cpSync(join(packageDir, dir), join(dist, dir), { recursive: true });
 
 /** @type {{ entry: string; out: string; banner?: string }[]} */
 const browserBundles = [
   { entry: 'src/engine/pagelib.ts', out: 'pagelib.js' },
   { entry: 'src/engine/loading.ts', out: 'LoadingJS.js' },
   { entry: 'src/engine/index.ts', out: 'main.js' },
-  { entry: 'src/interaction/entry.ts', out: 'interaction_controller.js', banner: zoneTableSource() },
+  { entry: 'src/interaction/entry.ts', out: 'interaction_controller.js', banner: tableSource },
 ];
 
 for (const b of browserBundles) {
@@ -45,6 +67,12 @@ await build({
   target: 'node18',
   logLevel: 'warning',
 });
+
+if (authorMode) {
+  const findings = checked.findings.filter((f) => f.level !== 'info');
+  writeFileSync(join(dist, 'author-findings.json'), `${JSON.stringify(findings, null, 1)}\n`);
+  if (checked.errors > 0) for (const line of await reportLines(checked, { quiet: true })) console.error(line);
+}
 
 if (!quiet) {
   const size = readFileSync(join(js, 'interaction_controller.js')).length;

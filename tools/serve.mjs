@@ -84,6 +84,16 @@ const server = createServer((req, res) => {
   createReadStream(file).pipe(res);
 });
 
+server.on('error', (err) => {
+  const code = /** @type {NodeJS.ErrnoException} */ (err).code;
+  if (code === 'EADDRINUSE')
+    console.error(
+      `Port ${port} is already in use: is the book already being served (npm start or npm run author in another window)? Stop that one, or pick another port: node tools/serve.mjs --port ${port + 1}${author ? ' --author' : ''}`,
+    );
+  else console.error(`The book server cannot start: ${err.message}`);
+  process.exit(1);
+});
+
 server.listen(port, '127.0.0.1', () => {
   if (!quiet) console.log(`The book is at http://localhost:${port}/mobile/index.html${author ? ' (author mode)' : ''}`);
 });

@@ -7,7 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
+import { findChromium } from './browser.mjs';
 
 const out = mkdtempSync(join(tmpdir(), 'book-tests-'));
 /**
@@ -57,13 +58,7 @@ async function freeWebKitPorts() {
 }
 
 // The browser tests drive Chromium: on a fresh Debian machine, as root, install it first.
-function hasChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return true;
-  return (process.env.PATH || '')
-    .split(delimiter)
-    .some((dir) => ['chromium', 'chromium-browser', 'google-chrome'].some((n) => existsSync(join(dir, n))));
-}
-if (!hasChromium()) {
+if (!findChromium()) {
   if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
     console.log("Chromium is missing: installing Debian's chromium package");
     run('apt-get', ['update', '-qq']);

@@ -6,12 +6,16 @@ import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const zonesDir = join(root, 'content', 'zones');
+const defaultZonesDir = join(root, 'content', 'zones');
 
-/** The table as source text: `var pageInteractions = { … };` */
-export function zoneTableSource() {
+/**
+ * The table as source text: `var pageInteractions = { … };`
+ * @param {{ zonesDir?: string, skip?: ReadonlySet<string> }} [opts] the entry files' folder, and the
+ *   names of files to leave out (author mode leaves out those that cannot be read)
+ */
+export function zoneTableSource({ zonesDir = defaultZonesDir, skip = new Set() } = {}) {
   const files = readdirSync(zonesDir)
-    .filter((f) => f.endsWith('.js'))
+    .filter((f) => f.endsWith('.js') && !skip.has(f))
     .sort();
   const parts = files.map((f) => {
     const text = readFileSync(join(zonesDir, f), 'utf8').trimEnd();
@@ -25,9 +29,9 @@ export function zoneTableSource() {
  * The table evaluated as the browser would (later keys win).
  * @returns {Record<string, Array<Record<string, unknown>>>}
  */
-export function loadZoneTable() {
+export function loadZoneTable(source = zoneTableSource()) {
   /** @type {{ pageInteractions?: Record<string, Array<Record<string, unknown>>> }} */
   const sandbox = {};
-  vm.runInNewContext(zoneTableSource(), sandbox);
+  vm.runInNewContext(source, sandbox);
   return sandbox.pageInteractions || {};
 }

@@ -17,10 +17,10 @@
     // Hubs with spokes in their own colours; videos at the top edge.
     // An earlier list for page 6 (its video only), replaced whole by the later one.
     "6": [
-        { id: 'p6_v1', x: 37.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa6.mp4' },
+        { id: 'p6_v1', x: 37.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa6.mp4', caption: 'Tavuk ve civcivleri' },
     ],
     "7": [
-        { id: 'p7_v1', x: 87.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa7.mp4' },
+        { id: 'p7_v1', x: 87.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa7.mp4', caption: 'İnekten süt, sütten peynir' },
     ],
     // Colour choices (two, four and eight colours, some that must be right), yes/no questions with
     // the default tick and cross, a star to colour and a moon not to touch.
@@ -47,7 +47,7 @@
     ],
     // An earlier list for page 19 (its video only), replaced whole by the later one.
     "19": [
-        { id: 'p19_v1', x: 87.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa19.mp4' },
+        { id: 'p19_v1', x: 87.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa19.mp4', caption: 'Baykuş geceleri uyanık' },
     ],
     // Sudoku grids: numbers on page 20 (one cell takes numbered pictures), the single pictures on
     // page 21. Every empty cell of a grid carries a zone; the given cells are printed.
@@ -78,14 +78,14 @@
     ],
     // An earlier list for page 28, replaced whole by the later one below.
     "28": [
-        { id: 'p28_v1', x: 37.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa28.mp4' },
+        { id: 'p28_v1', x: 37.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa28.mp4', caption: 'Hayvanlar dans ediyor' },
     ],
     // Videos of story pages, and the letter sudoku with a picture row and the sum of page 51.
     "41": [
-        { id: 'p41_v1', x: 87.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa41.mp4' },
+        { id: 'p41_v1', x: 87.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa41.mp4', caption: 'Arılar çiçekten çiçeğe uçuyor' },
     ],
     "50": [
-        { id: 'p50_v1', x: 37.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa50.mp4' },
+        { id: 'p50_v1', x: 37.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa50.mp4', caption: 'Rüzgâr esti, uçurtma uçtu' },
         { id: 'p50_z1', x: 10, y: 23.78, w: 10, h: 15.42, type: 'sudoku', sudokuType: 'alpha', maxNumber: 3, correctAnswer: 'a' },
         { id: 'p50_z3', x: 30, y: 39.2, w: 10, h: 15.42, type: 'sudoku', sudokuType: 'alpha', maxNumber: 3, correctAnswer: 'b' },
         { id: 'p50_z4', x: 20, y: 54.63, w: 10, h: 15.42, type: 'sudoku', sudokuType: 'alpha', maxNumber: 3, correctAnswer: 3 },
@@ -97,9 +97,9 @@
         { id: 'p51_z2', x: 75.83, y: 69.41, w: 9.58, h: 14.78, type: 'sudoku', correctAnswer: 6 },
     ],
     "53": [
-        { id: 'p53_vid1', x: 87.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa53.mp4' },
+        { id: 'p53_vid1', x: 87.5, y: 4.5, w: 9.17, h: 14.14, type: 'video', url: 'video/sayfa53.mp4', caption: 'Güneş battı, ay doğdu' },
     ],
     // The back cover is shown alone: percent of that one page.
     "56": [
-        { id: 'p56_vid1', x: 40, y: 34.7, w: 20, h: 15.42, type: 'video', url: 'video/sayfa56.mp4' },
+        { id: 'p56_vid1', x: 40, y: 34.7, w: 20, h: 15.42, type: 'video', url: 'video/sayfa56.mp4', caption: 'Hoşça kalın, dostlar!' },
     ],

@@ -306,9 +306,9 @@ describe('validateBook', () => {
       { level: 'warning', id: 'p9_a', message: /overlaps p8_a/ },
     ],
     [
-      'an unknown type',
+      'a mistyped type, naming the type it most likely means',
       [page('8', { id: 'p8_a', ...box, type: 'choise' })],
-      { level: 'warning', message: /unknown type "choise"/ },
+      { level: 'error', message: /unknown type "choise": did you mean "choice"\?/ },
     ],
     [
       'a style the type does not know',

@@ -24,6 +24,8 @@ export interface TableEntry {
   key: string;
   zones: unknown;
   where?: string;
+  /** Where each zone of the list starts in the source, where known. */
+  zoneWhere?: readonly string[];
 }
 
 export interface BookPackage {
@@ -37,7 +39,7 @@ export interface BookPackage {
 const PHONE_SPREAD = { w: 478, h: 310 };
 const MIN_TOUCH_PX = 40;
 
-const KNOWN_TYPES = new Set([
+export const KNOWN_TYPES = new Set([
   'match_point',
   'true',
   'false',
@@ -223,7 +225,13 @@ function checkZone(p: Placed, files: FileIndex, report: Report, steps: Map<numbe
   const z = p.zone;
   const type = typeof z.type === 'string' ? z.type : '';
   if (z.type !== undefined && typeof z.type !== 'string') report('error', 'type must be a text');
-  else if (type && !KNOWN_TYPES.has(type)) report('warning', `unknown type "${type}": the zone becomes a plain toggle`);
+  else if (type && !KNOWN_TYPES.has(type)) {
+    const near = nearestType(type);
+    report(
+      'error',
+      `unknown type "${type}"${near ? `: did you mean "${near}"?` : ''} (the book would show it as a plain toggle)`,
+    );
+  }
   const placed = checkPlace(z, report);
   checkStyle(z, type, report);
   if (z.color !== undefined) {
@@ -262,6 +270,46 @@ function checkZone(p: Placed, files: FileIndex, report: Report, steps: Map<numbe
       break;
   }
   return { placed };
+}
+
+/** Edits that turn a into b (insert, delete, replace one letter). */
+function editDistance(a: string, b: string): number {
+  let prev = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const row = [i];
+    for (let j = 1; j <= b.length; j++)
+      row[j] = Math.min(prev[j] + 1, row[j - 1] + 1, prev[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1));
+    prev = row;
+  }
+  return prev[b.length];
+}
+
+/** The known type an unknown one most likely meant, when one is close enough to suggest. */
+export function nearestType(type: string): string | undefined {
+  let best: string | undefined;
+  let bestD = Number.POSITIVE_INFINITY;
+  for (const known of KNOWN_TYPES) {
+    const d = editDistance(type.toLowerCase(), known);
+    if (d < bestD) [best, bestD] = [known, d];
+  }
+  return bestD <= Math.max(2, Math.floor((best ?? '').length / 2)) ? best : undefined;
+}
+
+/** The table as the runtime reads it: the last list of each key, each zone with where it stands. */
+export function runtimeZones(
+  entries: readonly TableEntry[],
+): Map<string, { zone: Record<string, unknown>; page: string; where?: string }[]> {
+  const lastOf = new Map<string, TableEntry>();
+  for (const e of entries) lastOf.set(e.key, e);
+  const out = new Map<string, { zone: Record<string, unknown>; page: string; where?: string }[]>();
+  for (const [key, e] of lastOf)
+    out.set(
+      key,
+      (Array.isArray(e.zones) ? e.zones : []).flatMap((z, i) =>
+        isRecord(z) ? [{ zone: z, page: key, where: e.zoneWhere?.[i] ?? e.where }] : [],
+      ),
+    );
+  return out;
 }
 
 function overlapArea(a: Record<string, unknown>, b: Record<string, unknown>): number {
@@ -312,7 +360,7 @@ export function validateBook(entries: readonly TableEntry[], pkg: BookPackage): 
     }
     e.zones.forEach((z, i) => {
       if (!isRecord(z)) report('error', `entry ${i + 1} is not a zone record`);
-      else placed.push({ zone: z, page: key, where: e.where });
+      else placed.push({ zone: z, page: key, where: e.zoneWhere?.[i] ?? e.where });
     });
   }
 
@@ -437,8 +485,8 @@ export function validateBook(entries: readonly TableEntry[], pkg: BookPackage): 
   return findings.sort((a, b) => Number(a.page) - Number(b.page) || order[a.level] - order[b.level]);
 }
 
-/** One line per finding: "error   page 8  p8_v1: message". */
+/** One line per finding: "content/zones/10-runtime.js:12: error: page 8, zone p8_v1: message". */
 export function formatFinding(f: Finding): string {
-  const where = `page ${f.page || '-'}${f.id ? ` ${f.id}` : ''}`;
-  return `${f.level.padEnd(7)} ${where}: ${f.message}`;
+  const what = [f.page ? `page ${f.page}` : '', f.id ? `zone ${f.id}` : ''].filter(Boolean).join(', ');
+  return `${f.where ? `${f.where}: ` : ''}${f.level}: ${what ? `${what}: ` : ''}${f.message}`;
 }

@@ -9,6 +9,10 @@ export interface SourceEntry {
   value: string;
   /** 1-based line of the key in the given text. */
   line: number;
+  /** 1-based line of each top-level element of the value's list (empty when it is no list). */
+  itemLines: number[];
+  /** Offset of the value's text in the given text. */
+  valueStart: number;
 }
 
 const OPEN = new Set(['[', '{', '(']);
@@ -89,6 +93,46 @@ export function splitTableSource(source: string): SourceEntry[] {
       i++;
     }
     if (depth !== 0) throw new Error(`line ${lineAt(source, keyStart)}: the list of "${key}" is not closed`);
-    entries.push({ key, value: source.slice(valueStart, i).trim(), line: lineAt(source, keyStart) });
+    const raw = source.slice(valueStart, i);
+    const lead = raw.length - raw.trimStart().length;
+    const value = raw.trim();
+    const valueLine = lineAt(source, valueStart + lead);
+    const itemLines = listItemOffsets(value).map((off) => valueLine + lineAt(value, off) - 1);
+    entries.push({ key, value, line: lineAt(source, keyStart), itemLines, valueStart: valueStart + lead });
+  }
+}
+
+/** Offsets of the top-level elements of a list's source text (`[ {…}, {…} ]`); none when it is no list. */
+export function listItemOffsets(value: string): number[] {
+  return listItems(value).map((item) => item.start);
+}
+
+/** Where each top-level element of a list's or object's source text starts and ends. */
+export function listItems(value: string): { start: number; end: number }[] {
+  if (value[0] !== '[' && value[0] !== '{') return [];
+  const items: { start: number; end: number }[] = [];
+  let i = 1;
+  for (;;) {
+    i = skipSpace(value, i);
+    if (i >= value.length || CLOSE.has(value[i])) return items;
+    const start = i;
+    let depth = 0;
+    while (i < value.length) {
+      const skipped = skipLiteral(value, i);
+      if (skipped !== i) {
+        i = skipped;
+        continue;
+      }
+      const c = value[i];
+      if (OPEN.has(c)) depth++;
+      else if (CLOSE.has(c)) {
+        if (depth === 0) break;
+        depth--;
+      } else if (c === ',' && depth === 0) break;
+      i++;
+    }
+    let end = i;
+    while (end > start && /\s/.test(value[end - 1])) end--;
+    items.push({ start, end });
   }
 }

@@ -138,10 +138,22 @@ export function linkLabel(url: string): string {
   return isMailLink(url) ? `E-posta: ${url.replace(/^mailto:/i, '')}` : `Bağlantı: ${url}`;
 }
 
+/**
+ * Runs `go` (which leads out of the book) after the interaction layer's grown-ups' gate when that
+ * layer is on the page, else at once.
+ */
+export function leaveBook(go: () => void): void {
+  const gate = globalThis.askParentalGate;
+  if (typeof gate === 'function') gate(go);
+  else go();
+}
+
 /** Opens a page link: a mail address in the mail app, a web address in a new window, never with access back. */
 export function openLink(url: string): void {
-  if (isMailLink(url)) window.location.href = url;
-  else window.open(url, '_blank', 'noopener');
+  leaveBook(() => {
+    if (isMailLink(url)) window.location.href = url;
+    else window.open(url, '_blank', 'noopener');
+  });
 }
 
 /**

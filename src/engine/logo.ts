@@ -2,7 +2,7 @@
 // back to the book.
 
 import { el } from './dom';
-import { openLink } from './links';
+import { leaveBook, openLink } from './links';
 import type { LogoSettings } from './settings';
 
 export function createLogo(logo: LogoSettings, mayOpen: (e: Event) => boolean): HTMLElement {
@@ -25,7 +25,10 @@ export function createLogo(logo: LogoSettings, mayOpen: (e: Event) => boolean): 
       e.preventDefault();
       if (!mayOpen(e)) return;
       if (logo.newWindow || /^mailto:/i.test(url)) openLink(url);
-      else window.location.href = url;
+      else
+        leaveBook(() => {
+          window.location.href = url;
+        });
     });
   }
   return box;

@@ -3,8 +3,10 @@
 import { fallbackKind, zoneKinds } from './zones/table';
 import { init } from './core/controller';
 import { guardLongPressMenus } from './core/leaveGuard';
+import { askParentalGate } from './core/parentalGate';
 import { registerZoneKinds } from './core/zoneKinds';
 import './core/pressClaims';
+import './core/turns';
 import './zones/index';
 // The authoring panel is built before the drawing tools, so the virtual mouse lies above it.
 import { toggleDebugMode } from './authoring/index';
@@ -15,6 +17,8 @@ import './narration/index';
 registerZoneKinds(zoneKinds, fallbackKind);
 globalThis.InteractionController = { init, toggleDebugMode };
 guardLongPressMenus();
+// The engine's links and logo ask the same gate through this global.
+globalThis.askParentalGate = askParentalGate;
 
 const lib = globalThis.PageLib;
 if (lib && typeof lib.ready === 'function') lib.ready(init);

@@ -59,6 +59,8 @@ interface MatchPointZone extends ZoneBase {
 interface VideoZone extends ZoneBase {
   type: 'video';
   url?: string;
+  /** The clip's caption: the viewer's and the zone's name for screen readers. */
+  caption?: string;
 }
 
 /** A picture opened in the zone's place. */
@@ -179,6 +181,11 @@ declare var globalAudioVolume: number;
 declare var globalAudioMuted: boolean;
 declare var enableCoordinatePicker: boolean;
 declare var isDraggingExisting: boolean;
+/**
+ * The grown-ups' gate (interaction layer): runs `proceed` once it is passed, or at once when the
+ * book does not ask for it. The engine calls it, when present, before a link or the logo opens.
+ */
+declare var askParentalGate: ((proceed: () => void) => void) | undefined;
 declare var InteractionController: { init(): void; toggleDebugMode(active: boolean): void } | undefined;
 
 /** The general-purpose script library: only its document-ready notification is used. */

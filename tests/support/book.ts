@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { routeController } from '../../tools/controller-bundle.mjs';
 
 /** Folder of the built package the tests run against. */
 export function distDir(): string {
@@ -24,14 +25,7 @@ export const APP_UA = `${PHONE_UA} ${APP_MARKER}`;
  * Call before page.goto.
  */
 export async function withZoneTable(page: Page, table: Record<string, unknown[]>): Promise<void> {
-  await page.route('**/js/interaction_controller.js', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    const start = body.indexOf('var pageInteractions = {');
-    const end = body.indexOf('};', start) + 2;
-    const replaced = `${body.slice(0, start)}var pageInteractions = ${JSON.stringify(table)};${body.slice(end)}`;
-    await route.fulfill({ response, body: replaced });
-  });
+  await routeController(page, { table });
 }
 
 /** Opens the book and waits until the engine shows pages and the controller has synced once. */

@@ -3,6 +3,7 @@
 // sees at a glance where every zone lies on its art.
 // Usage: node tools/assets/contact-sheet.mjs [--dist <built dist dir>] [--out <file.png>]
 import { chromium } from '@playwright/test';
+import { chromiumLaunchOptions } from '../browser.mjs';
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -98,7 +99,7 @@ function caption(text, width) {
   );
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' });
+const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   const page = await browser.newPage({ viewport: { width: 1500, height: 1000 } });
   await page.goto(pathToFileURL(join(dist, 'mobile', 'index.html')).href);

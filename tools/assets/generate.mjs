@@ -11,6 +11,7 @@ import { pictures, scenePicture, sharePicture, spareThumb } from './pictures.mjs
 import { applause, correctChime, encode, pageFlip, slide, slide2, wrongBuzz } from './audio.mjs';
 import { makeVideo } from './video.mjs';
 import { writeNarration } from './narration.mjs';
+import { writeGateVoice } from './gateVoice.mjs';
 import {
   bookTextXml,
   editionMap,
@@ -113,6 +114,12 @@ write('files/search/bookText.xml', bookTextXml(editionTexts));
 
 // Read-aloud of every page that prints words (espeak-ng; without it the committed files stay).
 writeNarration({ root: pkg, book, table, runsOf, pageCount: PAGE_COUNT, write });
+// The grown-ups' gate's spoken prompt, in the same voice (without espeak-ng the committed clips stay).
+try {
+  writeGateVoice(pkg);
+} catch (error) {
+  console.warn(`gate voice left as committed: ${error instanceof Error ? error.message : error}`);
+}
 
 // Pictures.
 for (const [rel, data] of Object.entries(await pictures())) write(rel, data);

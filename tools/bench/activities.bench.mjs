@@ -4,6 +4,7 @@
 import { build } from 'esbuild';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { routeController } from '../controller-bundle.mjs';
 
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {import('@playwright/test').Page} Page */
@@ -27,16 +28,7 @@ const median = (xs) => {
  * @param {BenchTable} table
  */
 async function withTable(page, table) {
-  await page.route('**/js/interaction_controller.js', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    const start = body.indexOf('var pageInteractions = {');
-    const end = body.indexOf('};', start) + 2;
-    await route.fulfill({
-      response,
-      body: `${body.slice(0, start)}var pageInteractions = ${JSON.stringify(table)};${body.slice(end)}`,
-    });
-  });
+  await routeController(page, { table });
 }
 
 /**

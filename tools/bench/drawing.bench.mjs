@@ -5,6 +5,7 @@
 // spread from its strokes when the window is resized. The store figures come from a measuring build
 // of the controller (src/interaction/core/probe.ts, built here and served in place of the shipped one).
 import { probeCode } from './lib/page.mjs';
+import { routeController } from '../controller-bundle.mjs';
 
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {import('./lib/handles').BenchWindow} BenchWindow */
@@ -355,12 +356,7 @@ async function storeBench(browser, baseURL, report) {
 async function ratioBench(browser, baseURL, code, ratio, report) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: ratio });
   const page = await context.newPage();
-  await page.route('**/js/interaction_controller.js', async (route) => {
-    const shipped = await (await route.fetch()).text();
-    const start = shipped.indexOf('var pageInteractions = {');
-    const head = `${shipped.slice(start, shipped.indexOf('};', start) + 2)}\n`;
-    await route.fulfill({ body: head + code, contentType: 'text/javascript; charset=utf-8' });
-  });
+  await routeController(page, { code });
   // The controller's resize handling, timed between a listener registered before it and one after.
   await page.addInitScript(() => {
     window.addEventListener('resize', () => {

@@ -6,6 +6,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MEASURING_BUILD, isolateClock } from './lib/page.mjs';
+import { routeController } from '../controller-bundle.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const dist = process.env.DIST_DIR ? process.env.DIST_DIR : join(root, 'dist');
@@ -52,12 +53,7 @@ export default async function ({ browser, baseURL, report }) {
     .outputFiles[0].text;
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, baseURL });
   const page = await context.newPage();
-  await page.route('**/js/interaction_controller.js', async (route) => {
-    const shipped = await (await route.fetch()).text();
-    const start = shipped.indexOf('var pageInteractions = {');
-    const head = `${shipped.slice(start, shipped.indexOf('};', start) + 2)}\n`;
-    await route.fulfill({ body: head + probe, contentType: 'text/javascript; charset=utf-8' });
-  });
+  await routeController(page, { code: probe });
   await isolateClock(page);
   await page.goto('mobile/index.html#p=4');
   await page.waitForSelector('#narration-listen', { state: 'visible' });

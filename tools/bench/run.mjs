@@ -11,38 +11,17 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { existsSync } from 'node:fs';
-import { delimiter } from 'node:path';
+import { chromiumLaunchOptions } from '../browser.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const port = Number(process.env.BENCH_PORT || 8291);
 const only = process.argv.slice(2);
 
-function chromiumPath() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH || '').split(delimiter)) {
-    for (const n of ['chromium', 'chromium-browser', 'google-chrome'])
-      if (existsSync(join(dir, n))) return join(dir, n);
-  }
-  return '/usr/bin/chromium';
-}
-
 const server = spawn(process.execPath, [join(here, '..', 'serve.mjs'), '--port', String(port), '--quiet'], {
   stdio: 'inherit',
 });
 await new Promise((r) => setTimeout(r, 400));
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
-});
+const browser = await chromium.launch(chromiumLaunchOptions());
 const baseURL = `http://127.0.0.1:${port}/`;
 /** @typedef {import('./lib/handles').Figure} Figure */
 /** @typedef {{ median: number | string, p95: number | string }} Shown */

@@ -3,6 +3,7 @@
 // on every spread. Runs a measuring build of the controller (src/interaction/core/probe.ts, built here and
 // served in place of the shipped one), so the package itself carries no instrumentation.
 import { probeCode, isolateClock } from './lib/page.mjs';
+import { routeController } from '../controller-bundle.mjs';
 
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {import('./lib/handles').BenchTable} BenchTable */
@@ -62,16 +63,7 @@ function stats(samples) {
 async function openWithProbe(browser, baseURL, code, table, viewport) {
   const context = await browser.newContext({ viewport, baseURL });
   const page = await context.newPage();
-  await page.route('**/js/interaction_controller.js', async (route) => {
-    let head;
-    if (table) head = `var pageInteractions = ${JSON.stringify(table)};\n`;
-    else {
-      const shipped = await (await route.fetch()).text();
-      const start = shipped.indexOf('var pageInteractions = {');
-      head = `${shipped.slice(start, shipped.indexOf('};', start) + 2)}\n`;
-    }
-    await route.fulfill({ body: head + code, contentType: 'text/javascript; charset=utf-8' });
-  });
+  await routeController(page, { table: table ?? undefined, code });
   await isolateClock(page);
   await page.goto('mobile/index.html#p=8');
   await page.waitForFunction(() => {

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { busyBetween, timerTasks, traceMainThread } from './lib/trace.mjs';
+import { routeController } from '../controller-bundle.mjs';
 
 const dist = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist');
 const APP_UA =
@@ -90,15 +91,7 @@ async function openGenerated(browser, baseURL, pages) {
       contentType: 'text/javascript; charset=utf-8',
     });
   });
-  await page.route('**/js/interaction_controller.js', async (route) => {
-    const body = readFileSync(join(dist, 'mobile', 'js', 'interaction_controller.js'), 'utf8');
-    const start = body.indexOf('var pageInteractions = {');
-    const end = body.indexOf('};', start) + 2;
-    await route.fulfill({
-      body: `${body.slice(0, start)}var pageInteractions = ${table};${body.slice(end)}`,
-      contentType: 'text/javascript; charset=utf-8',
-    });
-  });
+  await routeController(page, { table });
   // the pictures of pages past the demo book's 56 repeat its own
   await page.route(/\/files\/(mobile|thumb)\/(\d+)\.jpg$/, async (route) => {
     const m = /\/files\/(mobile|thumb)\/(\d+)\.jpg$/.exec(route.request().url());

@@ -1,5 +1,5 @@
 // Writes a page's read-aloud record as the classic script the book loads (js/narration[N].js).
-// Shared by the demo generator and the import tool, so both write the one format the README gives.
+// Shared by the demo generator and the import tool, so both write the one format docs/read-aloud.md gives.
 
 /** @param {number} v */
 const r3 = (v) => Math.round(v * 1000) / 1000;

@@ -56,22 +56,6 @@ export function installListenerCount() {
   };
 }
 
-/** A fingerprint of the drawing surface's pixels: size, painted pixel count and a rolling hash. */
-export function surfaceFingerprint() {
-  const c = document.getElementById('drawing-canvas');
-  if (!(c instanceof HTMLCanvasElement) || c.width === 0 || c.height === 0) return 'none';
-  const d = /** @type {CanvasRenderingContext2D} */ (c.getContext('2d')).getImageData(0, 0, c.width, c.height).data;
-  let h = 2166136261;
-  let painted = 0;
-  for (let i = 0; i < d.length; i += 4) {
-    if (d[i + 3] === 0) continue;
-    painted++;
-    h = Math.imul(h ^ (d[i] ^ (d[i + 1] << 8) ^ (d[i + 2] << 16) ^ (d[i + 3] << 24)), 16777619) >>> 0;
-    h = Math.imul(h ^ i, 16777619) >>> 0;
-  }
-  return `${c.width}x${c.height}:${painted}:${h.toString(16)}`;
-}
-
 /** The state the soak acts on: pages, modes, open layers and the spots it can press. */
 export function pageState() {
   const engine = window.bookEngine;

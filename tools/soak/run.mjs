@@ -8,10 +8,12 @@
 //   node tools/soak/run.mjs [--seed N] [--seconds S] [--json FILE]     (SOAK_PORT, default 8197)
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { elementCount, installListenerCount, pageState, surfaceFingerprint } from './probes.mjs';
+import { chromiumLaunchOptions } from '../browser.mjs';
+import { surfaceFingerprint } from '../fingerprint.mjs';
+import { elementCount, installListenerCount, pageState } from './probes.mjs';
 import { answerFault, seededRandom, weightedPick, zonesById } from './rules.mjs';
 
 /** @typedef {import('./probes.mjs').PageState} PageState */
@@ -39,15 +41,6 @@ const APP_UA =
 const WARM_UP_S = Math.min(60, seconds / 4);
 const BOUND = { elements: 40, listeners: 40, heapBytes: 4 * 1024 * 1024, heapShare: 0.25 };
 
-function chromiumPath() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH || '').split(delimiter)) {
-    for (const n of ['chromium', 'chromium-browser', 'google-chrome'])
-      if (existsSync(join(dir, n))) return join(dir, n);
-  }
-  return '/usr/bin/chromium';
-}
-
 /** @param {number} ms */
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const rng = seededRandom(seed);
@@ -70,15 +63,7 @@ const count = (name) => {
 const server = spawn(process.execPath, [join(root, 'tools', 'serve.mjs'), '--port', String(port), '--quiet'], {
   stdio: 'inherit',
 });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
-});
+const browser = await chromium.launch(chromiumLaunchOptions());
 const context = await browser.newContext({
   viewport: BASE,
   hasTouch: true,

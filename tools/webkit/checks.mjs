@@ -3,6 +3,7 @@
 // touch input). Each check gets the session `s`, the start page address `start` and `ctx`
 // helpers; it throws on a fault.
 import assert from 'node:assert/strict';
+import { surfaceFingerprint } from '../fingerprint.mjs';
 
 /** @typedef {import('./webdriver.mjs').Session} Session */
 /**
@@ -137,20 +138,6 @@ async function tapZone(s, id) {
  * @returns {Promise<Record<string, unknown>>}
  */
 const answers = (s) => s.execute(() => JSON.parse(JSON.stringify(window.interactionState || {})));
-
-/** A fingerprint of the drawing surface's pixels: size, painted pixel count and a rolling hash. */
-function surfaceFingerprint() {
-  const c = /** @type {HTMLCanvasElement} */ (document.getElementById('drawing-canvas'));
-  const d = /** @type {CanvasRenderingContext2D} */ (c.getContext('2d')).getImageData(0, 0, c.width, c.height).data;
-  let h = 2166136261;
-  let painted = 0;
-  for (let i = 0; i < d.length; i += 4) {
-    if (d[i + 3] === 0) continue;
-    painted++;
-    h = Math.imul(h ^ (d[i] ^ (d[i + 1] << 8) ^ (d[i + 2] << 16) ^ (i << 2)), 16777619) >>> 0;
-  }
-  return `${c.width}x${c.height}:${painted}:${h.toString(16)}`;
-}
 
 /** @type {Check[]} */
 export const checks = [

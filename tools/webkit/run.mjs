@@ -11,12 +11,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, request } from 'node:http';
+import { hasWebKit, MINIBROWSER } from '../browser.mjs';
 import { checks, recordedErrors } from './checks.mjs';
 import { Session, serverReady } from './webdriver.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
-const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 const APP_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 TavorenMireldaApp';
 const VIEWPORT = { width: 844, height: 390 };
@@ -26,15 +26,6 @@ const jsonOut = args.includes('--json') ? args[args.indexOf('--json') + 1] : und
 const only = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--json');
 const port = Number(process.env.WEBKIT_PORT || 8195);
 const driverPort = port + 1;
-
-/** @param {string} name */
-function onPath(name) {
-  return (process.env.PATH || '').split(':').some((dir) => existsSync(join(dir, name)));
-}
-
-function haveWebKit() {
-  return onPath('WebKitWebDriver') && onPath('xvfb-run') && existsSync(MINIBROWSER);
-}
 
 /**
  * Writes the result (with --json), prints the closing line and ends the run.
@@ -48,13 +39,13 @@ function finish(result) {
   process.exit(result.failed > 0 ? 1 : 0);
 }
 
-if (!haveWebKit() && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+if (!hasWebKit() && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
   console.log("WebKit is missing: installing Debian's webkit2gtk-driver and xvfb");
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
   spawnSync('apt-get', ['install', '-y', '-qq', 'webkit2gtk-driver', 'xvfb'], { stdio: 'inherit', env });
 }
-if (!haveWebKit()) {
+if (!hasWebKit()) {
   console.error('The WebKit suite needs WebKitWebDriver, MiniBrowser and xvfb-run (Debian: webkit2gtk-driver, xvfb).');
   finish({
     passed: 0,

@@ -631,4 +631,7 @@ if (typeof navigator != "undefined" && String(navigator.userAgent).indexOf("Tavo
   bookConfig.toolbarAlwaysShow = "Yes";
   bookConfig.topMarginOnMobile = "40";
   bookConfig.bottomMarginOnMobile = "40";
+  // Inside the app, a grown-up answers a question before a link, the logo, a mail address, the web
+  // search or an outside video leads out of the book.
+  bookConfig.parentalGate = "Yes";
 }

@@ -29,6 +29,28 @@ describe('entry lines', () => {
     );
   });
 
+  it('keeps every other field of the record, nested options included', () => {
+    const zone = {
+      id: 'p14_c1',
+      style: 'circle',
+      x: 4.58,
+      y: 26.99,
+      w: 8.75,
+      h: 13.5,
+      type: 'choice',
+      options: [{ val: 'yellow', color: 'yellow' }, { val: "it's", img: 'a b.png' }, {}],
+      requireCorrect: true,
+      correctAnswer: 'red',
+      'data-x': null,
+    };
+    const line = zoneEntryLine(zone);
+    expect(line).toBe(
+      "{ id: 'p14_c1', x: 4.58, y: 26.99, w: 8.75, h: 13.5, type: 'choice', style: 'circle', options: [{ val: 'yellow', color: 'yellow' }, { val: 'it\\'s', img: 'a b.png' }, {}], requireCorrect: true, correctAnswer: 'red', 'data-x': null },",
+    );
+    // read back as the table's source is read, it is the same record
+    expect(new Function(`return ${line.slice(0, -1)}`)()).toEqual(zone);
+  });
+
   it.each([
     [12.5, '12.5'],
     [30.0000001, '30'],

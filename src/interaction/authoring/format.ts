@@ -35,13 +35,44 @@ export function pickerEntryLine(box: PctBox): string {
   return `{ id: 'p_z', x: ${fixed4(box.x)}, y: ${fixed4(box.y)}, w: ${fixed4(box.w)}, h: ${fixed4(box.h)}, type: 'true' },`;
 }
 
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/** A value as the zone table's source writes it: single-quoted texts, bare keys, `{ a: 1 }`. */
+export function sourceLiteral(value: unknown): string {
+  if (typeof value === 'string') return quoted(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
+  if (typeof value === 'boolean' || value === null) return String(value);
+  if (Array.isArray(value)) return `[${value.map(sourceLiteral).join(', ')}]`;
+  if (typeof value === 'object') {
+    const fields = Object.entries(value as Record<string, unknown>).filter(([, v]) => v !== undefined);
+    if (fields.length === 0) return '{}';
+    return `{ ${fields.map(([k, v]) => `${IDENTIFIER.test(k) ? k : quoted(k)}: ${sourceLiteral(v)}`).join(', ')} }`;
+  }
+  return 'null';
+}
+
+const PLACE_FIELDS = ['id', 'x', 'y', 'w', 'h', 'type'];
+
 /**
- * The entry line of an existing zone after a move, numbers in shortest form. A zone without a
+ * The entry line of an existing zone after a move: the whole record, its id, place and type first
+ * (numbers in shortest form), then every other field as the record holds it. A zone without a
  * type is a plain toggle zone; its line carries no type rather than the text 'undefined'.
  */
 export function zoneEntryLine(zone: Pick<ZoneRecord, 'id' | 'x' | 'y' | 'w' | 'h' | 'type'>): string {
-  const type = zone.type === undefined ? '' : `, type: ${quoted(zone.type)}`;
-  return `{ id: ${quoted(zone.id)}, x: ${shortNum(zone.x)}, y: ${shortNum(zone.y)}, w: ${shortNum(zone.w)}, h: ${shortNum(zone.h)}${type} },`;
+  const record = zone as unknown as Record<string, unknown>;
+  const head: Record<string, unknown> = {
+    id: zone.id,
+    x: round4(zone.x),
+    y: round4(zone.y),
+    w: round4(zone.w),
+    h: round4(zone.h),
+    type: zone.type,
+  };
+  // fields starting with "_" are the renderer's own marks on the record, not the author's
+  const rest = Object.fromEntries(
+    Object.entries(record).filter(([k]) => !PLACE_FIELDS.includes(k) && !k.startsWith('_')),
+  );
+  return `${sourceLiteral({ ...head, ...rest })},`;
 }
 
 export type NudgeField = 'x' | 'y' | 'w' | 'h';

@@ -4,10 +4,12 @@ import { LAYER, level } from './layers';
 import { COLOUR } from './theme';
 import { setStyles } from './dom';
 import { emit } from './moments';
-import { watchSurface } from '../drawing/pageDrawings';
 import { state } from './state';
 import { installLookRules, installShakeRules } from './styles';
 import { syncOverlay } from './tracking';
+import { prepareSounds } from './soundBank';
+import { SOUND } from './theme';
+import { zoneTable } from './zoneTable';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const MOBILE_WORDS = /android|webos|iphone|ipad|ipod|blackberry|iemobile|opera mini/i;
@@ -57,15 +59,6 @@ function ensureLineLayer(overlay: HTMLElement): void {
   overlay.insertBefore(svg, overlay.firstChild);
 }
 
-function takeCanvas(): HTMLCanvasElement {
-  const found = document.getElementById('drawing-canvas');
-  if (found instanceof HTMLCanvasElement) return found;
-  const canvas = document.createElement('canvas');
-  canvas.id = 'drawing-canvas';
-  document.body.appendChild(canvas);
-  return canvas;
-}
-
 function ensureOrientationWarning(): void {
   if (document.getElementById('orientation-warning')) return;
   const warning = document.createElement('div');
@@ -88,18 +81,35 @@ export function init(): void {
   const overlay = takeOverlay();
   state.overlay = overlay;
   ensureLineLayer(overlay);
-  const canvas = takeCanvas();
-  state.canvas = canvas;
-  state.ctx = canvas.getContext('2d');
-  if (state.ctx) watchSurface(state.ctx);
   ensureOrientationWarning();
   if (isMobileUserAgent(navigator.userAgent)) document.body.classList.add('is-mobile');
   window.addEventListener('resize', () => syncOverlay());
   window.addEventListener('orientationchange', () => setTimeout(() => syncOverlay(), ORIENTATION_SYNC_MS));
   // Subsystems build their parts in the entry module's import order.
-  emit('start', { overlay, canvas });
+  emit('start', { overlay });
   setInterval(() => syncOverlay(), SYNC_INTERVAL_MS);
   setTimeout(() => syncOverlay(), SECOND_SYNC_MS);
+  // The sounds are read and decoded once the first picture is on screen, not before it.
+  whenIdle(() => prepareSounds(bookSounds()));
+}
+
+/** The feedback sounds and every sound a zone names. */
+export function bookSounds(): Set<string> {
+  const names = new Set<string>(Object.values(SOUND));
+  for (const list of Object.values(zoneTable())) {
+    if (!Array.isArray(list)) continue;
+    for (const zone of list as unknown[]) {
+      const sound = (zone as { sound?: unknown } | null)?.sound;
+      if (typeof sound === 'string' && sound) names.add(sound);
+    }
+  }
+  return names;
+}
+
+function whenIdle(task: () => void): void {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(task, { timeout: 1500 });
+  else setTimeout(task, 300);
 }
 
 // When the bundle loads: shared records, look rules (the zone table heads the bundle), shake rules.

@@ -17,15 +17,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   played = [];
   vibrations = [];
-  class FakeAudio {
-    volume = 1;
-    constructor(public src: string) {}
-    play(): Promise<void> {
-      played.push({ src: this.src, volume: this.volume });
-      return Promise.reject(new Error('autoplay refused'));
-    }
-  }
-  vi.stubGlobal('Audio', FakeAudio);
+  // Without Web Audio (as here) each sound plays through the document's element for its file.
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+    played.push({ src: this.getAttribute('src') ?? '', volume: this.volume });
+    return Promise.reject(new Error('autoplay refused'));
+  });
   Object.defineProperty(navigator, 'vibrate', { configurable: true, value: (p: unknown) => vibrations.push(p) });
   globalThis.globalAudioMuted = false;
   globalThis.globalAudioVolume = 1;
@@ -34,6 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   document.body.className = '';
   document.body.textContent = '';
 });

@@ -1,25 +1,14 @@
 // Feedback the child hears, sees and feels: sounds, the screen shake, the applause pop, confetti
 // and vibration. Every operation is fire-and-forget and never throws.
 import { LAYER } from './layers';
+import { playFeedbackSound } from './soundBank';
 import { SOUND } from './theme';
 
-/** Sound files live in the package's "ses/" folder; a name that already carries it is kept. */
-export function soundPath(name: string): string {
-  return name.startsWith('ses/') ? name : `ses/${name}`;
-}
+export { soundPath } from './soundBank';
 
-/** Plays one sound with its own player; refusals (missing file, autoplay rule) are ignored. */
+/** Plays one of the book's feedback sounds (bounded, and reached by the toolbar's volume and mute). */
 export function playSound(name: string): void {
-  if (globalThis.globalAudioMuted === true) return;
-  try {
-    const audio = new Audio(soundPath(name));
-    const volume = Number(globalThis.globalAudioVolume);
-    audio.volume = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
-    const started = audio.play();
-    if (started && typeof started.catch === 'function') started.catch(() => undefined);
-  } catch {
-    // no audio on this platform
-  }
+  playFeedbackSound(name);
 }
 
 export const VIBRATION = {

@@ -34,6 +34,8 @@ export const LAYER = {
   popup: 2147483646,
   /** The video viewer covers everything. */
   videoViewer: 2147483647,
+  /** The grown-ups' gate: never open with the viewer (it comes before an outside video opens). */
+  parentalGate: 2147483647,
 } as const;
 
 /** Levels inside an element that is its own stacking context (the overlay, the video viewer). */

@@ -1,13 +1,12 @@
 // The interaction layer's side of the claim rule (common/claim.ts): every press the layer acts on
 // is claimed in the capture phase on window, before any handler of the engine runs. Zones that let
 // the engine see their touch share the press instead and have their tap claimed at the release.
-// While a leaf turns no zone takes input; when it has turned, the layers follow at once.
+// While a leaf turns no zone takes input.
 import { claimKeysWhile, claimPress, claimRelease, isPrimaryPress, sharePress } from '../../common/claim';
-import { enginePages } from './enginePages';
 import { on } from './moments';
 import { pressEnded, pressStarted } from './presses';
 import { state } from './state';
-import { bookTurning, pageKey, syncOverlay } from './tracking';
+import { bookTurning } from './tracking';
 import { kindOf } from './zoneKinds';
 import { findZoneById } from './zoneTable';
 
@@ -192,26 +191,6 @@ function blockWhileTurning(event: Event): void {
   if (target && state.overlay?.contains(target) && bookTurning()) stopHere(event);
 }
 
-// ---- the turn's end ----
-
-let watchedStage: Element | null = null;
-
-/**
- * The engine tells nothing; its stage's class and pictures change. Once the leaf lies flat, the
- * sync runs in the same task, so the new spread's zones and drawing come with its pages, never the
- * old ones.
- */
-function watchStage(): void {
-  const stage = document.getElementById('book-stage');
-  if (!stage || stage === watchedStage || typeof MutationObserver !== 'function') return;
-  watchedStage = stage;
-  new MutationObserver(() => {
-    if (bookTurning()) return;
-    const shown = enginePages();
-    if (shown.length > 0 && pageKey(shown) !== pageKey(state.lastDetectedPages)) syncOverlay();
-  }).observe(stage, { attributes: true, attributeFilter: ['class', 'src'], subtree: true });
-}
-
 let installed = false;
 
 export function installPressClaims(): void {
@@ -226,8 +205,6 @@ export function installPressClaims(): void {
   for (const type of ['click', 'touchstart'])
     window.addEventListener(type, blockWhileTurning, { capture: true, passive: false });
   claimKeysWhile(modalOpen);
-  watchStage();
 }
 
 on('start', () => installPressClaims());
-on('afterRender', () => watchStage());

@@ -1,10 +1,10 @@
-// Keeps the overlay layer and the drawing surface exactly over the visible book, detects the pages
-// shown and hands a change of pages to the drawing store. Pure rules first, then the document code.
-import { beginStyles, endStyles, setStyles } from './dom';
+// The sync: measures the visible book, keeps the overlay layer exactly over it, detects the pages
+// shown and tells the subsystems (a page change, the book lying still) through the moments. Pure
+// rules first, then the document code.
+import { placeBox } from './dom';
 import { diagnostic } from './log';
 import { emit } from './moments';
-import { changePage, rescaleSurface } from '../drawing/pageDrawings';
-import { surfacePlacement } from '../drawing/sketch';
+import { surfacePlacement } from './rasterPlacement';
 import { enginePages } from './enginePages';
 import { renderInteractions } from './render';
 import { state, type BookRect } from './state';
@@ -138,6 +138,7 @@ export const CONTROL_ROOTS = [
   '#mobile-paint-toggle',
   '#virtual-trackpad-container',
   '#virtual-mouse-cursor',
+  '#drawing-canvas',
   '#app-nav-bar',
   '#choice-popup',
   '#sudoku-popup',
@@ -179,7 +180,7 @@ export function getVisibleBookRect(): BookRect | null {
   const rasters = document.getElementsByTagName('canvas');
   for (let i = 0; i < rasters.length; i++) {
     const c = rasters[i];
-    if (c === state.canvas || insideControl(c)) continue;
+    if (insideControl(c)) continue;
     candidates.push({ rect: c.getBoundingClientRect(), className: c.className, id: c.id, address: null });
   }
   return bookRectFrom(candidates, window.innerWidth, window.innerHeight);
@@ -189,12 +190,6 @@ export function getVisibleBookRect(): BookRect | null {
 export function bookTurning(): boolean {
   const stage = document.getElementById('book-stage');
   return !!stage && stage.classList.contains('book-turning');
-}
-
-/** The surface's raster for a book rectangle: its CSS size times the screen's (capped) density. */
-function surfaceRaster(rect: BookRect): { width: number; height: number } {
-  const p = surfacePlacement(rect, window.devicePixelRatio || 1);
-  return { width: p.rasterWidth, height: p.rasterHeight };
 }
 
 /**
@@ -226,43 +221,30 @@ function handlePageChange(rect: BookRect): void {
   const previousKey = pageKey(state.lastDetectedPages);
   if (currentKey === previousKey) return;
   diagnostic(`Page Change Detected: ${previousKey} -> ${currentKey}`);
-  changePage(state.lastDetectedPages.length > 0 ? previousKey : null, currentKey, surfaceRaster(rect));
+  const p = surfacePlacement(rect, window.devicePixelRatio || 1);
+  const raster = { width: p.rasterWidth, height: p.rasterHeight };
   state.lastDetectedPages = [...current].sort();
-  emit('pageChange', { oldKey: previousKey, newKey: currentKey, pages: state.lastDetectedPages });
-}
-
-function placeLayer(el: HTMLElement, box: Record<string, string>): void {
-  beginStyles(el);
-  setStyles(el, box);
-  endStyles(el);
+  emit('pageChange', { oldKey: previousKey, newKey: currentKey, pages: state.lastDetectedPages, raster });
 }
 
 /**
- * One sync: measure, handle a page change, place both layers, render the zones. While a leaf turns
- * the pictures show neither spread: the page change waits for the settled book, and the surface
- * keeps its place and raster (the drawing on it is the last spread's until that change).
+ * One sync: measure, handle a page change, place the overlay, tell where the still book lies,
+ * render the zones. While a leaf turns the pictures show neither spread: the page change waits for
+ * the settled book, and no placement is told (a layer keeps its place and raster until that change).
  */
 export function syncOverlay(): void {
   const rect = getVisibleBookRect();
   const settled = !bookTurning();
-  if (rect && state.canvas && settled) handlePageChange(rect);
+  if (rect && state.overlay && settled) handlePageChange(rect);
   if (!rect) {
     emit('noBook', {});
     return;
   }
   state.currentRect = rect;
   const box = { left: `${rect.left}px`, top: `${rect.top}px`, width: `${rect.width}px`, height: `${rect.height}px` };
-  if (state.overlay) placeLayer(state.overlay, box);
-  if (state.canvas && settled) {
-    const p = surfacePlacement(rect, window.devicePixelRatio || 1);
-    placeLayer(state.canvas, {
-      left: `${p.left}px`,
-      top: `${p.top}px`,
-      width: `${p.width}px`,
-      height: `${p.height}px`,
-    });
-    rescaleSurface(p.rasterWidth, p.rasterHeight);
-  }
+  if (state.overlay) placeBox(state.overlay, box);
+  if (state.overlay && settled)
+    emit('surfacePlaced', { rect, placement: surfacePlacement(rect, window.devicePixelRatio || 1) });
   renderInteractions(rect.detectedPages);
 }
 

@@ -12,6 +12,9 @@
 // a cheap snapshot (no pixel read-back on the main thread); a worker encodes it. A surface left
 // untouched since its last save or restore stores nothing.
 //
+// Undo takes back the last stroke (the runs from its dot on) or the last clear of the child's
+// (the drawing as it was before it, kept with the spread); a page reset forgets all of it.
+//
 // Races: every change of the surface's content from outside (page change, clear, resize) starts a
 // new restore generation, so a picture decoded late never lands on the surface of other pages or on
 // a cleared one; leaving a spread whose restore has not landed saves its strokes all the same.
@@ -20,6 +23,7 @@ import {
   addDot,
   addSegments,
   type Ink,
+  lastStrokeStart,
   MAX_REPAINT_POINTS,
   paintDot,
   paintSegments,
@@ -28,7 +32,7 @@ import {
   runBytes,
   runPoints,
 } from './sketch';
-import { state } from '../core/state';
+import { surface } from './canvas';
 
 /** A lossless picture as held in the store. */
 type Picture = ImageBitmap | HTMLCanvasElement | Blob;
@@ -47,7 +51,20 @@ export interface StoredDrawing {
   /** Settles when `picture` has its final value for now. */
   ready: Promise<void>;
   settled: boolean;
+  /** The child's clears that undo can take back, oldest first. */
+  clears: ClearStep[];
 }
+
+/** A drawing as it was just before the child cleared it. */
+interface ClearStep {
+  runs: Run[];
+  base: Base | null;
+  /** A based drawing whose restore had not landed: its base comes from here. */
+  waiting: StoredDrawing | null;
+}
+
+/** Clears kept for undo per spread; older ones are forgotten (each may hold a whole picture). */
+const MAX_CLEARS = 10;
 
 interface Base {
   image: CanvasImageSource;
@@ -74,9 +91,42 @@ interface Live {
   dirty: boolean;
   generation: number;
   pending: Pending | null;
+  clears: ClearStep[];
+  /** Page key of the drawing on the surface. */
+  key: string;
 }
 
-const live: Live = { runs: [], sealed: 0, base: null, foreign: false, dirty: false, generation: 0, pending: null };
+const live: Live = {
+  runs: [],
+  sealed: 0,
+  base: null,
+  foreign: false,
+  dirty: false,
+  generation: 0,
+  pending: null,
+  clears: [],
+  key: '',
+};
+
+const undoWatchers: Array<(available: boolean) => void> = [];
+let undoShown: boolean | null = null;
+
+export function canUndo(): boolean {
+  return (!live.foreign && live.runs.length > 0) || live.clears.length > 0;
+}
+
+/** Calls `watch` whenever undo becomes possible or impossible (and once now). */
+export function watchUndo(watch: (available: boolean) => void): void {
+  undoWatchers.push(watch);
+  watch(canUndo());
+}
+
+function tellUndo(): void {
+  const now = canUndo();
+  if (now === undoShown) return;
+  undoShown = now;
+  for (const watch of undoWatchers) watch(now);
+}
 
 /** Saved drawing per page key. */
 const drawings = new Map<string, StoredDrawing>();
@@ -128,7 +178,7 @@ export function watchSurface(ctx: CanvasRenderingContext2D): void {
       configurable: true,
       writable: true,
       value: function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-        if (own === 0 && this === state.ctx) {
+        if (own === 0 && this === surface.ctx) {
           live.dirty = true;
           live.foreign = true;
         }
@@ -304,6 +354,7 @@ function storeEntry(
     runs,
     ready: Promise.resolve(),
     settled: false,
+    clears: live.clears.slice(),
   };
   entry.ready = Promise.all(layers)
     .then(async (settled) => {
@@ -394,7 +445,8 @@ function save(key: string, canvas: HTMLCanvasElement): void {
     return;
   }
   if (live.runs.length === 0) {
-    store().delete(key);
+    if (live.clears.length > 0) storeEntry(key, width, height, false, [], []);
+    else store().delete(key);
     return;
   }
   storeEntry(key, width, height, false, live.runs, [snapshot(canvas)]);
@@ -404,6 +456,7 @@ function save(key: string, canvas: HTMLCanvasElement): void {
 function restore(key: string, entry: StoredDrawing, canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D): void {
   live.runs = entry.runs.slice();
   live.sealed = live.runs.length;
+  live.clears = entry.clears.slice();
   const sameSize = entry.width === canvas.width && entry.height === canvas.height;
   if (!entry.based && !sameSize) {
     // Saved at another size: paint the strokes at this one.
@@ -417,7 +470,7 @@ function restore(key: string, entry: StoredDrawing, canvas: HTMLCanvasElement, c
     .then(async (picture) => {
       if (pending.generation !== live.generation) return;
       const image = picture ? await decode(picture) : null;
-      if (pending.generation !== live.generation || live.pending !== pending || state.ctx !== ctx) return;
+      if (pending.generation !== live.generation || live.pending !== pending || surface.ctx !== ctx) return;
       live.pending = null;
       const over = live.foreign ? copyOf(canvas) : null;
       if (entry.based) {
@@ -454,8 +507,8 @@ export function changePage(
   currentKey: string,
   size?: { width: number; height: number },
 ): void {
-  const canvas = state.canvas;
-  const ctx = state.ctx;
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
   if (!canvas || !ctx) return;
   if (previousKey !== null && live.dirty) {
     try {
@@ -471,6 +524,8 @@ export function changePage(
   live.base = null;
   live.foreign = false;
   live.dirty = false;
+  live.clears = [];
+  live.key = currentKey;
   if (size && size.width > 0 && size.height > 0 && (canvas.width !== size.width || canvas.height !== size.height)) {
     canvas.width = size.width;
     canvas.height = size.height;
@@ -479,17 +534,21 @@ export function changePage(
   }
   const saved = store().get(currentKey);
   if (saved) restore(currentKey, saved, canvas, ctx);
+  tellUndo();
 }
 
 /** Gives the surface a new raster size and paints the drawing again at it. */
 export function rescaleSurface(width: number, height: number): void {
-  const canvas = state.canvas;
-  const ctx = state.ctx;
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
   if (!canvas || !ctx || width <= 0 || height <= 0 || (canvas.width === width && canvas.height === height)) return;
   const pending = live.pending;
   // Pixels other code drew over a restore still on its way: the restore lands first, the next sync resizes.
   if (pending && live.foreign) return;
-  if (!pending && (live.foreign || runPoints(live.runs) > MAX_REPAINT_POINTS)) foldIntoBase(canvas);
+  if (!pending && (live.foreign || runPoints(live.runs) > MAX_REPAINT_POINTS)) {
+    foldIntoBase(canvas);
+    tellUndo();
+  }
   canvas.width = width;
   canvas.height = height;
   // A restore waiting for its base paints everything when it lands; any other is replaced by the strokes.
@@ -509,9 +568,10 @@ export function strokeDot(
   y: number,
   ink: Ink,
 ): void {
-  if (canvas === state.canvas) {
+  if (canvas === surface.canvas) {
     addDot(live.runs, x, y, ink, canvas.width, canvas.height);
     live.dirty = true;
+    tellUndo();
   }
   asOwn(() => paintDot(ctx, x, y, ink));
 }
@@ -525,7 +585,7 @@ export function strokeSegments(
   to: readonly number[],
   ink: Ink,
 ): void {
-  if (canvas !== state.canvas) {
+  if (canvas !== surface.canvas) {
     asOwn(() => paintSegments(ctx, [x0, y0, ...to], 1, ink));
     return;
   }
@@ -535,12 +595,17 @@ export function strokeSegments(
 }
 
 /**
- * Clears the whole surface and forgets its drawing; a restore still on its way is dropped. What is
- * left (nothing) is what this spread keeps at the next change.
+ * Clears the whole surface and forgets its drawing, undo steps too (a page reset); a restore still
+ * on its way is dropped. What is left (nothing) is what this spread keeps at the next change.
  */
 export function clearSurface(): void {
-  const canvas = state.canvas;
-  const ctx = state.ctx;
+  live.clears = [];
+  wipe();
+}
+
+function wipe(): void {
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
   if (!canvas || !ctx) return;
   live.generation++;
   live.pending = null;
@@ -550,6 +615,69 @@ export function clearSurface(): void {
   live.foreign = false;
   live.dirty = true;
   rawClear(ctx, canvas);
+  tellUndo();
+}
+
+/** The child's clear: the surface is emptied, and undo can bring the drawing back. */
+export function clearDrawing(): void {
+  const canvas = surface.canvas;
+  if (!canvas || !surface.ctx) return;
+  const pending = live.pending;
+  if (live.foreign && !pending) foldIntoBase(canvas);
+  const keep = !live.foreign && (live.runs.length > 0 || live.base !== null || pending !== null);
+  if (keep) {
+    const waiting = pending?.entry.based ? pending.entry : null;
+    live.clears.push({ runs: live.runs, base: live.base, waiting });
+    if (live.clears.length > MAX_CLEARS) live.clears.shift();
+  } else if (live.foreign) live.clears = [];
+  wipe();
+}
+
+/**
+ * Takes back the last stroke, or when none is left the last clear. Pixels that other code drew
+ * cannot be taken apart: they end the history. Returns whether anything changed.
+ */
+export function undoLast(): boolean {
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
+  if (!canvas || !ctx) return false;
+  if (live.foreign) {
+    if (!live.pending) foldIntoBase(canvas);
+    live.clears = [];
+    tellUndo();
+    return false;
+  }
+  const pending = live.pending;
+  if (live.runs.length > 0) {
+    const start = lastStrokeStart(live.runs);
+    live.runs = live.runs.slice(0, start);
+    live.sealed = Math.min(live.sealed, start);
+    // A restore whose picture is a copy of the strokes would bring the stroke back: the strokes
+    // are the whole record, so they are painted instead. A based one paints them when it lands.
+    if (pending && !pending.entry.based) {
+      live.generation++;
+      live.pending = null;
+    }
+  } else {
+    const step = live.clears.pop();
+    if (!step) return false;
+    live.generation++;
+    live.pending = null;
+    live.runs = step.runs.slice();
+    live.sealed = live.runs.length;
+    live.base = step.base;
+    if (step.waiting) {
+      const clears = live.clears;
+      restore(live.key, step.waiting, canvas, ctx);
+      live.runs = step.runs.slice();
+      live.sealed = live.runs.length;
+      live.clears = clears;
+    }
+  }
+  live.dirty = true;
+  renderAll(canvas, ctx);
+  tellUndo();
+  return true;
 }
 
 /** Bytes held by the store: PNG size (raw pixels where a picture is kept unencoded) and strokes. */

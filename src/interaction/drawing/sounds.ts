@@ -1,6 +1,8 @@
 // The audio objects the sound controls act on: those registered in the shared list
 // `capturedAudioInstances` (when some script provides it), then every audio element of the page.
 
+import { applyFeedbackSoundLevel } from '../core/soundBank';
+
 type AudioLike = HTMLMediaElement;
 
 function capturedAudioInstances(): AudioLike[] {
@@ -41,8 +43,10 @@ export function applySound(volume: number, muted: boolean, doc: Document = docum
     }
     a.muted = muted;
   }
+  applyFeedbackSoundLevel();
 }
 
 export function applyMute(muted: boolean, doc: Document = document): void {
   for (const a of getAllAudios(doc)) a.muted = muted;
+  applyFeedbackSoundLevel();
 }

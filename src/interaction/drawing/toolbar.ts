@@ -1,7 +1,7 @@
 // The painting toolbar: paint and hand mode, colours, pen sizes, eraser, clear, page reset, the
-// virtual mouse switch and the sound controls, as a floating panel or a bottom sheet.
+// virtual mouse switch, undo and the sound controls, as a floating panel or a bottom sheet.
 import { LAYER, level } from '../core/layers';
-import { clearSurface } from './pageDrawings';
+import { clearDrawing, undoLast, watchUndo } from './pageDrawings';
 import { resetCurrentPage } from '../core/reset';
 import { installBackdrop } from './backdrop';
 import { askToClear } from './clearQuestion';
@@ -76,6 +76,9 @@ const TOOLBAR_CSS = `
   display: flex; align-items: center; width: 100%; box-sizing: border-box; flex: none;
 }
 #painting-toolbar .size-group, #painting-toolbar .tool-row { justify-content: space-between; }
+#painting-toolbar .tool-row { flex-wrap: wrap; row-gap: 6px; }
+#painting-toolbar[data-layout="floating"] .tool-row { justify-content: center; column-gap: 6px; }
+#painting-toolbar .undo-tool[data-empty="true"] { opacity: 0.45; }
 #painting-toolbar .sound-group { justify-content: space-between; gap: 6px; margin: 4px 0; }
 #painting-toolbar .size-group { margin: 4px 0; }
 #painting-toolbar.compact .sound-group, #painting-toolbar.compact .size-group { margin: 0; }
@@ -268,7 +271,7 @@ export function initPaintingTools(): void {
     '🗑️',
     () =>
       askToClear(() => {
-        if (document.getElementById('drawing-canvas')) clearSurface();
+        if (document.getElementById('drawing-canvas')) clearDrawing();
       }),
     '#ffffff',
   );
@@ -296,7 +299,14 @@ export function initPaintingTools(): void {
     '#ffffff',
   );
   mouseBtn.title = 'Fare';
-  toolRow.append(eraserBtn, clearBtn, resetBtn, mouseBtn);
+  const undoBtn = createToolBtn('↩️', () => undoLast(), '#ffffff');
+  undoBtn.title = 'Geri al';
+  undoBtn.classList.add('undo-tool');
+  // Always pressable; dimmed while there is nothing to take back.
+  watchUndo((available) => {
+    undoBtn.dataset.empty = available ? 'false' : 'true';
+  });
+  toolRow.append(eraserBtn, clearBtn, resetBtn, mouseBtn, undoBtn);
 
   // Colour grid
   const palette = block('div', '');
@@ -437,6 +447,7 @@ export function initPaintingTools(): void {
         s.top = `${p.top}px`;
         s.transform = 'none';
       }
+      setClosedForKeys(false);
       [desktopHandle, soundGroup, sizeGroup, toolRow, palette, modeSwitch].forEach(orderOf);
       for (const row of [toolRow, sizeGroup, soundGroup]) row.style.maxWidth = '';
       slider.style.width = '70%';
@@ -468,12 +479,19 @@ export function initPaintingTools(): void {
       s.opacity = isToolbarOpen ? '1' : '0';
       s.pointerEvents = isToolbarOpen ? 'auto' : 'none';
     }
+    setClosedForKeys(!isToolbarOpen);
     [mobileHandle, palette, toolRow, sizeGroup, soundGroup, modeSwitch].forEach(orderOf);
     desktopHandle.style.order = '6';
     const rowWidth = `${Math.min(W - 16, 7 * 44 + 6 * 6)}px`;
     for (const row of [toolRow, sizeGroup, soundGroup]) row.style.maxWidth = rowWidth;
     slider.style.width = '60%';
     modeSwitch.style.width = '120px';
+  }
+
+  // A closed sheet is parked below the screen: out of the focus order and the accessibility tree.
+  function setClosedForKeys(closed: boolean): void {
+    if (toolbar.inert !== closed) toolbar.inert = closed;
+    toggle.setAttribute('aria-expanded', String(!closed));
   }
 
   window.addEventListener('resize', updateLayout);
@@ -485,6 +503,16 @@ export function initPaintingTools(): void {
     updateLayout();
   };
   actOnRelease(toggle, () => setOpen(!isToolbarOpen));
+  toggle.setAttribute('aria-controls', toolbar.id);
+  // Escape closes the open sheet and leaves focus on its toggle.
+  window.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' || !isToolbarOpen || e.defaultPrevented) return;
+    if (toggle.style.display === 'none') return;
+    e.preventDefault();
+    const inside = document.activeElement instanceof Node && toolbar.contains(document.activeElement);
+    setOpen(false);
+    if (inside) toggle.focus({ preventScroll: true });
+  });
   document.addEventListener('pointerdown', (e) => {
     const target = e.target instanceof Node ? e.target : null;
     const inside = (el: HTMLElement): boolean => !!target && el.contains(target);

@@ -15,11 +15,23 @@ export function narrationAudio(): HTMLAudioElement {
   return audio;
 }
 
-/** Volume and mute as the toolbar set them (the shared records). */
+/** While a feedback sound plays the voice goes on this much quieter, then back to full. */
+export const DUCKED = 0.25;
+let ducked = false;
+
+/** Lowers (true) or restores (false) the voice under a feedback sound. */
+export function duckNarration(on: boolean): void {
+  ducked = on;
+  const found = document.getElementById(AUDIO_ID);
+  if (found instanceof HTMLAudioElement) applySoundSettings(found);
+}
+
+/** Volume and mute as the toolbar set them (the shared records), lowered while ducked. */
 export function applySoundSettings(audio: HTMLMediaElement): void {
   const volume = Number(globalThis.globalAudioVolume);
+  const full = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
   try {
-    audio.volume = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
+    audio.volume = ducked ? full * DUCKED : full;
   } catch {
     // a platform that refuses volume changes still mutes
   }

@@ -1,11 +1,12 @@
 // The read-aloud subsystem: a listen control on every spread with words, the word light, a tap on
 // a printed word, and reading each spread on opening when the configuration asks for it. It
-// plugs into the core only through the moments; the video viewer and the book's turning are
-// noticed by their fixed ids and classes.
+// plugs into the core only through the moments: a turn starting, a page change, a reset and the
+// video viewer opening end the reading.
 import { claimRelease, isPrimaryPress } from '../../common/claim';
 import { on } from '../core/moments';
 import { pressEnded, pressStarted } from '../core/presses';
 import { overlayLayer } from '../core/state';
+import { duckNarration } from './audio';
 import { ensureListenButton, placeListenButton, showPressed } from './button';
 import type { Box, NarrationPage } from './format';
 import { boxAt, type Frame, pageFrames, placeControl, toBook } from './geometry';
@@ -14,7 +15,6 @@ import { loadNarration } from './loader';
 import { createPlayer, type Player } from './player';
 import { readingOrder, type Segment, type SpokenWord, segmentOf, spreadPlaylist } from './playlist';
 
-const VIEWER_ID = 'video-modal-overlay';
 /** How far around a word's box a finger still hits it, in fractions of the book rectangle. */
 const WORD_PAD = 0.006;
 /** Presses on these never say a word: the book's controls, links and the layer's own controls. */
@@ -228,27 +228,6 @@ function installWordTaps(): void {
   window.addEventListener('pointercancel', ended, true);
 }
 
-// ---- what stops the reading ----
-
-function watchStops(): void {
-  new MutationObserver((records) => {
-    for (const r of records)
-      for (const n of Array.from(r.addedNodes)) if (n instanceof Element && n.id === VIEWER_ID) stop();
-  }).observe(document.body, { childList: true });
-}
-
-let watchedStage: Element | null = null;
-
-/** A leaf that starts to turn ends the reading at once, before the sync sees the new pages. */
-function watchTurns(): void {
-  const stage = document.getElementById('book-stage');
-  if (!stage || stage === watchedStage) return;
-  watchedStage = stage;
-  new MutationObserver(() => {
-    if (stage.classList.contains('book-turning')) stop();
-  }).observe(stage, { attributes: true, attributeFilter: ['class'] });
-}
-
 // ---- moments ----
 
 on('start', () => {
@@ -260,17 +239,18 @@ on('start', () => {
     playing: (playing) => showPressed(btn, playing && mode === 'spread'),
   });
   installWordTaps();
-  watchStops();
 });
 
 on('pageChange', () => stop());
 on('pageReset', () => stop());
+on('turnStart', () => stop());
+on('viewerOpen', () => stop());
+on('feedbackSound', ({ playing }) => duckNarration(playing));
 
 on('afterRender', ({ pages, rect: r }) => {
   if (!layer) return;
   rect = r;
   placeLayer(layer, r);
-  watchTurns();
   const key = pages.join(',');
   if (key !== shownKey) {
     shownKey = key;

@@ -14,12 +14,14 @@ import {
 } from '../../core/looks';
 import { actOnTap, stopEvent } from '../../core/zoneInput';
 import type { ZoneKind } from '../../core/zoneKinds';
+import { markWrongTry } from '../../core/wrongTry';
 
 function handleChoiceTap(event: Event, zone: ChoiceZone, el: HTMLElement): void {
   stopEvent(event);
   if (zone.sound === SOUND.wrong) {
     playSound(SOUND.wrong);
     triggerScreenShake();
+    markWrongTry(el);
     return;
   }
   createChoicePopup(zone, el);

@@ -8,6 +8,9 @@ import { choiceOptions, isPickAccepted, pickAnswer, pickSound, redrawsZone } fro
 import { makeElement } from '../../core/dom';
 import { installPopupLook, POPUP_LEVEL, scaleToScreen, wiggle } from '../../core/popupLook';
 import { closePopup, onPopupClosed, removeExistingPopups } from '../../core/popupRegistry';
+import { holdDialogFocus } from '../../core/dialog';
+import { clearWrongTries, markWrongTry } from '../../core/wrongTry';
+import { choiceDialogName, optionName } from './names';
 
 const ARM_DELAY = 10;
 
@@ -43,7 +46,7 @@ function optionButton(option: ChoiceOption): HTMLButtonElement {
   if (img) {
     const picture = document.createElement('img');
     picture.src = img;
-    picture.alt = option.val || '';
+    picture.alt = '';
     picture.draggable = false;
     button.appendChild(picture);
   } else if (!option.color) {
@@ -52,6 +55,7 @@ function optionButton(option: ChoiceOption): HTMLButtonElement {
     button.appendChild(label);
   }
   if (option.val) button.setAttribute('data-val', option.val);
+  button.setAttribute('aria-label', optionName(option));
   return button;
 }
 
@@ -80,6 +84,11 @@ export function createChoicePopup(zone: ChoiceZone, el: HTMLElement): void {
   }
   document.body.appendChild(popup);
   scaleToScreen(popup);
+  const focus = holdDialogFocus(popup, {
+    name: choiceDialogName(options),
+    opener: el,
+    onEscape: () => removeExistingPopups(),
+  });
 
   // Armed a moment later, so the press that opened the popup cannot close it again.
   const outsidePress = (event: MouseEvent): void => {
@@ -96,13 +105,19 @@ export function createChoicePopup(zone: ChoiceZone, el: HTMLElement): void {
     clearTimeout(timer);
     document.removeEventListener('mousedown', outsidePress);
   };
-  onPopupClosed(popup, disarm);
+  onPopupClosed(popup, () => {
+    disarm();
+    focus.release();
+  });
 }
 
 function pick(zone: ChoiceZone, el: HTMLElement, option: ChoiceOption, button: HTMLElement): void {
+  const popup = button.closest('#choice-popup');
+  if (popup) clearWrongTries(popup);
   if (!isPickAccepted(zone, option)) {
     playSound(SOUND.wrong);
     wiggle(button);
+    markWrongTry(button);
     return;
   }
   const answer = pickAnswer(option);

@@ -1,5 +1,5 @@
 // The picture sudoku: a panel of answer buttons for an empty cell; a right answer is written into
-// the cell and stored, a wrong one flashes the cell red.
+// the cell and stored, a wrong one marks the cell (a red frame and a cross) until the next pick.
 import { answerStore, getAnswer } from '../../core/answers';
 import { SOUND } from '../../core/theme';
 import { VIBRATION, playSound, vibrate } from '../../core/feedback';
@@ -7,7 +7,9 @@ import { makeElement } from '../../core/dom';
 import { pictureName, type SudokuValue, showPicture, sudokuFace } from '../../core/pictures';
 import { installPopupLook, POPUP_LEVEL, scaleToScreen } from '../../core/popupLook';
 import { closePopup, onPopupClosed } from '../../core/popupRegistry';
-import { buttonCount, buttonValue, isSudokuCorrect } from './rules';
+import { buttonCount, buttonValue, isSudokuCorrect, optionName, sudokuDialogName } from './rules';
+import { holdDialogFocus } from '../../core/dialog';
+import { clearWrongTry, markWrongTry } from '../../core/wrongTry';
 
 const ARM_DELAY = 100;
 /** Each number its own bright colour on the buttons, so small children tell them apart. */
@@ -22,11 +24,6 @@ const NUMBER_COLORS = [
   '#6D4C41',
   '#3949AB',
 ];
-const FLASH_MS = 500;
-
-/** The border a cell had before its red flash (a second wrong pick keeps the first one). */
-const borderBeforeFlash = new WeakMap<HTMLElement, string>();
-
 function buttonFace(button: HTMLElement, zone: SudokuZone, value: SudokuValue): void {
   const name = pictureName(zone.sudokuType, value);
   if (!name) {
@@ -40,7 +37,7 @@ function buttonFace(button: HTMLElement, zone: SudokuZone, value: SudokuValue): 
     return;
   }
   const img = makeElement('img', { width: '30px', height: '30px', 'object-fit': 'contain', 'pointer-events': 'none' });
-  img.alt = String(value);
+  img.alt = '';
   img.draggable = false;
   button.appendChild(img);
   const logFailure =
@@ -61,28 +58,17 @@ function fillCell(el: HTMLElement, zone: SudokuZone, value: SudokuValue): void {
   el.style.border = 'none';
 }
 
-function flashWrong(el: HTMLElement): void {
-  if (!borderBeforeFlash.has(el)) borderBeforeFlash.set(el, el.style.border);
-  el.style.border = '2px solid red';
-  setTimeout(() => {
-    const before = borderBeforeFlash.get(el);
-    if (before === undefined) return;
-    borderBeforeFlash.delete(el);
-    el.style.border = before;
-  }, FLASH_MS);
-}
-
 function check(zone: SudokuZone, el: HTMLElement, value: SudokuValue): void {
   if (isSudokuCorrect(zone, value, getAnswer)) {
     playSound(zone.sound || SOUND.right);
     vibrate(VIBRATION.sudokuCorrect);
-    borderBeforeFlash.delete(el);
+    clearWrongTry(el);
     fillCell(el, zone, value);
     answerStore()[zone.id] = value;
     closePopup(document.getElementById('sudoku-popup'));
   } else {
     playSound(SOUND.wrong);
-    flashWrong(el);
+    markWrongTry(el);
   }
 }
 
@@ -114,6 +100,7 @@ export function createSudokuPopup(zone: SudokuZone, el: HTMLElement): void {
     button.type = 'button';
     button.className = 'sudoku-option';
     button.setAttribute('data-value', String(value));
+    button.setAttribute('aria-label', optionName(zone.sudokuType, value));
     buttonFace(button, zone, value);
     button.addEventListener('click', (event) => {
       event.stopPropagation();
@@ -124,6 +111,11 @@ export function createSudokuPopup(zone: SudokuZone, el: HTMLElement): void {
   }
   document.body.appendChild(popup);
   scaleToScreen(popup);
+  const focus = holdDialogFocus(popup, {
+    name: sudokuDialogName(zone.sudokuType),
+    opener: el,
+    onEscape: () => closePopup(popup),
+  });
 
   // A click that reaches the document outside the popup and its cell closes it.
   const outsideClick = (event: MouseEvent): void => {
@@ -137,5 +129,8 @@ export function createSudokuPopup(zone: SudokuZone, el: HTMLElement): void {
     clearTimeout(timer);
     document.removeEventListener('click', outsideClick);
   };
-  onPopupClosed(popup, disarm);
+  onPopupClosed(popup, () => {
+    disarm();
+    focus.release();
+  });
 }

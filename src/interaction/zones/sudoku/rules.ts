@@ -56,3 +56,19 @@ export function isSudokuCorrect(
   const want = wholeNumber(zone.correctAnswer);
   return want !== null && wholeNumber(v) === want;
 }
+
+/** The four single pictures of the "image_tek" kind, by number (as the package draws them). */
+const SINGLE_PICTURE_NAMES = ['Elma', 'Yıldız', 'Balık', 'Çiçek'];
+
+/** What a screen reader says for an answer button: the picture's name, the letter or the number. */
+export function optionName(sudokuType: string | undefined, value: SudokuValue): string {
+  if (sudokuType === 'image_tek') return SINGLE_PICTURE_NAMES[Number(value) - 1] ?? `Resim ${value}`;
+  if (sudokuType === 'alpha') return `${String(value).toLocaleUpperCase('tr')} harfi`;
+  return String(value);
+}
+
+export function sudokuDialogName(sudokuType: string | undefined): string {
+  if (sudokuType === 'image_tek') return 'Resim seç';
+  if (sudokuType === 'alpha') return 'Harf seç';
+  return 'Sayı seç';
+}

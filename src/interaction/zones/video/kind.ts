@@ -1,6 +1,8 @@
 // Video zones: a tap opens the zone's video in the viewer.
 import { openVideoModal } from './viewer';
 import { showPickerFrame, showPlain, showResetLook, startPlain } from '../../core/looks';
+import { isLocalVideo, isOutsideAddress } from '../../core/addresses';
+import { askParentalGate } from '../../core/parentalGate';
 import { actOnTap, stopEvent } from '../../core/zoneInput';
 import type { ZoneKind } from '../../core/zoneKinds';
 
@@ -9,7 +11,11 @@ export const videoKind: ZoneKind<VideoZone> = {
   wire(el, zone) {
     actOnTap(el, (event) => {
       stopEvent(event);
-      if (zone.url) openVideoModal(zone.url);
+      const url = zone.url;
+      if (!url) return;
+      // A page from elsewhere leads out of the book: the grown-ups' gate comes first.
+      if (isOutsideAddress(url) && !isLocalVideo(url)) askParentalGate(() => openVideoModal(url, zone.caption, el));
+      else openVideoModal(url, zone.caption, el);
     });
   },
   show: showPlain,

@@ -3,6 +3,8 @@
 import { LAYER, LAYER_WITHIN, level } from '../../core/layers';
 import { frameSandbox, isLocalVideo, safeAddress } from '../../core/addresses';
 import { makeElement } from '../../core/dom';
+import { holdDialogFocus } from '../../core/dialog';
+import { emit } from '../../core/moments';
 
 const VIEWER_ID = 'video-modal-overlay';
 const FADE_MS = 300;
@@ -43,8 +45,18 @@ function buildPlayer(address: string, local: boolean): HTMLVideoElement | HTMLIF
   return frame;
 }
 
-export function openVideoModal(url: string): void {
-  document.getElementById(VIEWER_ID)?.remove();
+/** The viewer's name: "Video: " and the clip's caption, or "Video" alone. */
+export function videoName(caption: string | undefined): string {
+  const text = (caption || '').trim();
+  return text ? `Video: ${text}` : 'Video';
+}
+
+export function openVideoModal(url: string, caption?: string, opener?: HTMLElement | null): void {
+  const shown = document.getElementById(VIEWER_ID);
+  if (shown) {
+    shown.remove();
+    emit('viewerClose', {});
+  }
   const address = safeAddress(url);
   if (!address) {
     console.warn('Video address refused:', url);
@@ -76,23 +88,36 @@ export function openVideoModal(url: string): void {
   const player = buildPlayer(address, local);
   wrapper.appendChild(player);
 
-  const closeSign = makeElement('div', {
+  // A real button, so the keyboard reaches it; its hit area is 48 px square around the same spot
+  // the sign always had.
+  const closeSign = makeElement('button', {
     position: 'fixed',
-    top: '20px',
-    right: '20px',
+    top: '17px',
+    right: '14.5px',
+    width: '48px',
+    height: '48px',
+    display: 'flex',
+    'align-items': 'center',
+    'justify-content': 'center',
+    margin: '0',
+    border: '0',
+    background: 'transparent',
     color: 'white',
     'font-size': '30px',
+    'font-family': 'inherit',
     'line-height': '1',
     cursor: 'pointer',
     'text-shadow': '0 2px 6px rgba(0,0,0,0.6)',
     'z-index': level(LAYER_WITHIN.viewerClose),
-    padding: '6px',
+    padding: '0',
     'user-select': 'none',
   });
+  closeSign.type = 'button';
   closeSign.className = 'video-modal-close';
   closeSign.textContent = '✖';
-  closeSign.setAttribute('role', 'button');
   closeSign.setAttribute('aria-label', 'Kapat');
+  if (player instanceof HTMLVideoElement) player.setAttribute('aria-label', videoName(caption));
+  else player.title = videoName(caption);
 
   let closing = false;
   const close = (): void => {
@@ -105,7 +130,8 @@ export function openVideoModal(url: string): void {
         // nothing to pause
       }
     }
-    window.removeEventListener('keydown', onKey, true);
+    focus.release();
+    emit('viewerClose', {});
     viewer.style.opacity = '0';
     player.style.transition = 'transform 0.3s ease';
     player.style.transform = 'scale(0.9)';
@@ -119,20 +145,10 @@ export function openVideoModal(url: string): void {
     if (event.target === viewer || event.target === wrapper) close();
   });
 
-  // Escape closes the viewer; the keys it claims meanwhile never turn the book behind it.
-  const onKey = (event: KeyboardEvent): void => {
-    if (!viewer.isConnected) {
-      window.removeEventListener('keydown', onKey, true);
-      return;
-    }
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    close();
-  };
-  window.addEventListener('keydown', onKey, true);
-
-  viewer.append(wrapper, closeSign);
+  viewer.append(closeSign, wrapper);
   document.body.appendChild(viewer);
+  const focus = holdDialogFocus(viewer, { name: videoName(caption), opener, initialFocus: closeSign, onEscape: close });
+  emit('viewerOpen', { address });
   requestAnimationFrame(() => {
     viewer.style.opacity = '1';
     player.style.transform = 'scale(1)';

@@ -2,6 +2,7 @@
 import { showGoogleSearchPopup } from './popup';
 import { emptyElement } from '../../core/dom';
 import { showPickerFrame, showPlain, showResetLook, startPlain } from '../../core/looks';
+import { askParentalGate } from '../../core/parentalGate';
 import { actOnTap, stopEvent } from '../../core/zoneInput';
 import type { ZoneKind } from '../../core/zoneKinds';
 
@@ -23,7 +24,8 @@ export const webSearchKind: ZoneKind<WebSearchZone> = {
   wire(el) {
     actOnTap(el, (event) => {
       stopEvent(event);
-      showGoogleSearchPopup();
+      // The search leads out to the web: a grown-up passes the gate before the dialog opens.
+      askParentalGate(() => showGoogleSearchPopup(el));
     });
   },
   show(el, zone, view) {

@@ -4,6 +4,7 @@ import { LAYER, level } from '../../core/layers';
 import { installStyle, makeElement } from '../../core/dom';
 import { onPopupClosed, removeExistingPopups } from '../../core/popupRegistry';
 import { searchQuery, searchResultsUrl } from './query';
+import { holdDialogFocus } from '../../core/dialog';
 
 const ANIM_STYLE_ID = 'popup-anim-style';
 const ANIM_CSS = `@keyframes popupFadeIn {
@@ -36,7 +37,7 @@ function button(text: string, styles: Record<string, string>): HTMLButtonElement
   return b;
 }
 
-export function showGoogleSearchPopup(): void {
+export function showGoogleSearchPopup(opener?: HTMLElement | null): void {
   removeExistingPopups();
   ensureAnimation();
 
@@ -70,7 +71,6 @@ export function showGoogleSearchPopup(): void {
     'font-family': "'Nunito', system-ui, sans-serif",
   });
   dialog.className = 'sudoku-popup search-popup';
-  dialog.setAttribute('role', 'dialog');
 
   const title = makeElement('div', {
     'font-weight': 'bold',
@@ -79,6 +79,7 @@ export function showGoogleSearchPopup(): void {
     'text-align': 'center',
   });
   title.textContent = "Google'da Ara";
+  title.id = 'search-popup-title';
 
   const field = makeElement('input', {
     'font-size': '18px',
@@ -93,12 +94,13 @@ export function showGoogleSearchPopup(): void {
   field.type = 'text';
   field.className = 'search-field';
   field.placeholder = 'Aramak istediğinizi yazın...';
+  field.setAttribute('aria-label', 'Aranacak sözcük');
   field.setAttribute('enterkeyhint', 'search');
   field.addEventListener('focus', () => (field.style.borderColor = '#4285f4'));
   field.addEventListener('blur', () => (field.style.borderColor = '#e0e0e0'));
 
   const row = makeElement('div', { display: 'flex', gap: '10px' });
-  const search = button('Ara', { background: '#4285f4', color: 'white', 'font-weight': 'bold', flex: '1' });
+  const search = button('Ara', { background: '#1a73e8', color: 'white', 'font-weight': 'bold', flex: '1' });
   search.className = 'search-go';
   const cancel = button('İptal', { background: '#f1f3f4', color: '#3c4043' });
   cancel.className = 'search-cancel';
@@ -121,21 +123,17 @@ export function showGoogleSearchPopup(): void {
     if (event.key === 'Enter') {
       event.preventDefault();
       search.click();
-    } else if (event.key === 'Escape') {
-      event.preventDefault();
-      removeExistingPopups();
     }
   });
 
-  // Escape closes the dialog wherever the focus is, as it does in its field.
-  const onKey = (event: KeyboardEvent): void => {
-    if (event.key !== 'Escape' || event.defaultPrevented) return;
-    event.preventDefault();
-    removeExistingPopups();
-  };
-  window.addEventListener('keydown', onKey);
-  onPopupClosed(dialog, () => window.removeEventListener('keydown', onKey));
-
   document.body.append(background, dialog);
-  setTimeout(() => field.focus(), 100);
+  // Escape closes the dialog wherever the focus is, as it does in its field.
+  const focus = holdDialogFocus(dialog, {
+    labelledBy: title.id,
+    opener,
+    initialFocus: field,
+    focusAfterMs: 100,
+    onEscape: () => removeExistingPopups(),
+  });
+  onPopupClosed(dialog, () => focus.release());
 }
