@@ -53,6 +53,15 @@ export function isPending(p: Press, t: number): boolean {
 
 const distance = (a: Press, b: Press): number => Math.hypot(a.x - b.x, a.y - b.y);
 
+/**
+ * How much two fingers' distance must change to be a pinch: past the tap rule, and by a share of
+ * the distance, so fingers far apart that draw or swipe side by side (whose distance wavers as
+ * they go) are no pinch.
+ */
+export function pinchChange(startDistance: number): number {
+  return Math.max(TAP_MAX_DISTANCE, startDistance * 0.15);
+}
+
 export class PressTracker {
   readonly presses = new Map<number, Press>();
   // Each event is taken once, whichever listener hands it over first.
@@ -103,7 +112,7 @@ export class PressTracker {
         for (const [id, d0] of p.partners) {
           const q = this.presses.get(id);
           if (!q || q.pinched) continue;
-          if (Math.abs(distance(p, q) - d0) > TAP_MAX_DISTANCE) {
+          if (Math.abs(distance(p, q) - d0) > pinchChange(d0)) {
             p.pinched = true;
             q.pinched = true;
             pinch = [q, p];

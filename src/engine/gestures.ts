@@ -2,7 +2,7 @@
 // starts only from a press on the element given (the stage); moves and releases are then followed
 // on the window so a finger that leaves the book still ends the gesture.
 
-import { isShared } from '../common/claim';
+import { isPinchShared, isShared } from '../common/claim';
 import { type Press, PressTracker } from '../common/presses';
 import type { TurnDirection } from './turn';
 
@@ -59,6 +59,8 @@ export function attachGestures(
   let owner: Owner = null;
   /** Fingers that have had their chance at a drag (they went past the tap rule). */
   const tried = new Set<number>();
+  /** Fingers whose presses the layer claimed but lets pinch the book. */
+  const pinchOnly = new Set<number>();
   let direction: TurnDirection = 'toLeft';
   let samples: { x: number; t: number }[] = [];
   let last = { x: 0, y: 0 };
@@ -93,9 +95,15 @@ export function attachGestures(
     // The book's own elements, or a zone of the layer that lets the engine see its touch; never a
     // press the layer claimed (the host's gate asks).
     const node = e.target instanceof Node ? e.target : null;
+    if (isPinchShared(e)) {
+      // A finger the layer draws with: it may pinch the book, and do nothing else here.
+      pinchOnly.add(presses.down(e).id);
+      listen(true);
+      return;
+    }
     if (!(node && target.contains(node)) && !isShared(e)) return;
     if (ignore(e.target) || !host.mayPress(e)) return;
-    presses.down(e);
+    pinchOnly.delete(presses.down(e).id);
     listen(true);
   };
 
@@ -131,7 +139,7 @@ export function attachGestures(
       e.preventDefault();
       return;
     }
-    if (p.palm || p.pinched) return;
+    if (p.palm || p.pinched || pinchOnly.has(p.id)) return;
     if (owner === null && p.moved && !tried.has(p.id)) {
       tried.add(p.id);
       const dx = e.clientX - p.x0;
@@ -162,6 +170,7 @@ export function attachGestures(
     const released = presses.up(e);
     if (!released) return;
     tried.delete(e.pointerId);
+    const onlyPinch = pinchOnly.delete(e.pointerId);
     const cancelled = e.type === 'pointercancel';
     const o = owner;
     if (o?.kind === 'pinch' && (o.a === e.pointerId || o.b === e.pointerId)) {
@@ -173,7 +182,7 @@ export function attachGestures(
         host.dragEnd(velocity(), cancelled);
       }
       owner = null;
-    } else if (released.tap) {
+    } else if (released.tap && !onlyPinch) {
       host.tap(e, released.press.type);
     }
     if (presses.presses.size === 0) listen(false);

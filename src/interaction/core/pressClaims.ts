@@ -2,7 +2,7 @@
 // is claimed in the capture phase on window, before any handler of the engine runs. Zones that let
 // the engine see their touch share the press instead and have their tap claimed at the release.
 // While a leaf turns no zone takes input.
-import { claimKeysWhile, claimPress, claimRelease, isPrimaryPress, sharePress } from '../../common/claim';
+import { absorbPress, claimKeysWhile, claimPress, claimRelease, isPrimaryPress, sharePress } from '../../common/claim';
 import { on } from './moments';
 import { pressEnded, pressStarted } from './presses';
 import { state } from './state';
@@ -101,8 +101,18 @@ function stopHere(event: Event): void {
   if (event.cancelable) event.preventDefault();
 }
 
+/** Fingers whose press fell where a popup was just closed: nothing of theirs acts. */
+const absorbed = new Set<number>();
+
 function onPress(event: PointerEvent): void {
   pressStarted(event);
+  absorbed.delete(event.pointerId);
+  if (absorbPress(event)) {
+    absorbed.add(event.pointerId);
+    sharedPresses.delete(event.pointerId);
+    stopHere(event);
+    return;
+  }
   const target = event.target instanceof Element ? event.target : null;
   if (!target) return;
   if (pressesHeld()) {
@@ -135,6 +145,12 @@ function onPress(event: PointerEvent): void {
 
 function onRelease(event: PointerEvent): void {
   const verdict = pressEnded(event);
+  if (absorbed.delete(event.pointerId)) {
+    // Nor does what the platform derives from it (a click on what now lies there).
+    actedAt = { x: event.clientX, y: event.clientY, t: event.timeStamp };
+    stopHere(event);
+    return;
+  }
   const el = sharedPresses.get(event.pointerId);
   if (!el) return;
   sharedPresses.delete(event.pointerId);

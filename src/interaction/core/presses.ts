@@ -34,8 +34,9 @@ export function pressMoved(e: PointerEvent): Press | undefined {
   return tracker.get(e.pointerId);
 }
 
-export function pointersDown(): readonly Press[] {
-  return Array.from(tracker.presses.values());
+/** The record of a pointer that is down. */
+export function pressOf(id: number): Press | undefined {
+  return tracker.get(id);
 }
 
 install();
