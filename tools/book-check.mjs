@@ -221,7 +221,8 @@ export async function checkBook(where = {}) {
           findings.push({ level: 'error', page: key, message, where: at(texts.file, line) });
         const file = typeof p.picture === 'string' ? join(content, p.picture) : '';
         const size = file && existsSync(file) ? pictureSize(readFileSync(file)) : null;
-        if (!file || !existsSync(file)) report(`the page's own picture "${String(p.picture)}" is not in the book's folder`);
+        if (!file || !existsSync(file))
+          report(`the page's own picture "${String(p.picture)}" is not in the book's folder`);
         else if (!size) report(`the page's own picture "${p.picture}" is neither a PNG nor a JPEG picture`);
         else if (Math.abs(size.w / size.h - 1200 / 1556) > 0.01)
           report(`the page's own picture is ${size.w} × ${size.h}: a page is 1200 × 1556 (or any size of that shape)`);
@@ -238,7 +239,10 @@ export async function checkBook(where = {}) {
             box[3] > 0 &&
             box[0] + box[2] <= 1200 &&
             box[1] + box[3] <= 1556;
-          if (!ok) report(`word box ${n + 1} needs its text and a box [x, y, width, height] inside the page's 1200 × 1556 pixels`);
+          if (!ok)
+            report(
+              `word box ${n + 1} needs its text and a box [x, y, width, height] inside the page's 1200 × 1556 pixels`,
+            );
         }
       }
       if (p?.kind === 'activity') {

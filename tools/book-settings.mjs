@@ -64,7 +64,10 @@ export function applySettings(config, s) {
     [/^var publisherMailLink = .*;$/m, `var publisherMailLink = ${lit(`mailto:${s.publisher.mail}`)};`],
     [/^bookConfig\.bookTitle = .*;$/m, `bookConfig.bookTitle = ${lit(s.title)};`],
     [/^bookConfig\.totalPageCount = .*;$/m, `bookConfig.totalPageCount = ${s.pageCount};`],
-    [/indexOf\("[^"]*"\) != -1\) \{\n {2}bookConfig\.toolbarAlwaysShow/, `indexOf(${lit(s.appMarker)}) != -1) {\n  bookConfig.toolbarAlwaysShow`],
+    [
+      /indexOf\("[^"]*"\) != -1\) \{\n {2}bookConfig\.toolbarAlwaysShow/,
+      `indexOf(${lit(s.appMarker)}) != -1) {\n  bookConfig.toolbarAlwaysShow`,
+    ],
   ];
   const shared = /indexOf\("([^"]*)"\) != -1\) \{\n {2}bookConfig\.toolbarAlwaysShow/.exec(config)?.[1];
   let out = config;

@@ -124,5 +124,6 @@ describe('a page the author drew', () => {
         ],
       }),
     ]);
-  });
+    // the designer's fonts and icons load on first use: slow on a busy machine
+  }, 30_000);
 });

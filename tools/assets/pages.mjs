@@ -660,13 +660,7 @@ function backCover(book, zones, hints) {
     put(b.address, box.x + box.w / 2 - measure(b.address, size, 700) / 2, box.y + 172, size, 700, '#1e63b5');
     blocked.push({ x: box.x - 10, y: box.y - 10, w: box.w + 20, h: box.h + 20 });
   }
-  body += textBlock(
-    { heading: book.publisher.name, lines: book.printed.backCover.lines },
-    pal,
-    blocked,
-    runs,
-    0,
-  );
+  body += textBlock({ heading: book.publisher.name, lines: book.printed.backCover.lines }, pal, blocked, runs, 0);
   body += freeArt(['girl', 'dog-face', 'cat-face', 'open-book', 'red-heart'], blocked, rand, {
     sizes: [260, 210, 170, 130],
   });
