@@ -2,6 +2,7 @@
 // the start on document ready (through the page library when present) or on window load.
 import { fallbackKind, zoneKinds } from './zones/table';
 import { init } from './core/controller';
+import { syncCount } from './core/tracking';
 import { guardLongPressMenus } from './core/leaveGuard';
 import { askParentalGate } from './core/parentalGate';
 import { registerZoneKinds } from './core/zoneKinds';
@@ -15,7 +16,13 @@ import './appBar/index';
 import './narration/index';
 
 registerZoneKinds(zoneKinds, fallbackKind);
-globalThis.InteractionController = { init, toggleDebugMode };
+globalThis.InteractionController = {
+  init,
+  toggleDebugMode,
+  get syncs() {
+    return syncCount();
+  },
+};
 guardLongPressMenus();
 // The engine's links and logo ask the same gate through this global.
 globalThis.askParentalGate = askParentalGate;
