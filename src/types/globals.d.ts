@@ -186,7 +186,14 @@ declare var isDraggingExisting: boolean;
  * book does not ask for it. The engine calls it, when present, before a link or the logo opens.
  */
 declare var askParentalGate: ((proceed: () => void) => void) | undefined;
-declare var InteractionController: { init(): void; toggleDebugMode(active: boolean): void } | undefined;
+declare var InteractionController:
+  | {
+      init(): void;
+      toggleDebugMode(active: boolean): void;
+      /** Syncs run so far (read by tests that wait for the next one). */
+      readonly syncs: number;
+    }
+  | undefined;
 
 /** The general-purpose script library: only its document-ready notification is used. */
 declare var PageLib: { ready(fn: () => void): void } | undefined;

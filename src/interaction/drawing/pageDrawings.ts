@@ -729,3 +729,97 @@ export function drawingStoreBytes(): {
 export function drawingStoreSettled(): Promise<void> {
   return Promise.all([...store().values()].map((e) => e.ready)).then(() => undefined);
 }
+
+// ---- kept between openings ----
+
+/** One page key's drawing as the device keeps it: the strokes, and the picture where one is needed. */
+export interface KeptDrawing {
+  key: string;
+  width: number;
+  height: number;
+  /** With a base picture (pixels not made of strokes), `picture` is that base as a PNG. */
+  based: boolean;
+  picture: Blob | null;
+  runs: Run[];
+}
+
+function isBlob(p: unknown): p is Blob {
+  return typeof Blob !== 'undefined' && p instanceof Blob;
+}
+
+async function asPng(picture: Picture | null): Promise<Blob | null> {
+  if (!picture || isBlob(picture)) return picture;
+  const canvas = document.createElement('canvas');
+  canvas.width = picture.width;
+  canvas.height = picture.height;
+  canvas.getContext('2d')?.drawImage(picture, 0, 0);
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b), 'image/png'));
+}
+
+/**
+ * Every page's drawing, the spread on the surface included (saved into the store first, as a page
+ * change would). Strokes need nothing more; a base picture is waited for and kept as a PNG.
+ */
+export async function keptDrawings(): Promise<KeptDrawing[]> {
+  const canvas = surface.canvas;
+  if (live.key && canvas && live.dirty) {
+    save(live.key, canvas);
+    // The surface matches its stored drawing again.
+    live.dirty = false;
+  }
+  const out: Array<Promise<KeptDrawing | null>> = [];
+  for (const [key, entry] of store()) {
+    const runs = entry.runs.slice();
+    if (!entry.based) {
+      out.push(Promise.resolve({ key, width: entry.width, height: entry.height, based: false, picture: null, runs }));
+      continue;
+    }
+    out.push(
+      (async () => {
+        const picture = await asPng(await pictureOf(entry));
+        return picture ? { key, width: entry.width, height: entry.height, based: true, picture, runs } : null;
+      })().catch(() => null),
+    );
+  }
+  return (await Promise.all(out)).filter((d): d is KeptDrawing => d !== null);
+}
+
+function isKeptDrawing(d: unknown): d is KeptDrawing {
+  if (!d || typeof d !== 'object') return false;
+  const k = d as Partial<KeptDrawing>;
+  return (
+    typeof k.key === 'string' &&
+    typeof k.width === 'number' &&
+    typeof k.height === 'number' &&
+    typeof k.based === 'boolean' &&
+    Array.isArray(k.runs) &&
+    (!k.based || isBlob(k.picture))
+  );
+}
+
+/**
+ * Takes kept drawings into the store; the spread on the surface, untouched so far, shows its own
+ * at once. A drawing the child has begun since the book opened is not replaced.
+ */
+export function restoreKeptDrawings(list: unknown): void {
+  if (!Array.isArray(list)) return;
+  for (const d of list) {
+    if (!isKeptDrawing(d) || store().has(d.key)) continue;
+    const entry = storeEntry(d.key, d.width, d.height, d.based, d.runs, d.based ? [d.picture] : []);
+    // A drawing of strokes alone is painted from them at any size.
+    if (!d.based) entry.picture = null;
+  }
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
+  const key = live.key;
+  if (!key || !canvas || !ctx || live.dirty || live.runs.length > 0 || live.base) return;
+  const saved = store().get(key);
+  if (saved) restore(key, saved, canvas, ctx);
+}
+
+/** Forgets every page's drawing and clears the surface. */
+export function forgetAllDrawings(): void {
+  store().clear();
+  clearSurface();
+  live.dirty = false;
+}

@@ -1,22 +1,28 @@
 // The read-aloud subsystem: a listen control on every spread with words, the word light, a tap on
-// a printed word, and reading each spread on opening when the configuration asks for it. It
-// plugs into the core only through the moments: a turn starting, a page change, a reset and the
-// video viewer opening end the reading.
+// a printed word, reading each spread on opening when the configuration asks for it, and "Bana
+// oku", which reads the book through by itself (readToMe.ts). It plugs into the core only through
+// the moments: a turn starting, a page change, a reset and the video viewer opening end the reading.
 import { claimRelease, isPrimaryPress } from '../../common/claim';
 import { on } from '../core/moments';
 import { pressEnded, pressStarted } from '../core/presses';
+import { shownPageNumbers } from '../core/enginePages';
 import { overlayLayer } from '../core/state';
-import { duckNarration } from './audio';
+import { duckNarration, narrationAudio } from './audio';
 import { ensureListenButton, placeListenButton, showPressed } from './button';
 import type { Box, NarrationPage } from './format';
 import { boxAt, type Frame, pageFrames, placeControl, toBook } from './geometry';
 import { ensureLayer, placeLayer, type RectLike, showLight } from './layer';
 import { loadNarration } from './loader';
-import { createPlayer, type Player } from './player';
-import { readingOrder, type Segment, type SpokenWord, segmentOf, spreadPlaylist } from './playlist';
+import { createPlayer, type Player, setRate } from './player';
+import { readingOrder, type Segment, type SpokenWord, segmentOf, spreadInstructions, spreadPlaylist } from './playlist';
+import { goingOn, readToMe, type ShownSpread, touchStops, turnAfterReading } from './readToMe';
+import { installReadToMeControls } from './readToMeControls';
 
 /** How far around a word's box a finger still hits it, in fractions of the book rectangle. */
 const WORD_PAD = 0.006;
+/** Where a touch is a touch on the book's pages (it stops the book going on by itself). */
+const ON_THE_PAGE = '#book-stage, #page-target-overlay, #drawing-canvas';
+const ENGINE_SOURCE = 'read to me';
 /** Presses on these never say a word: the book's controls, links and the layer's own controls. */
 const NOT_A_WORD = '#book-top-bar, #book-bottom-bar, #book-menu, .book-side-btn, .book-link-area, a, button, input';
 
@@ -25,8 +31,14 @@ interface Spread {
   /** Pages with narration, in reading order. */
   pages: NarrationPage[];
   frames: Map<number, Frame>;
+  /** Page numbers on screen. */
+  screen: number[];
   /** What the listen control reads. */
   playlist: Segment[];
+  /** The spread's instructions: what it reads by itself under "Bana oku" (an activity spread). */
+  instructions: Segment[];
+  /** The book's last page is on screen. */
+  last: boolean;
   /** Every word of the spread with its box in the book rectangle, for taps and the control. */
   words: { word: SpokenWord; page: NarrationPage; box: Box | null }[];
   printed: Box[];
@@ -40,6 +52,7 @@ let spread: Spread | null = null;
 let shownKey = '';
 let placedKey = '';
 let mode: 'spread' | 'word' = 'spread';
+let turnTimer = 0;
 
 function pageCount(): number {
   const n = Number(globalThis.bookConfig?.totalPageCount);
@@ -60,20 +73,88 @@ function light(word: SpokenWord | null): void {
   showLight(layer, word?.box && frame ? toBook(word.box, frame) : null);
 }
 
-function playSpread(): void {
+function playSpread(list?: Segment[]): void {
   if (!player || !spread) return;
   mode = 'spread';
-  player.play(spread.playlist);
+  player.play(list ?? spread.playlist);
 }
 
 function pressListen(): void {
   if (!player) return;
-  if (player.isPlaying() && mode === 'spread') player.stop();
-  else playSpread();
+  // The child's press takes up the book going on by itself.
+  readToMe.paused = false;
+  if (player.isPlaying() && mode === 'spread') stop();
+  else {
+    cancelTurn();
+    playSpread();
+  }
+}
+
+function cancelTurn(): void {
+  if (turnTimer) clearTimeout(turnTimer);
+  turnTimer = 0;
 }
 
 function stop(): void {
+  cancelTurn();
   if (player) player.stop();
+}
+
+function shownInfo(): ShownSpread | null {
+  return spread ? { activity: spread.instructions.length > 0, last: spread.last } : null;
+}
+
+/** After the spread's reading ended by itself: under "Bana oku", a moment later the next spread. */
+function afterReading(silent = false): void {
+  const info = shownInfo();
+  const wait = info ? turnAfterReading(info, readToMe, silent) : null;
+  if (wait === null) return;
+  cancelTurn();
+  const key = spread?.key;
+  turnTimer = window.setTimeout(() => {
+    turnTimer = 0;
+    if (!goingOn() || spread?.key !== key) return;
+    try {
+      globalThis.bookEngine?.nextPage(ENGINE_SOURCE);
+    } catch (error) {
+      console.error(error);
+    }
+  }, wait);
+}
+
+/** The spread read as it opens: all of it, or under "Bana oku" an activity's instruction only. */
+function readOnOpen(): void {
+  const s = spread;
+  if (!s) return;
+  const list = goingOn() && s.instructions.length > 0 ? s.instructions : s.playlist;
+  if (list.length > 0) playSpread(list);
+  else afterReading(true);
+}
+
+/** The spread prepared is the one the engine shows (not one being left). */
+function spreadIsShown(): boolean {
+  const shown = shownPageNumbers();
+  const pages = (list: readonly number[]): string =>
+    list
+      .filter((p) => p >= 1 && p <= pageCount())
+      .sort((x, y) => x - y)
+      .join(',');
+  return !!spread && !!shown && pages(shown) === pages(spread.screen);
+}
+
+/** A touch on the page stops the book going on by itself; the switch stays on. */
+function watchPageTouches(): void {
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      const t = e.target;
+      if (!(t instanceof Element) || !t.closest(ON_THE_PAGE) || t.closest(NOT_A_WORD)) return;
+      if (!touchStops(shownInfo())) return;
+      readToMe.paused = true;
+      stop();
+    },
+    true,
+  );
 }
 
 // ---- the spread shown ----
@@ -97,9 +178,20 @@ async function prepare(key: string, screen: number[]): Promise<void> {
         words.push({ word: { ...w, page: page.page }, page, box: w.box ? toBook(w.box, frame) : null });
     for (const b of page.printed) printed.push(toBook(b, frame));
   }
-  spread = { key, pages, frames, playlist: spreadPlaylist(pages), words, printed };
+  spread = {
+    key,
+    screen,
+    pages,
+    frames,
+    playlist: spreadPlaylist(pages),
+    instructions: spreadInstructions(pages),
+    last: screen.some((p) => p >= pageCount()),
+    words,
+    printed,
+  };
   updatePlacement();
-  if (readAloudOnOpen(globalThis.bookConfig?.readAloudOnOpen) && spread.playlist.length > 0) playSpread();
+  if (goingOn()) readOnOpen();
+  else if (readAloudOnOpen(globalThis.bookConfig?.readAloudOnOpen) && spread.playlist.length > 0) playSpread();
 }
 
 /** The zones on screen as boxes of the book rectangle, read from their percent places (no layout read). */
@@ -237,8 +329,24 @@ on('start', () => {
   player = createPlayer({
     light,
     playing: (playing) => showPressed(btn, playing && mode === 'spread'),
+    ended: () => {
+      if (mode === 'spread') afterReading();
+    },
+    rate: () => readToMe.rate,
   });
   installWordTaps();
+  watchPageTouches();
+  installReadToMeControls({
+    switched: (on) => {
+      if (!on) cancelTurn();
+    },
+    speedChanged: (rate) => setRate(narrationAudio(), rate),
+    // Switched on in the overview: the spread shown is read once it closes (unless a tap there
+    // went to another spread, which reads as it opens).
+    closed: () => {
+      if (goingOn() && player && !player.isPlaying() && !turnTimer && spreadIsShown()) readOnOpen();
+    },
+  });
 });
 
 on('pageChange', () => stop());
