@@ -11,6 +11,20 @@ afterAll(() => rmSync(work, { recursive: true, force: true }));
 const node = (args: string[], env: Record<string, string> = {}) =>
   spawnSync(process.execPath, args, { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env } });
 
+/** The entry names of a zip archive, from its central directory. */
+function zipNames(zip: Buffer): string[] {
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  const count = zip.readUInt16LE(end + 10);
+  let at = zip.readUInt32LE(end + 16);
+  const names: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const len = zip.readUInt16LE(at + 28);
+    names.push(zip.toString('utf8', at + 46, at + 46 + len));
+    at += 46 + len + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+  }
+  return names;
+}
+
 /** A copy of the repository's content with one file changed. */
 function brokenCopy(name: string, file: string, change: (text: string) => string): string {
   const dir = join(work, name);
@@ -72,5 +86,14 @@ describe('the book check and the build on the command line', () => {
     expect(config).toContain('bookConfig.bookTitle = "Deniz Kitabı";');
     expect(config).toContain('indexOf("DenizKitabiApp")');
     expect(readdirSync(join(dist, 'mobile'))).not.toContain('video');
-  }, 60_000);
+
+    // its hand-off archive: the two folders and the note, nothing else
+    const packed = node(['tools/package.mjs', '--book', dir], { DIST_DIR: dist });
+    expect(packed.status).toBe(0);
+    const names = zipNames(readFileSync(join(dist, 'deniz-kitabi-1.0.0.zip')));
+    expect(names).toContain('HANDOFF.md');
+    expect(names).toContain('mobile/index.html');
+    expect(names).toContain('files/mobile/12.jpg');
+    expect(names.filter((n) => !/^(mobile|files)\//.test(n))).toEqual(['HANDOFF.md']);
+  }, 90_000);
 });
