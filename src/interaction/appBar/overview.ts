@@ -6,6 +6,7 @@
 import { pageCountOf } from '../../common/bookConfig';
 import { claimEvent, claimKeysWhile, claimPress } from '../../common/claim';
 import { actOnRelease } from '../../common/tap';
+import { holdDialogFocus } from '../core/dialog';
 import { installStyle } from '../core/dom';
 import { shownPageNumbers } from '../core/enginePages';
 import { LAYER, level } from '../core/layers';
@@ -131,11 +132,6 @@ function goTo(page: number): void {
   }
 }
 
-/** The buttons and fields of `root` that take focus, in document order. */
-function focusables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])'));
-}
-
 function markShown(root: HTMLElement): HTMLElement | null {
   const spreads = bookSpreads(pageCountOf(globalThis.bookConfig ?? {}));
   const at = shownSpread(spreads, shownPageNumbers());
@@ -164,13 +160,10 @@ export function openOverview(opener: HTMLElement | null): void {
   root.dataset.modalLayer = 'true';
   const box = document.createElement('div');
   box.className = 'overview-box';
-  box.setAttribute('role', 'dialog');
-  box.setAttribute('aria-modal', 'true');
   const title = document.createElement('h2');
   title.className = 'overview-title';
   title.id = 'page-overview-title';
   title.textContent = PAGES_LABEL;
-  box.setAttribute('aria-labelledby', title.id);
   const close = document.createElement('button');
   close.type = 'button';
   close.className = 'overview-close';
@@ -221,32 +214,19 @@ export function openOverview(opener: HTMLElement | null): void {
     keysClaimed = true;
     claimKeysWhile(isOverviewOpen);
   }
-  const back = opener ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null);
+  let release = (): void => {};
   function shut(): void {
     window.removeEventListener('keydown', onKey, true);
     for (const type of CLAIMED_AT_WINDOW) window.removeEventListener(type, onPress, true);
     root.remove();
     opener?.setAttribute('aria-expanded', 'false');
-    if (back?.isConnected) back.focus({ preventScroll: true });
+    release();
   }
 
   const cards = (): HTMLElement[] => Array.from(grid.querySelectorAll<HTMLElement>('.overview-spread'));
-  // Escape closes; Tab and Shift+Tab go round inside the dialog; arrows, Home and End walk the grid.
+  // Arrows, Home and End walk the grid (Tab, Shift+Tab and Escape are the dialog's).
   function onKey(e: KeyboardEvent): void {
-    if (e.key === 'Escape') {
-      e.preventDefault();
-      shut();
-      return;
-    }
     const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (e.key === 'Tab') {
-      e.preventDefault();
-      const list = focusables(box);
-      const i = active ? list.indexOf(active) : -1;
-      const next = i < 0 ? 0 : (i + (e.shiftKey ? list.length - 1 : 1)) % list.length;
-      list[next]?.focus({ preventScroll: false });
-      return;
-    }
     const all = cards();
     const i = active ? all.indexOf(active) : -1;
     if (i < 0) return;
@@ -290,7 +270,12 @@ export function openOverview(opener: HTMLElement | null): void {
   opener?.setAttribute('aria-expanded', 'true');
   const current = markShown(root);
   const first = current ?? cards()[0] ?? close;
-  first.focus({ preventScroll: true });
+  release = holdDialogFocus(box, {
+    labelledBy: title.id,
+    initialFocus: first,
+    opener,
+    onEscape: shut,
+  }).release;
   first.scrollIntoView({ block: 'center' });
 }
 

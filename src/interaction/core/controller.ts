@@ -4,7 +4,6 @@ import { LAYER, level } from './layers';
 import { COLOUR } from './theme';
 import { setStyles } from './dom';
 import { emit } from './moments';
-import { watchSurface } from '../drawing/pageDrawings';
 import { state } from './state';
 import { installLookRules, installShakeRules } from './styles';
 import { syncOverlay } from './tracking';
@@ -60,15 +59,6 @@ function ensureLineLayer(overlay: HTMLElement): void {
   overlay.insertBefore(svg, overlay.firstChild);
 }
 
-function takeCanvas(): HTMLCanvasElement {
-  const found = document.getElementById('drawing-canvas');
-  if (found instanceof HTMLCanvasElement) return found;
-  const canvas = document.createElement('canvas');
-  canvas.id = 'drawing-canvas';
-  document.body.appendChild(canvas);
-  return canvas;
-}
-
 function ensureOrientationWarning(): void {
   if (document.getElementById('orientation-warning')) return;
   const warning = document.createElement('div');
@@ -91,16 +81,12 @@ export function init(): void {
   const overlay = takeOverlay();
   state.overlay = overlay;
   ensureLineLayer(overlay);
-  const canvas = takeCanvas();
-  state.canvas = canvas;
-  state.ctx = canvas.getContext('2d');
-  if (state.ctx) watchSurface(state.ctx);
   ensureOrientationWarning();
   if (isMobileUserAgent(navigator.userAgent)) document.body.classList.add('is-mobile');
   window.addEventListener('resize', () => syncOverlay());
   window.addEventListener('orientationchange', () => setTimeout(() => syncOverlay(), ORIENTATION_SYNC_MS));
   // Subsystems build their parts in the entry module's import order.
-  emit('start', { overlay, canvas });
+  emit('start', { overlay });
   setInterval(() => syncOverlay(), SYNC_INTERVAL_MS);
   setTimeout(() => syncOverlay(), SECOND_SYNC_MS);
   // The sounds are read and decoded once the first picture is on screen, not before it.

@@ -62,6 +62,13 @@ export function endStyles(el: HTMLElement): void {
   memo.trusted = false;
 }
 
+/** Sets a layer's box, writing only what changed since the last placement. */
+export function placeBox(el: HTMLElement, box: Readonly<Record<string, string>>): void {
+  beginStyles(el);
+  setStyles(el, box);
+  endStyles(el);
+}
+
 /** Sets one inline style property (kebab-case name) unless it already holds that value. */
 export function setStyle(el: HTMLElement, prop: string, value: string): void {
   const memo = memos.get(el);

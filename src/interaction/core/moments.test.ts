@@ -23,7 +23,9 @@ describe('moments', () => {
       throw new Error('broken subscriber');
     });
     const offGood = on('pageChange', ({ newKey }) => heard.push(newKey));
-    expect(() => emit('pageChange', { oldKey: '2,3', newKey: '4,5', pages: ['4', '5'] })).not.toThrow();
+    expect(() =>
+      emit('pageChange', { oldKey: '2,3', newKey: '4,5', pages: ['4', '5'], raster: { width: 800, height: 520 } }),
+    ).not.toThrow();
     expect(heard).toEqual(['4,5']);
     const logged = [...log.mock.calls, ...warn.mock.calls, ...error.mock.calls].flat().map(String).join(' ');
     expect(logged).toContain('pageChange subscriber failed');

@@ -1,10 +1,9 @@
-// The reset of the spread shown: its drawing, its zones' answers and looks, and (through the page
-// reset moment) whatever subsystems keep for it.
+// The reset of the spread shown: its zones' answers and looks, and (through the page reset moment)
+// whatever subsystems keep for it.
 import { removeAnswer } from './answers';
 import { enginePages } from './enginePages';
 import { diagnostic } from './log';
 import { emit } from './moments';
-import { clearSurface } from '../drawing/pageDrawings';
 import { renderInteractions } from './render';
 import { state } from './state';
 import { zoneElement } from './zoneElement';
@@ -22,7 +21,6 @@ export function pagesToReset(): string[] {
 
 /** Starts the spread shown again: drawing, answers and lines gone; the sequence counter stays. */
 export function resetCurrentPage(): void {
-  clearSurface();
   let pages: string[] = [];
   if (globalThis.interactionState) {
     pages = pagesToReset();

@@ -13,8 +13,6 @@ export interface BookRect {
 
 export interface ControllerState {
   overlay: HTMLElement | null;
-  canvas: HTMLCanvasElement | null;
-  ctx: CanvasRenderingContext2D | null;
   currentRect: BookRect;
   lastDetectedPages: string[];
   debugMode: boolean;
@@ -22,8 +20,6 @@ export interface ControllerState {
 
 export const state: ControllerState = {
   overlay: null,
-  canvas: null,
-  ctx: null,
   currentRect: { left: 0, top: 0, width: 0, height: 0, detectedPages: [] },
   lastDetectedPages: [],
   debugMode: false,

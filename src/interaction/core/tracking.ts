@@ -1,10 +1,10 @@
-// Keeps the overlay layer and the drawing surface exactly over the visible book, detects the pages
-// shown and hands a change of pages to the drawing store. Pure rules first, then the document code.
-import { beginStyles, endStyles, setStyles } from './dom';
+// The sync: measures the visible book, keeps the overlay layer exactly over it, detects the pages
+// shown and tells the subsystems (a page change, the book lying still) through the moments. Pure
+// rules first, then the document code.
+import { placeBox } from './dom';
 import { diagnostic } from './log';
-import { emit } from './moments';
-import { changePage, rescaleSurface } from '../drawing/pageDrawings';
-import { surfacePlacement } from '../drawing/sketch';
+import { emit, type Moments } from './moments';
+import { surfacePlacement } from './rasterPlacement';
 import { enginePages } from './enginePages';
 import { SHAKE_CLASS } from './feedback';
 import { renderInteractions } from './render';
@@ -160,6 +160,7 @@ export const CONTROL_ROOTS = [
   '#mobile-paint-toggle',
   '#virtual-trackpad-container',
   '#virtual-mouse-cursor',
+  '#drawing-canvas',
   '#app-nav-bar',
   '#choice-popup',
   '#sudoku-popup',
@@ -231,7 +232,7 @@ export function getVisibleBookRect(): BookRect | null {
   const rasters = document.getElementsByTagName('canvas');
   for (let i = 0; i < rasters.length; i++) {
     const c = rasters[i];
-    if (c === state.canvas || insideControl(c)) continue;
+    if (insideControl(c)) continue;
     candidates.push({ rect: c.getBoundingClientRect(), className: c.className, id: c.id, address: null });
     elements.push(c);
   }
@@ -245,12 +246,6 @@ export function getVisibleBookRect(): BookRect | null {
 export function bookTurning(): boolean {
   const stage = document.getElementById('book-stage');
   return !!stage && stage.classList.contains('book-turning');
-}
-
-/** The surface's raster for a book rectangle: its CSS size times the screen's (capped) density. */
-function surfaceRaster(rect: BookRect): { width: number; height: number } {
-  const p = surfacePlacement(rect, window.devicePixelRatio || 1);
-  return { width: p.rasterWidth, height: p.rasterHeight };
 }
 
 /**
@@ -282,52 +277,51 @@ function handlePageChange(rect: BookRect): void {
   const previousKey = pageKey(state.lastDetectedPages);
   if (currentKey === previousKey) return;
   diagnostic(`Page Change Detected: ${previousKey} -> ${currentKey}`);
-  changePage(state.lastDetectedPages.length > 0 ? previousKey : null, currentKey, surfaceRaster(rect));
+  const p = surfacePlacement(rect, window.devicePixelRatio || 1);
+  const raster = { width: p.rasterWidth, height: p.rasterHeight };
   state.lastDetectedPages = [...current].sort();
-  emit('pageChange', { oldKey: previousKey, newKey: currentKey, pages: state.lastDetectedPages });
+  emit('pageChange', { oldKey: previousKey, newKey: currentKey, pages: state.lastDetectedPages, raster });
 }
 
-function placeLayer(el: HTMLElement, box: Record<string, string>): void {
-  beginStyles(el);
-  setStyles(el, box);
-  endStyles(el);
+let syncs = 0;
+/** The placement the last full sync told; told again while the book stays where it was. */
+let lastPlacement: Moments['surfacePlaced'] | null = null;
+
+/** How many syncs have run since the page loaded: tests await the next one instead of a clock. */
+export function syncCount(): number {
+  return syncs;
 }
 
 /**
- * One sync: measure, handle a page change, place both layers, render the zones. While a leaf turns
- * the pictures show neither spread: the sync waits for the settled book, and the surface keeps its
- * place and raster (the drawing on it is the last spread's until that change). A book that has not
- * moved costs one rectangle read and the render's comparison.
+ * One sync: measure, handle a page change, place the overlay, tell where the still book lies,
+ * render the zones. While a leaf turns the pictures show neither spread: the sync waits for the
+ * settled book, and no placement is told (a layer keeps its place and raster until that change).
+ * A book that has not moved costs one rectangle read and the render's comparison.
  */
 export function syncOverlay(): void {
+  syncs++;
   // While a leaf moves the layer is hidden and takes no input; the stage watcher syncs as it lands.
   if (bookTurning()) return;
   // The shake moves the whole page, the book's pictures too: the book has not moved under it.
   if (document.body?.classList.contains(SHAKE_CLASS) && pageKey(enginePages()) === pageKey(state.lastDetectedPages))
     return;
-  if (bookUnmoved()) {
+  if (bookUnmoved() && lastPlacement) {
+    // told again, unchanged: a layer that could not follow the last move follows now
+    emit('surfacePlaced', lastPlacement);
     renderInteractions(state.currentRect.detectedPages);
     return;
   }
   const rect = getVisibleBookRect();
-  if (rect && state.canvas) handlePageChange(rect);
+  if (rect && state.overlay) handlePageChange(rect);
   if (!rect) {
     emit('noBook', {});
     return;
   }
   state.currentRect = rect;
   const box = { left: `${rect.left}px`, top: `${rect.top}px`, width: `${rect.width}px`, height: `${rect.height}px` };
-  if (state.overlay) placeLayer(state.overlay, box);
-  if (state.canvas) {
-    const p = surfacePlacement(rect, window.devicePixelRatio || 1);
-    placeLayer(state.canvas, {
-      left: `${p.left}px`,
-      top: `${p.top}px`,
-      width: `${p.width}px`,
-      height: `${p.height}px`,
-    });
-    rescaleSurface(p.rasterWidth, p.rasterHeight);
-  }
+  if (state.overlay) placeBox(state.overlay, box);
+  lastPlacement = state.overlay ? { rect, placement: surfacePlacement(rect, window.devicePixelRatio || 1) } : null;
+  if (lastPlacement) emit('surfacePlaced', lastPlacement);
   renderInteractions(rect.detectedPages);
 }
 

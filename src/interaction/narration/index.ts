@@ -1,25 +1,28 @@
 // The read-aloud subsystem: a listen control on every spread with words, the word light, a tap on
-// a printed word, and reading each spread on opening when the configuration asks for it. It
-// plugs into the core only through the moments; the video viewer and the book's turning are
-// noticed by their fixed ids and classes.
+// a printed word, reading each spread on opening when the configuration asks for it, and "Bana
+// oku", which reads the book through by itself (readToMe.ts). It plugs into the core only through
+// the moments: a turn starting, a page change, a reset and the video viewer opening end the reading.
 import { claimRelease, isPrimaryPress } from '../../common/claim';
 import { on } from '../core/moments';
+import { pressEnded, pressStarted } from '../core/presses';
+import { shownPageNumbers } from '../core/enginePages';
 import { overlayLayer } from '../core/state';
-import { duckNarration } from './audio';
+import { duckNarration, narrationAudio } from './audio';
 import { ensureListenButton, placeListenButton, showPressed } from './button';
 import type { Box, NarrationPage } from './format';
 import { boxAt, type Frame, pageFrames, placeControl, toBook } from './geometry';
 import { ensureLayer, placeLayer, type RectLike, showLight } from './layer';
 import { loadNarration } from './loader';
-import { createPlayer, type Player } from './player';
-import { readingOrder, type Segment, type SpokenWord, segmentOf, spreadPlaylist } from './playlist';
+import { createPlayer, type Player, setRate } from './player';
+import { readingOrder, type Segment, type SpokenWord, segmentOf, spreadInstructions, spreadPlaylist } from './playlist';
+import { goingOn, readToMe, type ShownSpread, touchStops, turnAfterReading } from './readToMe';
+import { installReadToMeControls } from './readToMeControls';
 
-const VIEWER_ID = 'video-modal-overlay';
-/** A press that moves less than this and ends within TAP_MS is a tap (the engine's own rule). */
-const TAP_SLOP_PX = 9;
-const TAP_MS = 600;
 /** How far around a word's box a finger still hits it, in fractions of the book rectangle. */
 const WORD_PAD = 0.006;
+/** Where a touch is a touch on the book's pages (it stops the book going on by itself). */
+const ON_THE_PAGE = '#book-stage, #page-target-overlay, #drawing-canvas';
+const ENGINE_SOURCE = 'read to me';
 /** Presses on these never say a word: the book's controls, links and the layer's own controls. */
 const NOT_A_WORD = '#book-top-bar, #book-bottom-bar, #book-menu, .book-side-btn, .book-link-area, a, button, input';
 
@@ -28,8 +31,14 @@ interface Spread {
   /** Pages with narration, in reading order. */
   pages: NarrationPage[];
   frames: Map<number, Frame>;
+  /** Page numbers on screen. */
+  screen: number[];
   /** What the listen control reads. */
   playlist: Segment[];
+  /** The spread's instructions: what it reads by itself under "Bana oku" (an activity spread). */
+  instructions: Segment[];
+  /** The book's last page is on screen. */
+  last: boolean;
   /** Every word of the spread with its box in the book rectangle, for taps and the control. */
   words: { word: SpokenWord; page: NarrationPage; box: Box | null }[];
   printed: Box[];
@@ -43,6 +52,7 @@ let spread: Spread | null = null;
 let shownKey = '';
 let placedKey = '';
 let mode: 'spread' | 'word' = 'spread';
+let turnTimer = 0;
 
 function pageCount(): number {
   const n = Number(globalThis.bookConfig?.totalPageCount);
@@ -63,20 +73,88 @@ function light(word: SpokenWord | null): void {
   showLight(layer, word?.box && frame ? toBook(word.box, frame) : null);
 }
 
-function playSpread(): void {
+function playSpread(list?: Segment[]): void {
   if (!player || !spread) return;
   mode = 'spread';
-  player.play(spread.playlist);
+  player.play(list ?? spread.playlist);
 }
 
 function pressListen(): void {
   if (!player) return;
-  if (player.isPlaying() && mode === 'spread') player.stop();
-  else playSpread();
+  // The child's press takes up the book going on by itself.
+  readToMe.paused = false;
+  if (player.isPlaying() && mode === 'spread') stop();
+  else {
+    cancelTurn();
+    playSpread();
+  }
+}
+
+function cancelTurn(): void {
+  if (turnTimer) clearTimeout(turnTimer);
+  turnTimer = 0;
 }
 
 function stop(): void {
+  cancelTurn();
   if (player) player.stop();
+}
+
+function shownInfo(): ShownSpread | null {
+  return spread ? { activity: spread.instructions.length > 0, last: spread.last } : null;
+}
+
+/** After the spread's reading ended by itself: under "Bana oku", a moment later the next spread. */
+function afterReading(silent = false): void {
+  const info = shownInfo();
+  const wait = info ? turnAfterReading(info, readToMe, silent) : null;
+  if (wait === null) return;
+  cancelTurn();
+  const key = spread?.key;
+  turnTimer = window.setTimeout(() => {
+    turnTimer = 0;
+    if (!goingOn() || spread?.key !== key) return;
+    try {
+      globalThis.bookEngine?.nextPage(ENGINE_SOURCE);
+    } catch (error) {
+      console.error(error);
+    }
+  }, wait);
+}
+
+/** The spread read as it opens: all of it, or under "Bana oku" an activity's instruction only. */
+function readOnOpen(): void {
+  const s = spread;
+  if (!s) return;
+  const list = goingOn() && s.instructions.length > 0 ? s.instructions : s.playlist;
+  if (list.length > 0) playSpread(list);
+  else afterReading(true);
+}
+
+/** The spread prepared is the one the engine shows (not one being left). */
+function spreadIsShown(): boolean {
+  const shown = shownPageNumbers();
+  const pages = (list: readonly number[]): string =>
+    list
+      .filter((p) => p >= 1 && p <= pageCount())
+      .sort((x, y) => x - y)
+      .join(',');
+  return !!spread && !!shown && pages(shown) === pages(spread.screen);
+}
+
+/** A touch on the page stops the book going on by itself; the switch stays on. */
+function watchPageTouches(): void {
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      const t = e.target;
+      if (!(t instanceof Element) || !t.closest(ON_THE_PAGE) || t.closest(NOT_A_WORD)) return;
+      if (!touchStops(shownInfo())) return;
+      readToMe.paused = true;
+      stop();
+    },
+    true,
+  );
 }
 
 // ---- the spread shown ----
@@ -100,9 +178,20 @@ async function prepare(key: string, screen: number[]): Promise<void> {
         words.push({ word: { ...w, page: page.page }, page, box: w.box ? toBook(w.box, frame) : null });
     for (const b of page.printed) printed.push(toBook(b, frame));
   }
-  spread = { key, pages, frames, playlist: spreadPlaylist(pages), words, printed };
+  spread = {
+    key,
+    screen,
+    pages,
+    frames,
+    playlist: spreadPlaylist(pages),
+    instructions: spreadInstructions(pages),
+    last: screen.some((p) => p >= pageCount()),
+    words,
+    printed,
+  };
   updatePlacement();
-  if (readAloudOnOpen(globalThis.bookConfig?.readAloudOnOpen) && spread.playlist.length > 0) playSpread();
+  if (goingOn()) readOnOpen();
+  else if (readAloudOnOpen(globalThis.bookConfig?.readAloudOnOpen) && spread.playlist.length > 0) playSpread();
 }
 
 /** The zones on screen as boxes of the book rectangle, read from their percent places (no layout read). */
@@ -201,72 +290,34 @@ function sayWord(hit: Spread['words'][number]): void {
 }
 
 function installWordTaps(): void {
-  let press: { id: number; x: number; y: number; t: number } | null = null;
+  // The fingers whose press may be a tap on a word; each finger taps on its own (core/presses).
+  const pressing = new Set<number>();
   window.addEventListener(
     'pointerdown',
     (e) => {
-      press = null;
+      pressStarted(e);
+      pressing.delete(e.pointerId);
       if (!isPrimaryPress(e)) return;
       if (document.body.classList.contains('paint-mode-active')) return;
       const t = e.target;
       if (!(t instanceof Element) || !t.closest('#book-stage') || t.closest(NOT_A_WORD)) return;
-      press = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp };
+      pressing.add(e.pointerId);
     },
     true,
   );
-  const far = (e: PointerEvent, p: { x: number; y: number }): boolean =>
-    Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP_PX;
-  window.addEventListener(
-    'pointermove',
-    (e) => {
-      if (press && e.pointerId === press.id && far(e, press)) press = null;
-    },
-    true,
-  );
-  window.addEventListener(
-    'pointercancel',
-    (e) => {
-      if (press && e.pointerId === press.id) press = null;
-    },
-    true,
-  );
-  window.addEventListener(
-    'pointerup',
-    (e) => {
-      const p = press;
-      press = null;
-      if (!p || e.pointerId !== p.id || e.timeStamp - p.t > TAP_MS || far(e, p)) return;
-      if (document.body.classList.contains('paint-mode-active')) return;
-      const hit = wordAtPoint(e.clientX, e.clientY);
-      if (!hit) return;
-      // The tap is the word's: the book neither turns nor toggles its bars for it. A swipe from a
-      // word stays the book's, so only the release is claimed.
-      claimRelease(e);
-      sayWord(hit);
-    },
-    true,
-  );
-}
-
-// ---- what stops the reading ----
-
-function watchStops(): void {
-  new MutationObserver((records) => {
-    for (const r of records)
-      for (const n of Array.from(r.addedNodes)) if (n instanceof Element && n.id === VIEWER_ID) stop();
-  }).observe(document.body, { childList: true });
-}
-
-let watchedStage: Element | null = null;
-
-/** A leaf that starts to turn ends the reading at once, before the sync sees the new pages. */
-function watchTurns(): void {
-  const stage = document.getElementById('book-stage');
-  if (!stage || stage === watchedStage) return;
-  watchedStage = stage;
-  new MutationObserver(() => {
-    if (stage.classList.contains('book-turning')) stop();
-  }).observe(stage, { attributes: true, attributeFilter: ['class'] });
+  const ended = (e: PointerEvent): void => {
+    const verdict = pressEnded(e);
+    if (!pressing.delete(e.pointerId) || !verdict?.tap) return;
+    if (document.body.classList.contains('paint-mode-active')) return;
+    const hit = wordAtPoint(e.clientX, e.clientY);
+    if (!hit) return;
+    // The tap is the word's: the book neither turns nor toggles its bars for it. A swipe from a
+    // word stays the book's, so only the release is claimed.
+    claimRelease(e);
+    sayWord(hit);
+  };
+  window.addEventListener('pointerup', ended, true);
+  window.addEventListener('pointercancel', ended, true);
 }
 
 // ---- moments ----
@@ -278,20 +329,36 @@ on('start', () => {
   player = createPlayer({
     light,
     playing: (playing) => showPressed(btn, playing && mode === 'spread'),
+    ended: () => {
+      if (mode === 'spread') afterReading();
+    },
+    rate: () => readToMe.rate,
   });
   installWordTaps();
-  watchStops();
+  watchPageTouches();
+  installReadToMeControls({
+    switched: (on) => {
+      if (!on) cancelTurn();
+    },
+    speedChanged: (rate) => setRate(narrationAudio(), rate),
+    // Switched on in the overview: the spread shown is read once it closes (unless a tap there
+    // went to another spread, which reads as it opens).
+    closed: () => {
+      if (goingOn() && player && !player.isPlaying() && !turnTimer && spreadIsShown()) readOnOpen();
+    },
+  });
 });
 
 on('pageChange', () => stop());
 on('pageReset', () => stop());
+on('turnStart', () => stop());
+on('viewerOpen', () => stop());
 on('feedbackSound', ({ playing }) => duckNarration(playing));
 
 on('afterRender', ({ pages, rect: r }) => {
   if (!layer) return;
   rect = r;
   placeLayer(layer, r);
-  watchTurns();
   const key = pages.join(',');
   if (key !== shownKey) {
     shownKey = key;

@@ -10,6 +10,20 @@ export interface PlayerView {
   light(word: SpokenWord | null): void;
   /** Playing started (true) or ended, by itself or stopped (false). */
   playing(on: boolean): void;
+  /** The last segment has been played to its end (after `playing(false)`). */
+  ended?(): void;
+  /** Playback speed (1 is as recorded); the pitch stays. */
+  rate?(): number;
+}
+
+/** Plays `audio` at `rate` times its speed without changing its pitch. */
+export function setRate(audio: HTMLMediaElement, rate: number): void {
+  const r = Number.isFinite(rate) && rate > 0 ? rate : 1;
+  const pitched = audio as HTMLMediaElement & { preservesPitch?: boolean; webkitPreservesPitch?: boolean };
+  pitched.preservesPitch = true;
+  if ('webkitPreservesPitch' in pitched) pitched.webkitPreservesPitch = true;
+  audio.defaultPlaybackRate = r;
+  audio.playbackRate = r;
 }
 
 /** A stretch that begins this close after the present time in the same audio just plays on. */
@@ -55,6 +69,7 @@ export function createPlayer(view: PlayerView): Player {
     const near = seg.from > t - 0.2 && seg.from - t < PLAY_ON_S;
     if (!near || a.paused) a.currentTime = seg.from;
     applySoundSettings(a);
+    setRate(a, view.rate ? view.rate() : 1);
     const started = a.play();
     if (started && typeof started.catch === 'function') {
       const mine = run;
@@ -92,6 +107,7 @@ export function createPlayer(view: PlayerView): Player {
     if (t >= seg.to || (r.started && a.ended)) {
       if (r.index + 1 >= r.segments.length) {
         finish();
+        view.ended?.();
         return;
       }
       r.index++;

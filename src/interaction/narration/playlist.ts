@@ -62,6 +62,18 @@ function sameWords(a: readonly NarrationWord[], b: readonly NarrationWord[]): bo
  * said only when tapped.
  */
 export function spreadPlaylist(pages: readonly NarrationPage[]): Segment[] {
+  const out = spreadInstructions(pages);
+  for (const page of pages) {
+    for (const part of page.parts) if (part.kind === 'text') out.push(segmentOf(page, part.words));
+  }
+  return out;
+}
+
+/**
+ * The instructions of a spread, `pages` in reading order, each said once (one printed on both
+ * pages is one): what an activity spread reads by itself. Empty for a spread without activity.
+ */
+export function spreadInstructions(pages: readonly NarrationPage[]): Segment[] {
   const out: Segment[] = [];
   const said: NarrationWord[][] = [];
   for (const page of pages) {
@@ -70,9 +82,6 @@ export function spreadPlaylist(pages: readonly NarrationPage[]): Segment[] {
       said.push(part.words);
       out.push(segmentOf(page, part.words));
     }
-  }
-  for (const page of pages) {
-    for (const part of page.parts) if (part.kind === 'text') out.push(segmentOf(page, part.words));
   }
   return out;
 }

@@ -1,9 +1,11 @@
 // The video viewer: a dimmed full-screen layer with the book's own videos in the built-in player
 // and other addresses in an embedded frame.
+import { guardClosingPress } from '../../../common/claim';
 import { LAYER, LAYER_WITHIN, level } from '../../core/layers';
 import { frameSandbox, isLocalVideo, safeAddress } from '../../core/addresses';
 import { makeElement } from '../../core/dom';
 import { holdDialogFocus } from '../../core/dialog';
+import { emit } from '../../core/moments';
 
 const VIEWER_ID = 'video-modal-overlay';
 const FADE_MS = 300;
@@ -51,7 +53,11 @@ export function videoName(caption: string | undefined): string {
 }
 
 export function openVideoModal(url: string, caption?: string, opener?: HTMLElement | null): void {
-  document.getElementById(VIEWER_ID)?.remove();
+  const shown = document.getElementById(VIEWER_ID);
+  if (shown) {
+    shown.remove();
+    emit('viewerClose', {});
+  }
   const address = safeAddress(url);
   if (!address) {
     console.warn('Video address refused:', url);
@@ -118,6 +124,7 @@ export function openVideoModal(url: string, caption?: string, opener?: HTMLEleme
   const close = (): void => {
     if (closing) return;
     closing = true;
+    guardClosingPress(performance.now());
     if (player instanceof HTMLVideoElement) {
       try {
         player.pause();
@@ -126,6 +133,7 @@ export function openVideoModal(url: string, caption?: string, opener?: HTMLEleme
       }
     }
     focus.release();
+    emit('viewerClose', {});
     viewer.style.opacity = '0';
     player.style.transition = 'transform 0.3s ease';
     player.style.transform = 'scale(0.9)';
@@ -142,6 +150,7 @@ export function openVideoModal(url: string, caption?: string, opener?: HTMLEleme
   viewer.append(closeSign, wrapper);
   document.body.appendChild(viewer);
   const focus = holdDialogFocus(viewer, { name: videoName(caption), opener, initialFocus: closeSign, onEscape: close });
+  emit('viewerOpen', { address });
   requestAnimationFrame(() => {
     viewer.style.opacity = '1';
     player.style.transform = 'scale(1)';
