@@ -198,7 +198,11 @@ let anchor: Anchor | null = null;
 
 function syncContext(): string {
   const w = window;
-  return `${w.innerWidth}x${w.innerHeight}@${w.devicePixelRatio}|${document.images.length}|${enginePages().join(',')}`;
+  // The pictures' addresses name the pages where the engine does not answer.
+  let pictures = '';
+  const images = document.images;
+  for (let i = 0; i < images.length; i++) pictures += `${images[i].getAttribute('src')}\n`;
+  return `${w.innerWidth}x${w.innerHeight}@${w.devicePixelRatio}|${enginePages().join(',')}|${pictures}`;
 }
 
 function samePlace(a: RectLike, b: RectLike): boolean {
