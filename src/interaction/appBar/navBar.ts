@@ -248,8 +248,9 @@ export function initAppPageNumberBox(): void {
   // The box follows the engine; between page changes there is nothing to write.
   let seen = '';
   setInterval(() => {
-    const shown = `${(shownPageNumbers() ?? []).join(',')}|${document.getElementById('book-page-field')?.textContent}`;
-    if (shown === seen && nav.bar.parentElement === document.getElementById('book-bottom-bar')) return;
+    const toolbar = document.getElementById('book-bottom-bar');
+    const shown = `${(shownPageNumbers() ?? []).join(',')}|${document.getElementById('book-page-field')?.textContent}|${toolbar?.childElementCount}`;
+    if (shown === seen && toolbar && nav.bar.parentElement === toolbar) return;
     attach(nav);
     refresh(nav);
     if (!nav.editing) seen = shown;
