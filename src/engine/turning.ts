@@ -268,6 +268,7 @@ export function createTurning(p: TurningParts): Turning {
 
   function dragStart(direction: TurnDirection, press: { x: number; y: number }, e: PointerEvent): boolean {
     const decision = requestDrag(state);
+    // A swipe while the leaf still falls is a deliberate second turn: it queues (a tap does not).
     if (decision === 'queue') turnVisual(direction);
     if (decision !== 'drag') return false;
     const index = state.spread + (forwardOf(direction) ? 1 : -1);

@@ -812,3 +812,36 @@ export function designPage(page, book, table, hints, { label = page, content: gi
   if (pn) runs.push(pn.run);
   return { svg: svgDoc(body), runs };
 }
+
+/**
+ * A blank page of a new book: the page's ground and its number; the cover carries the title, the
+ * back cover the publisher's name. The author's own picture takes its place once there is one.
+ * @param {number} page
+ * @param {number} total the book's page count
+ * @param {{ title: string, publisher: string }} book
+ * @returns {{ svg: string, runs: LaidRun[] }}
+ */
+export function blankPage(page, total, { title, publisher }) {
+  const pal = paletteOf(page);
+  /** @type {LaidRun[]} */
+  const runs = [];
+  /** @type {Rect[]} */
+  const blocked = [];
+  let body = background(pal, rng(`blank-${page}`), { dashed: page !== 1 && page !== total });
+  if (page === 1 || page === total) {
+    const text = page === 1 ? title : publisher;
+    const size = Math.min(page === 1 ? 110 : 60, (980 / Math.max(1, measure(text, 100, 900))) * 100);
+    const { svg, run } = textRun(text, W / 2 - measure(text, size, 900) / 2, H * 0.3, {
+      size,
+      weight: 900,
+      fill: pal.ink,
+    });
+    runs.push(run);
+    body += svg;
+  } else {
+    const pn = pageNumber(page, page, pal, blocked);
+    body += pn.svg;
+    runs.push(pn.run);
+  }
+  return { svg: svgDoc(body), runs };
+}

@@ -72,13 +72,14 @@ export function readZoneTable(overrideFile) {
 /**
  * The book's texts (pages.json) with the layouts of its activity pages (activities.json).
  * @param {string} root the project folder
+ * @param {string} [content] the book's content folder (the project's content/ unless given)
  * @returns {Book}
  */
-export function readBook(root) {
+export function readBook(root, content = join(root, 'content')) {
   /** @type {Book} */
-  const book = JSON.parse(readFileSync(join(root, 'content', 'pages', 'pages.json'), 'utf8'));
-  book.activities = JSON.parse(readFileSync(join(root, 'content', 'pages', 'activities.json'), 'utf8'));
-  book.contentDir = join(root, 'content');
+  const book = JSON.parse(readFileSync(join(content, 'pages', 'pages.json'), 'utf8'));
+  book.activities = JSON.parse(readFileSync(join(content, 'pages', 'activities.json'), 'utf8'));
+  book.contentDir = content;
   return book;
 }
 
