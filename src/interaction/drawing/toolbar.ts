@@ -7,6 +7,7 @@ import { installBackdrop } from './backdrop';
 import { askToClear } from './clearQuestion';
 import { makeDraggable } from './draggable';
 import { actOnRelease } from '../../common/tap';
+import { claimEvent } from '../../common/claim';
 import { colourName } from '../core/colourNames';
 import { addStyle, block, picture, plainButton } from './elements';
 import {
@@ -526,15 +527,21 @@ export function initPaintingTools(): void {
   };
   actOnRelease(toggle, () => setOpen(!isToolbarOpen));
   toggle.setAttribute('aria-controls', toolbar.id);
-  // Escape closes the open sheet and leaves focus on its toggle.
-  window.addEventListener('keydown', (e) => {
-    if (e.key !== 'Escape' || !isToolbarOpen || e.defaultPrevented) return;
-    if (toggle.style.display === 'none') return;
-    e.preventDefault();
-    const inside = document.activeElement instanceof Node && toolbar.contains(document.activeElement);
-    setOpen(false);
-    if (inside) toggle.focus({ preventScroll: true });
-  });
+  // Escape closes the open sheet and leaves focus on its toggle (a dialog over it closes first);
+  // the key is the layer's, so the book does nothing with it.
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key !== 'Escape' || !isToolbarOpen || e.defaultPrevented) return;
+      if (toggle.style.display === 'none' || document.querySelector('[data-dialog], [data-modal-layer]')) return;
+      e.preventDefault();
+      claimEvent(e);
+      const inside = document.activeElement instanceof Node && toolbar.contains(document.activeElement);
+      setOpen(false);
+      if (inside) toggle.focus({ preventScroll: true });
+    },
+    true,
+  );
   document.addEventListener('pointerdown', (e) => {
     const target = e.target instanceof Node ? e.target : null;
     const inside = (el: HTMLElement): boolean => !!target && el.contains(target);
