@@ -360,13 +360,15 @@ export function strokeDot(
   x: number,
   y: number,
   ink: Ink,
-): void {
+): Run | null {
+  let run: Run | null = null;
   if (canvas === surface.canvas) {
-    addDot(live.runs, x, y, ink, canvas.width, canvas.height);
+    run = addDot(live.runs, x, y, ink, canvas.width, canvas.height);
     live.dirty = true;
     tellUndo();
   }
   asOwn(() => paintDot(ctx, x, y, ink));
+  return run;
 }
 
 /** Segments from (x0, y0) through the points `to` (x, y, x, y, …), drawn now and kept. */
@@ -377,14 +379,33 @@ export function strokeSegments(
   y0: number,
   to: readonly number[],
   ink: Ink,
-): void {
+): Run | null {
   if (canvas !== surface.canvas) {
     asOwn(() => paintSegments(ctx, [x0, y0, ...to], 1, ink));
-    return;
+    return null;
   }
   const added = addSegments(live.runs, live.sealed, x0, y0, to, ink, canvas.width, canvas.height);
   live.dirty = true;
   asOwn(() => paintSegments(ctx, added.run.points, added.from, ink));
+  return added.run;
+}
+
+/**
+ * Takes strokes back that turned out not to be drawing (the fingers of a pinch): their runs leave
+ * the record and the surface is painted again without them. Runs already taken into the base
+ * picture stay.
+ */
+export function dropRuns(runs: ReadonlySet<Run>): void {
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
+  if (!canvas || !ctx || runs.size === 0) return;
+  const kept = live.runs.filter((r) => !runs.has(r));
+  if (kept.length === live.runs.length) return;
+  live.sealed -= live.runs.slice(0, live.sealed).filter((r) => runs.has(r)).length;
+  live.runs = kept;
+  live.dirty = true;
+  renderAll(canvas, ctx);
+  tellUndo();
 }
 
 /**

@@ -5,6 +5,7 @@ import { isPrimaryPress } from '../../../common/claim';
 import { answerStore, getAnswer, hasAnswer } from '../../core/answers';
 import { SOUND } from '../../core/theme';
 import { VIBRATION, playSound, triggerConfetti, triggerScreenShake, vibrate } from '../../core/feedback';
+import { holdPressesWhile } from '../../core/pressClaims';
 import { lineLayer, overlayLayer } from '../../core/state';
 import { pageZones, zonesForPages } from '../../core/zoneTable';
 import { announce } from '../../core/announce';
@@ -28,6 +29,9 @@ interface Point {
   x: number;
   y: number;
 }
+
+// While a line is drawn, other fingers do nothing: no turn that would end it, no other answer.
+holdPressesWhile(() => currentLine !== null);
 
 function overlayOrigin(): Point {
   const overlay = overlayLayer();
