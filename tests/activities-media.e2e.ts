@@ -67,6 +67,7 @@ test.describe('video viewer', () => {
     await expect(viewer(page).locator('.video-modal-close')).toHaveText('✖');
     // the player keeps it open
     await video.click({ position: { x: box.width / 2, y: 20 } });
+    // a fixed wait: the viewer must NOT close (its fade is 300 ms)
     await page.waitForTimeout(400);
     await expect(viewer(page)).toHaveCount(1);
     // the dark area closes it, pausing the video
@@ -113,6 +114,7 @@ test.describe('video viewer', () => {
       .catch(() => undefined);
     await page.evaluate(() => document.getElementById('video-modal-overlay')?.remove());
     await zoneEl(page, 'p6_v3').click();
+    // a fixed wait: no viewer may open
     await page.waitForTimeout(100);
     await expect(viewer(page)).toHaveCount(0);
     expect(warnings.some((w) => w.includes('javascript:alert(1)'))).toBe(true);
@@ -126,10 +128,12 @@ test.describe('video viewer', () => {
       const c = await zoneCentre(page, 'p6_v1');
       await page.touchscreen.tap(c.x, c.y);
       await expect(viewer(page).locator('video')).toHaveCount(1);
+      // the child's pause between two taps: closer, the engine would take them for a double tap
       await page.waitForTimeout(350);
       await page.touchscreen.tap(8, 206);
       await expect(viewer(page)).toHaveCount(0);
-      expect(await enginePresses(page)).toBe(presses);
+      // only the zone's own press is shared with the book (a swipe from it turns); the viewer's is not
+      expect(await enginePresses(page)).toBe(presses + 1);
       expect(
         await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages()),
       ).toEqual([6, 7]);
@@ -258,7 +262,7 @@ test.describe('web search', () => {
     const open = async () => {
       await zoneEl(page, 'p25_g1').click();
       await expect(dialog(page)).toBeVisible();
-      await page.waitForTimeout(120);
+      await expect(dialog(page).locator('input')).toBeFocused();
     };
     await open();
     await dialog(page).locator('input').fill('   ');

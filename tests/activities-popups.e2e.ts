@@ -9,6 +9,7 @@ import {
   zone,
   zoneCentre,
 } from './activities-support';
+import { nextSync } from './support/waits';
 
 const C = { type: 'choice' };
 const S = { type: 'sudoku' };
@@ -85,6 +86,7 @@ async function pressPanelEdge(page: Page): Promise<void> {
 async function openChoice(page: Page, id: string): Promise<void> {
   await zoneEl(page, id).click();
   await expect(popup(page)).toBeVisible();
+  // past the popup's own arming delay for outside presses (a timer of its own; no event marks it)
   await page.waitForTimeout(30);
 }
 
@@ -161,7 +163,8 @@ test.describe('choice popup', () => {
     await popup(page).locator('button[data-val="v"]').click();
     expect(await answers(page)).toMatchObject({ p14_c4: 'v' });
     expect((await observed(page)).sounds).toEqual(['dogru.mp3']);
-    await page.waitForTimeout(300);
+    // the next render leaves the zone as it was
+    await nextSync(page);
     expect(await zoneEl(page, 'p14_c4').evaluate((e) => e.children.length)).toBe(0);
     // the star outline, with the picture drawn on the colour button
     await openChoice(page, 'p14_c5');
@@ -189,6 +192,7 @@ test.describe('choice popup', () => {
   test('closing: outside press, another popup, a page flip; the opening press never closes it', async ({ page }) => {
     await openSpread(page, 14, TABLE);
     await openChoice(page, 'p14_c1');
+    // a fixed wait: the opening press must NOT close the popup within 100 ms
     await page.waitForTimeout(100);
     await expect(popup(page)).toBeVisible();
     // a press inside does nothing
@@ -202,6 +206,7 @@ test.describe('choice popup', () => {
     // a tap on another choice zone replaces the popup; the old listener does not close the new one
     await openChoice(page, 'p14_c1');
     await openChoice(page, 'p14_c2');
+    // a fixed wait: the old popup's listener must NOT close the new one meanwhile
     await page.waitForTimeout(50);
     await pressPanelEdge(page);
     await expect(popup(page)).toBeVisible();
@@ -231,18 +236,20 @@ test.describe('choice popup', () => {
       expect(await enginePresses(page)).toBe(presses + 1);
     });
 
-    test('a tap opens, a tap on a colour answers; no press reaches the book', async ({ page }) => {
+    test('a tap opens, a tap on a colour answers; only the opening press is shared with the book', async ({ page }) => {
       await openSpread(page, 14, TABLE);
       const presses = await enginePresses(page);
       const c = await zoneCentre(page, 'p14_c1');
       await page.touchscreen.tap(c.x, c.y);
       await expect(popup(page)).toBeVisible();
+      // past the popup's arming delay, and two taps apart rather than a double tap
       await page.waitForTimeout(50);
       const red = await popup(page).locator('button').nth(1).boundingBox();
       await page.touchscreen.tap(red!.x + red!.width / 2, red!.y + red!.height / 2);
       await expect(popup(page)).toHaveCount(0);
       expect(await answers(page)).toEqual({ p14_c1: 'red' });
-      expect(await enginePresses(page)).toBe(presses);
+      // the zone's press is shared (a swipe from it would turn), its tap was the zone's alone
+      expect(await enginePresses(page)).toBe(presses + 1);
       expect(
         await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages()),
       ).toEqual([14, 15]);
@@ -250,6 +257,7 @@ test.describe('choice popup', () => {
       const c2 = await zoneCentre(page, 'p14_c2');
       await page.touchscreen.tap(c2.x, c2.y);
       await expect(popup(page)).toBeVisible();
+      // past the popup's arming delay, and two taps apart rather than a double tap
       await page.waitForTimeout(50);
       await page.touchscreen.tap(700, 330);
       await expect(popup(page)).toHaveCount(0);
@@ -272,7 +280,8 @@ test.describe('sudoku popup', () => {
     await clearObserved(page);
     await buttons.nth(1).click();
     expect((await observed(page)).sounds).toEqual(['yanlis.mp3']);
-    // a red frame and a cross that stay (not colour alone, not gone after a moment)
+    // a red frame and a cross that stay (not colour alone, not gone after a moment): a fixed wait,
+    // as they must NOT go
     await page.waitForTimeout(600);
     await expect(zoneEl(page, 'p20_z1')).toHaveCSS('border-top-color', 'rgb(211, 47, 47)');
     expect(await zoneEl(page, 'p20_z1').evaluate((el) => getComputedStyle(el, '::after').content)).toBe('"✕"');
@@ -287,6 +296,7 @@ test.describe('sudoku popup', () => {
     await expect(zoneEl(page, 'p20_z1').locator('.inner-wrapper')).toHaveText('3');
     // an answered cell opens no popup
     await zoneEl(page, 'p20_z1').click();
+    // a fixed wait: no popup may open within 150 ms
     await page.waitForTimeout(150);
     await expect(sudoku(page)).toHaveCount(0);
   });
@@ -337,7 +347,8 @@ test.describe('sudoku popup', () => {
     await zoneEl(page, 'p20_z2').click();
     await expect(sudoku(page).locator('button')).toHaveCount(4);
     await expect.poll(() => failures.length).toBe(4);
-    expect(failures[0]).toContain('tek_1.PNG');
+    // the four pictures load at once, so their failures come in any order
+    expect(failures.some((f) => f.includes('tek_1.PNG'))).toBe(true);
   });
 
   test('letter cells take the letter or its place number; picture answers show the picture', async ({ page }) => {
@@ -385,10 +396,12 @@ test.describe('sudoku popup', () => {
     await openSpread(page, 20, TABLE);
     await zoneEl(page, 'p20_z1').click();
     const first = await sudoku(page).elementHandle();
+    // past the popup's own 100 ms arming delay (a timer of its own; no event marks it)
     await page.waitForTimeout(150);
     await zoneEl(page, 'p20_z1').click();
     await expect(sudoku(page)).toHaveCount(1);
     expect(await page.evaluate((old) => document.getElementById('sudoku-popup') !== old, first)).toBe(true);
+    // past the new popup's arming delay
     await page.waitForTimeout(150);
     await zoneEl(page, 'p20_t').click();
     await expect(sudoku(page)).toBeVisible();
@@ -406,12 +419,13 @@ test.describe('sudoku popup', () => {
       const c = await zoneCentre(page, 'p20_z1');
       await page.touchscreen.tap(c.x, c.y);
       await expect(sudoku(page)).toBeVisible();
+      // past the popup's own 100 ms arming delay
       await page.waitForTimeout(150);
       const b = await sudoku(page).locator('button[data-value="3"]').boundingBox();
       await page.touchscreen.tap(b!.x + b!.width / 2, b!.y + b!.height / 2);
       await expect(sudoku(page)).toHaveCount(0);
       expect(await answers(page)).toEqual({ p20_z1: 3 });
-      expect(await enginePresses(page)).toBe(presses);
+      expect(await enginePresses(page)).toBe(presses + 1);
     });
   });
 });

@@ -2,6 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 import { withZoneTable } from './support/book';
 import { clearSoundLog, recordSounds, soundLog } from './support/sounds';
+import { nextSync, turnEnded } from './support/waits';
 
 export interface Observed {
   /** Presses the engine could start a gesture from (on the book, not claimed); null once one could not be judged. */
@@ -93,17 +94,18 @@ export async function waitForSettled(page: Page): Promise<void> {
     const ids = engine.getShownPages().flatMap((p) => (table[String(p)] || []).map((z) => z.id));
     return ids.every((id) => document.querySelector(`#page-target-overlay .interaction-zone[data-id="${id}"]`));
   });
-  // the book has stopped moving (the engine may still be fitting or turning)
-  let last = '';
+  // the book has stopped moving (the engine may still be fitting or turning): no leaf in motion,
+  // and the layer, which only a sync moves, in the same place over one sync
+  await turnEnded(page);
+  const place = () =>
+    page.evaluate(() => JSON.stringify(document.getElementById('page-target-overlay')!.getBoundingClientRect()));
+  let last = await place();
   for (let i = 0; i < 20; i++) {
-    const now = await page.evaluate(() =>
-      JSON.stringify(document.getElementById('page-target-overlay')!.getBoundingClientRect()),
-    );
+    await nextSync(page);
+    const now = await place();
     if (now === last) break;
     last = now;
-    await page.waitForTimeout(300);
   }
-  await page.waitForTimeout(150);
 }
 
 export async function gotoSpread(page: Page, pageNo: number): Promise<void> {

@@ -86,6 +86,7 @@ test('typed pages: Enter jumps, clamped to the book, digits only', async ({ page
   await expect(box(page)).toHaveValue('44-45/56');
   // no digits: no jump, the pages come back
   await typeAndEnter(page, 'abc');
+  // a fixed wait: no jump may follow
   await page.waitForTimeout(300);
   await expectShown(page, [44, 45]);
   await expect(box(page)).toHaveValue('44-45/56');
@@ -96,13 +97,15 @@ test('leaving the box: a number jumps after 150 ms, an empty box shows the pages
   await box(page).click();
   await page.keyboard.type('7');
   await page.locator('#book-top-bar').click({ position: { x: 5, y: 5 } });
+  // a fixed wait: the jump must NOT come before its 150 ms
   await page.waitForTimeout(80);
   await expectShown(page, [4, 5]);
   await expectShown(page, [6, 7]);
 
   await box(page).click();
   await expect(box(page)).toHaveValue('');
-  // while typing, the periodic refresh leaves the box alone
+  // while typing, the periodic refresh leaves the box alone (a fixed wait past one refresh: the box
+  // must NOT be filled in)
   await page.waitForTimeout(700);
   await expect(box(page)).toHaveValue('');
   await page.locator('#book-top-bar').click({ position: { x: 5, y: 5 } });
@@ -180,9 +183,8 @@ test('a rebuilt bottom toolbar gets the bar back and its go button hidden within
         .map((b) => getComputedStyle(b).display),
     );
   expect((await goShown())[0]).not.toBe('none');
-  await page.waitForTimeout(550);
   await expect(page.locator('#book-bottom-bar #app-nav-bar')).toHaveCount(1);
-  expect(await goShown()).toEqual(['none']);
+  await expect.poll(goShown).toEqual(['none']);
 });
 
 test.describe('a narrow phone', () => {
@@ -202,6 +204,7 @@ test.describe('a narrow phone', () => {
     await page.mouse.down();
     await page.mouse.move(x - 300, y, { steps: 5 });
     await page.mouse.up();
+    // a fixed wait: neither swipe may turn the page
     await page.waitForTimeout(900);
     await expectShown(page, [4, 5]);
   });
@@ -221,6 +224,7 @@ test.describe('a narrow phone', () => {
       }, selector);
     await press('#app-page-number-input');
     await press('#app-nav-bar .app-nav-btn');
+    // a fixed wait: the sheet must NOT close
     await page.waitForTimeout(500);
     expect(await sheetBottom()).toBe('0px');
     await press('#book-top-bar');
@@ -244,6 +248,7 @@ test.describe('outside the app', () => {
       test.use({ userAgent: ua });
       test(`nothing of the bar exists (${name})`, async ({ page }) => {
         await openBook(page, '#p=4');
+        // a fixed wait past the bar's own install polls: it must NOT appear
         await page.waitForTimeout(700);
         await expect(page.locator('#app-nav-bar')).toHaveCount(0);
         await expect(page.locator('body')).not.toHaveClass(/tavoren-app/);

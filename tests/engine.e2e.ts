@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { touchDrag } from './activities-support';
 import { APP_UA, PHONE_UA, expectShown, fileStartPage, openBook, shownPages, withZoneTable } from './support/book';
+import { frames, steadyBox } from './support/waits';
 
 // The book's zones would take presses meant for the pages; these tests see the engine alone.
 // (Requests of file:// pages cannot be rewritten, so the file:// test runs with the book's zones.)
@@ -85,6 +86,7 @@ test.describe('desktop book', () => {
     expect(Math.abs(back.x + back.width / 2 - 640)).toBeLessThan(2);
     expect(await plays(page)).toBeGreaterThanOrEqual(5);
     await page.keyboard.press('ArrowRight');
+    // a fixed wait: the last spread must NOT turn on
     await page.waitForTimeout(300);
     expect(await shownPages(page)).toEqual([56, 57]);
   });
@@ -188,6 +190,7 @@ test.describe('desktop book', () => {
     await page.mouse.down();
     await page.mouse.move(x - 300, y, { steps: 6 });
     await page.mouse.up();
+    // a fixed wait: the covered book must NOT turn
     await page.waitForTimeout(900);
     expect(await shownPages(page)).toEqual([0, 1]);
     await page.evaluate(() => (document.getElementById('test-cover')!.style.pointerEvents = 'none'));
@@ -231,6 +234,7 @@ test.describe('desktop book', () => {
     await page.mouse.move(box.x + box.width * 0.95, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.9, y, { steps: 3 });
+    // the hand holds the short drag for a moment before letting go
     await page.waitForTimeout(200);
     await page.mouse.up();
     await settled(page);
@@ -250,8 +254,7 @@ test.describe('desktop book', () => {
     const before = (await page.locator('#book-stage img').first().boundingBox())!;
     await page.getByRole('button', { name: 'Büyült' }).first().click();
     await expect(page.getByRole('button', { name: 'Küçült' }).first()).toBeVisible();
-    await page.waitForTimeout(400);
-    const zoomed = (await page.locator('#book-stage img').first().boundingBox())!;
+    const zoomed = await steadyBox(page, '#book-stage img');
     expect(zoomed.width).toBeGreaterThan(before.width * 1.5);
     const x = 640;
     const y = 400;
@@ -263,8 +266,7 @@ test.describe('desktop book', () => {
     expect(panned.x).not.toBeCloseTo(zoomed.x, 0);
     expect(await shownPages(page)).toEqual([10, 11]);
     await page.getByRole('button', { name: 'Küçült' }).first().click();
-    await page.waitForTimeout(400);
-    const after = (await page.locator('#book-stage img').first().boundingBox())!;
+    const after = await steadyBox(page, '#book-stage img');
     expect(after.width).toBeCloseTo(before.width, 0);
   });
 
@@ -315,8 +317,8 @@ test.describe('desktop book', () => {
     await expect.poll(async () => (await firstPicture(page)).width).toBeGreaterThan(before.width * 1.5);
     await page.mouse.dblclick(640, 400);
     await expect.poll(async () => Math.round((await firstPicture(page)).width)).toBe(Math.round(before.width));
+    // a fixed wait: neither click of a double click may turn the page
     await page.waitForTimeout(500);
-    // neither click of a double click turned the page
     expect(await shownPages(page)).toEqual([20, 21]);
 
     const logo = page.locator('a.book-logo');
@@ -426,7 +428,7 @@ for (const [device, use] of [
       for (const q of [0.2, 0.45, 0.7]) {
         const f = at(q);
         await p.move(f.x, f.y);
-        await page.waitForTimeout(120);
+        await frames(page, 2);
         const c = (await heldCorner(page))!;
         expect(Math.hypot(c.x - f.x, c.y - f.y)).toBeLessThan(4);
         const shade = await page.evaluate(() =>
@@ -533,6 +535,7 @@ test.describe('touch', () => {
     const mid = { x: box.x + box.width * 0.35, y: box.y + box.height / 2 };
     const hidden = () => page.evaluate(() => document.documentElement.classList.contains('book-bars-hidden'));
     await page.touchscreen.tap(mid.x, mid.y);
+    // fixed waits: the bars must NOT go before 401 ms, counted again from the second tap
     await page.waitForTimeout(250);
     expect(await hidden()).toBe(false);
     // (a second tap at the same spot this soon would be a double tap, which zooms)
@@ -603,6 +606,7 @@ test.describe('inside the app', () => {
     expect(box.y).toBeGreaterThanOrEqual(top.y + top.height - 0.5);
     expect(box.y + box.height).toBeLessThanOrEqual(bottom.y + 0.5);
     await page.touchscreen.tap(box.x + box.width * 0.35, box.y + box.height / 2);
+    // a fixed wait: in the app the bars must NOT hide on a tap
     await page.waitForTimeout(700);
     expect(await page.evaluate(() => document.documentElement.classList.contains('book-bars-hidden'))).toBe(false);
     await page.screenshot({ path: test.info().outputPath('app.png') });
@@ -631,8 +635,7 @@ test.describe('inside the app', () => {
     await page.touchscreen.tap(point.x, point.y);
     await page.touchscreen.tap(point.x, point.y);
     await expect.poll(async () => (await firstPicture(page)).width).toBeGreaterThan(before.width * 1.5);
-    await page.waitForTimeout(400);
-    const zoomed = await firstPicture(page);
+    const zoomed = await steadyBox(page, '#book-stage img.book-page-img');
     expect(Math.abs(zoomed.x + fraction.x * zoomed.width - point.x)).toBeLessThan(3);
     expect(Math.abs(zoomed.y + fraction.y * zoomed.height - point.y)).toBeLessThan(3);
     expect(await shownPages(page)).toEqual([10, 11]);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import vm from 'node:vm';
 import { expect, type Page, test } from '@playwright/test';
 import { APP_UA, distDir, expectShown, fileStartPage, openBook } from './support/book';
+import { nextSync, turnEnded } from './support/waits';
 
 // The read-aloud: the listen control, the word light on the audio's own clock, word taps, stops.
 
@@ -218,7 +219,10 @@ test.describe('desktop with a mouse', () => {
     await expect(page.locator('#narration-audio')).toHaveJSProperty('paused', true);
     await expect(page.locator('.narration-word')).toBeHidden();
     await expectShown(page, [6, 7]);
-    await page.waitForTimeout(1200);
+    // the read-aloud hears of the new spread from the settled book and its sync: past both, it
+    // must not have started again
+    await turnEnded(page);
+    await nextSync(page, 2);
     await expect(listen(page)).toHaveAttribute('aria-pressed', 'false');
     await expect(listen(page)).toBeVisible();
     expect(await page.locator('#narration-audio').evaluate((a: HTMLAudioElement) => a.paused)).toBe(true);
@@ -242,6 +246,7 @@ test.describe('desktop with a mouse', () => {
     expect(Math.min(...heard.map((s) => s.t))).toBeGreaterThanOrEqual(word.s - 0.1);
     expect(Math.max(...heard.map((s) => s.t))).toBeLessThan(word.e + 0.2);
     expect(heard.filter((s) => s.lit).length).toBeGreaterThan(0);
+    // a fixed wait: the tap on the word must NOT turn the page
     await page.waitForTimeout(1000);
     await expectShown(page, [4, 5]);
     await expect(listen(page)).toHaveAttribute('aria-pressed', 'false');
@@ -314,6 +319,7 @@ test.describe('desktop with a mouse', () => {
     await expect
       .poll(() => page.evaluate((id) => window.interactionState?.[id] ?? null, covered!.zone.id))
       .not.toBeNull();
+    // a fixed wait: the press on the zone must NOT start the read-aloud
     await page.waitForTimeout(400);
     expect((await samples(page)).some((s) => !s.paused)).toBe(false);
     await expectShown(page, [8, 9]);
@@ -419,6 +425,7 @@ test.describe('phone app, touch', () => {
     await startSampling(page);
     await page.touchscreen.tap(at.x, at.y);
     await expect.poll(async () => (await samples(page)).some((s) => !s.paused && s.lit !== null)).toBe(true);
+    // a fixed wait: the tap on the word must NOT turn the page
     await page.waitForTimeout(1000);
     await expectShown(page, [4, 5]);
 
@@ -430,6 +437,7 @@ test.describe('phone app, touch', () => {
       (window as unknown as { __samples: Sample[] }).__samples.length = 0;
     });
     await page.touchscreen.tap(at.x, at.y);
+    // a fixed wait: the tap must NOT say anything
     await page.waitForTimeout(600);
     expect((await samples(page)).some((s) => !s.paused)).toBe(false);
     await flipMode();

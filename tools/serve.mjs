@@ -1,9 +1,11 @@
 // Serves dist/ on localhost. --port N (or PORT) picks the port, default 8080.
-// --author serves the same package with the coordinate picker switched on before start-up.
+// --author serves the same package with the coordinate picker switched on before start-up, and
+// takes the author's saves (tools/author-server.mjs); --book DIR names the book it rebuilds.
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { authorServer } from './author-server.mjs';
 
 const root = process.env.DIST_DIR
   ? resolve(process.env.DIST_DIR)
@@ -40,6 +42,8 @@ const types = {
 // The start page's empty inline script is where author mode sets the picker flag.
 const AUTHOR_FLAG = '<script>window.enableCoordinatePicker = true;</script>';
 
+const authoring = author ? authorServer({ dist: root, argv: args, quiet }) : null;
+
 const server = createServer((req, res) => {
   /** @type {string} */
   let path;
@@ -49,6 +53,7 @@ const server = createServer((req, res) => {
     res.writeHead(400).end();
     return;
   }
+  if (authoring?.handle(req, res, path)) return;
   if (path === '/' || path === '/mobile' || path === '/mobile/') {
     res.writeHead(302, { Location: '/mobile/index.html' }).end();
     return;
@@ -61,7 +66,7 @@ const server = createServer((req, res) => {
   const type = types[extname(file)] || 'application/octet-stream';
   const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
   if (author && file === join(root, 'mobile', 'index.html')) {
-    const html = readFileSync(file, 'utf8').replace('<script></script>', AUTHOR_FLAG);
+    const html = readFileSync(file, 'utf8').replace('<script></script>', authoring?.inlineScript() ?? AUTHOR_FLAG);
     res.writeHead(200, headers).end(html);
     return;
   }
@@ -95,5 +100,8 @@ server.on('error', (err) => {
 });
 
 server.listen(port, '127.0.0.1', () => {
-  if (!quiet) console.log(`The book is at http://localhost:${port}/mobile/index.html${author ? ' (author mode)' : ''}`);
+  const address = server.address();
+  const bound = address && typeof address === 'object' ? address.port : port;
+  if (!quiet)
+    console.log(`The book is at http://localhost:${bound}/mobile/index.html${author ? ' (author mode)' : ''}`);
 });

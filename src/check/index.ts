@@ -4,3 +4,4 @@ export { lineOfMember, offsetOfTopMember, readJson } from './jsonSource';
 export { formatFinding, runtimeZones, validateBook, type Finding, type TableEntry } from './validate';
 export { listItemOffsets, splitTableSource } from './zoneSource';
 export { addZoneToSource, hasPageList, moveArtInDesign, moveZoneInSource } from './sourceEdit';
+export { sourceLiteral } from '../interaction/authoring/format';

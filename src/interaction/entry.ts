@@ -2,9 +2,12 @@
 // the start on document ready (through the page library when present) or on window load.
 import { fallbackKind, zoneKinds } from './zones/table';
 import { init } from './core/controller';
+import { syncCount } from './core/tracking';
 import { guardLongPressMenus } from './core/leaveGuard';
 import { askParentalGate } from './core/parentalGate';
 import { registerZoneKinds } from './core/zoneKinds';
+import { registerZoneDescriptions } from './core/zoneAccess';
+import { fallbackDescription, zoneDescriptions } from './zones/access';
 import './core/pressClaims';
 import './core/turns';
 import './zones/index';
@@ -13,9 +16,17 @@ import { toggleDebugMode } from './authoring/index';
 import './drawing/index';
 import './appBar/index';
 import './narration/index';
+import './progress/index';
 
 registerZoneKinds(zoneKinds, fallbackKind);
-globalThis.InteractionController = { init, toggleDebugMode };
+registerZoneDescriptions(zoneDescriptions, fallbackDescription);
+globalThis.InteractionController = {
+  init,
+  toggleDebugMode,
+  get syncs() {
+    return syncCount();
+  },
+};
 guardLongPressMenus();
 // The engine's links and logo ask the same gate through this global.
 globalThis.askParentalGate = askParentalGate;

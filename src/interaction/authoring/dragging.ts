@@ -7,6 +7,7 @@ import { showAndCopy } from './clipboard';
 import { pickerOn } from '../core/looks';
 import { overlayLayer } from '../core/state';
 import { fixed4, round4, stabilised, zoneEntryLine } from './format';
+import { noteMove } from './save';
 
 /** The lower-right corner grip, in pixels; a finger gets a larger area around it. */
 const HANDLE_SIZE = 16;
@@ -76,6 +77,8 @@ export function enableZoneDragging(): void {
         borderRadius: el.style.borderRadius,
       });
     setStyles(el, AUTHORING_LOOK);
+    // picture zones let presses through to the book; while authoring they are grabbed like any zone
+    if (el.classList.contains('image-modal-passthrough')) el.style.setProperty('pointer-events', 'auto', 'important');
     if (el.dataset.dragSetup) continue;
     el.dataset.dragSetup = 'true';
     // On the zone itself, ahead of its kind's own press handler (a match point would start a line).
@@ -117,6 +120,7 @@ export function disableZoneDragging(): void {
     el.style.outline = '';
     for (const name of Object.keys(GRIP)) el.style.removeProperty(name);
     el.style.boxSizing = '';
+    if (el.classList.contains('image-modal-passthrough')) el.style.removeProperty('pointer-events');
     const old = before.get(el);
     if (old) {
       el.style.overflow = old.overflow;
@@ -233,6 +237,7 @@ function dropZone(el: HTMLElement, overlay: HTMLElement): void {
   zone.y = round4(y);
   zone.w = round4(w);
   zone.h = round4(h);
+  noteMove(page as string, zone.id, zone);
   el.style.border = '2px solid #28a745';
   el.style.boxShadow = '0 0 10px 2px rgba(40, 167, 69, 0.8)';
   // the mark outlives the picker's own frame that each render draws

@@ -6,10 +6,15 @@ import { enableZoneDragging } from './dragging';
 import { showNoBookMessage } from './measuring';
 import { pickerOn } from '../core/looks';
 import { createToggleButton, setupPicker } from './picker';
+import { showFindings, watchServer } from './save';
 
 export { toggleDebugMode } from './picker';
 
-on('start', () => createToggleButton());
+on('start', () => {
+  createToggleButton();
+  showFindings();
+  watchServer();
+});
 on('noBook', () => showNoBookMessage());
 
 on('afterRender', () => {

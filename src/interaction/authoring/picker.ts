@@ -9,6 +9,7 @@ import { pickerOn } from '../core/looks';
 import { overlayLayer } from '../core/state';
 import { watchPointer } from './pointerPosition';
 import { fixed4, NUDGE_BUTTONS, nudgeText, pickerEntryLine, type NudgeButton } from './format';
+import { noteNewBox, noteNudge, saveControls } from './save';
 import { installAuthoringRules } from './styles';
 
 const PICKER_ON = '✅ Seçici AKTİF (Kutuyu Çiz)';
@@ -64,6 +65,14 @@ export function createToggleButton(): void {
     showLabels();
   });
   panel.append(pickerButton, editButton);
+  const save = saveControls();
+  if (save.length) {
+    // in its own corner: the result box and the nudge panel keep their places beside the panel
+    const bar = document.createElement('div');
+    bar.id = 'author-save-bar';
+    bar.append(...save);
+    document.body.appendChild(bar);
+  }
   document.body.appendChild(panel);
   showLabels();
   placeResultBox();
@@ -179,6 +188,7 @@ function pickerRelease(): void {
   if (field) showAndCopy(field, line);
   diagnostic(line);
   box.classList.add('picker-box-done');
+  noteNewBox(pct);
 }
 
 /** Prepares the overlay layer for drawing boxes; the handlers are installed once. */
@@ -226,6 +236,7 @@ function nudge(button: NudgeButton): void {
     const next = nudgeText(field.value, button.field, button.step);
     if (next === null) return;
     showAndCopy(field, next);
+    noteNudge(next);
   } catch {
     // the nudge is a convenience; a failure leaves the text as it was
   }

@@ -53,6 +53,27 @@ const RULES = `
   position: absolute; box-sizing: border-box; pointer-events: none;
   border: 2px dashed yellow; background: rgba(255, 255, 0, 0.3);
 }
+#author-save-bar {
+  position: fixed; right: 10px; bottom: 10px; z-index: ${LAYER.authoringPanel};
+  display: flex; flex-direction: column; align-items: flex-end; gap: 5px;
+}
+#author-new-type {
+  font: 13px Arial, sans-serif; padding: 4px; border-radius: 6px;
+}
+#author-save:disabled { opacity: 0.7; cursor: default; }
+#author-save-status {
+  max-width: 220px; font: 12px/1.3 Arial, sans-serif; color: #fff; background: rgba(0, 0, 0, 0.6);
+  border-radius: 4px; padding: 2px 6px;
+}
+#author-save-status:empty { display: none; }
+#author-findings {
+  position: fixed; left: 10px; bottom: 10px; z-index: ${LAYER.authoringPanel}; max-width: min(720px, 90vw);
+  max-height: 40vh; overflow: auto; padding: 8px 10px; border-radius: 6px; background: rgba(255, 255, 255, 0.97);
+  color: #111; font: 12px/1.4 monospace; box-shadow: 0 2px 10px rgba(0, 0, 0, 0.4); white-space: pre-wrap;
+}
+#author-findings strong { display: block; font: bold 13px Arial, sans-serif; margin-bottom: 4px; }
+.author-finding-error { color: #b71c1c; }
+.author-finding-warning { color: #8d5b00; }
 #page-target-overlay .interaction-zone[data-authoring-moved] {
   border: 2px solid #28a745 !important;
   box-shadow: 0 0 10px 2px rgba(40, 167, 69, 0.8) !important;

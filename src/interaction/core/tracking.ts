@@ -227,12 +227,20 @@ function handlePageChange(rect: BookRect): void {
   emit('pageChange', { oldKey: previousKey, newKey: currentKey, pages: state.lastDetectedPages, raster });
 }
 
+let syncs = 0;
+
+/** How many syncs have run since the page loaded: tests await the next one instead of a clock. */
+export function syncCount(): number {
+  return syncs;
+}
+
 /**
  * One sync: measure, handle a page change, place the overlay, tell where the still book lies,
  * render the zones. While a leaf turns the pictures show neither spread: the page change waits for
  * the settled book, and no placement is told (a layer keeps its place and raster until that change).
  */
 export function syncOverlay(): void {
+  syncs++;
   const rect = getVisibleBookRect();
   const settled = !bookTurning();
   if (rect && state.overlay && settled) handlePageChange(rect);
