@@ -4,7 +4,7 @@ import { fallbackKind, zoneKinds } from './zones/table';
 import { init } from './core/controller';
 import { syncCount } from './core/tracking';
 import { guardLongPressMenus } from './core/leaveGuard';
-import { askParentalGate } from './core/parentalGate';
+import { askParentalGate, guardWaysOut } from './core/parentalGate';
 import { registerZoneKinds } from './core/zoneKinds';
 import { registerZoneDescriptions } from './core/zoneAccess';
 import { fallbackDescription, zoneDescriptions } from './zones/access';
@@ -30,6 +30,7 @@ globalThis.InteractionController = {
 guardLongPressMenus();
 // The engine's links and logo ask the same gate through this global.
 globalThis.askParentalGate = askParentalGate;
+guardWaysOut();
 
 // Nothing of the layer is needed for the first picture: on a slow phone its start would hold the
 // cover back. It starts once the engine marks its first paint, or, for an engine without the
