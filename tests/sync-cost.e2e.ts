@@ -30,9 +30,11 @@ async function oneSync(page: Page, turnFirst = false): Promise<{ reads: number; 
       return original.call(this);
     };
     let changes = 0;
-    // the shake's own class on the body is no work of the sync
+    // the shake's own class on the body and the engine's own stage are no work of the sync
+    const stage = document.getElementById('book-stage');
     const count = (records: MutationRecord[]) =>
-      records.filter((r) => !(r.target === document.body && r.attributeName === 'class')).length;
+      records.filter((r) => !(r.target === document.body && r.attributeName === 'class') && !stage?.contains(r.target))
+        .length;
     const observer = new MutationObserver((m) => {
       changes += count(m);
     });
