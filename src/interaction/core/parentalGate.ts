@@ -211,11 +211,11 @@ export function askGrownUp(proceed: () => void): void {
   openGate(proceed);
 }
 
-function openGate(proceed: () => void, random: () => number = Math.random): void {
+function openGate(proceed: () => void): void {
   if (!document.body) return;
   closeOpenGate?.();
   installStyle('parental-gate-styles', CSS);
-  const task = makeGateTask(random);
+  const task = makeGateTask();
 
   const root = block('');
   root.id = GATE_ID;

@@ -129,6 +129,15 @@ function keeper(): void {
 
   const startOver = (): void => {
     stopped = true;
+    // The book is emptied at once; the record goes next, then the book opens again.
+    globalThis.interactionState = {};
+    for (const part of keptParts().values()) {
+      try {
+        part.clear();
+      } catch (error) {
+        warnOnce(error);
+      }
+    }
     const restart = (): void => {
       // The book opens again at its first page, with nothing kept.
       location.replace(location.href.replace(/#.*$/, ''));
