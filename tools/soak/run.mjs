@@ -4,8 +4,8 @@
 // nothing went wrong: no uncaught error or console error, no navigation away, element and listener
 // counts and heap back within a small bound of the book after its warm-up, every spread's drawing
 // exactly as the soak's own record says (pixel fingerprints; resets and clears included), answers
-// only of the value kinds the zone table allows, no ink where no drawing finger went and no answer
-// or turn from a pinch.
+// only of the value kinds the zone table allows, no ink where no drawing finger went, and no
+// answer or turn from a pinch.
 //
 //   node tools/soak/run.mjs [--seed N] [--seconds S] [--json FILE]     (SOAK_PORT, default 8197)
 import { chromium } from '@playwright/test';
