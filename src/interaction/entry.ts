@@ -16,13 +16,12 @@ import './appBar/index';
 import './narration/index';
 
 registerZoneKinds(zoneKinds, fallbackKind);
-globalThis.InteractionController = {
-  init,
-  toggleDebugMode,
-  get syncs() {
-    return syncCount();
-  },
-};
+// `syncs` is read by tests that wait for the next sync; it is not enumerable, so the global's
+// interface stays init and toggleDebugMode.
+globalThis.InteractionController = Object.defineProperty({ init, toggleDebugMode }, 'syncs', {
+  get: syncCount,
+  enumerable: false,
+}) as NonNullable<typeof globalThis.InteractionController>;
 guardLongPressMenus();
 // The engine's links and logo ask the same gate through this global.
 globalThis.askParentalGate = askParentalGate;
