@@ -122,7 +122,6 @@ test.describe('line matching', () => {
       ['p4_a', 'p4_c'], // another pair
       ['p4_a', 'p4_t'], // an answer mark
       ['p4_a', { x: 640, y: 760 }], // the empty page
-      ['p4_c', 'p4_c'], // a plain tap
     ];
     for (const [from, to] of cases) {
       await clearObserved(page);
@@ -134,6 +133,38 @@ test.describe('line matching', () => {
       expect(await lines(page)).toHaveLength(0);
     }
     expect(Object.keys(await answers(page))).toHaveLength(0);
+  });
+
+  test('joining by taps: a tap rings a point, a tap on its partner joins, on another point rejects', async ({
+    page,
+  }) => {
+    await openSpread(page, 4, TABLE);
+    const ringed = () => page.locator('.match-point-selected');
+    const tapAt = async (id: string) => {
+      const c = await zoneCentre(page, id);
+      await page.mouse.click(c.x, c.y);
+    };
+    // a tap is no failed drag: no sound, no line, the point ringed; a second tap lets it go
+    await tapAt('p4_c');
+    expect((await observed(page)).sounds).toEqual([]);
+    await expect(ringed()).toHaveAttribute('data-id', 'p4_c');
+    expect(await lines(page)).toHaveLength(0);
+    await tapAt('p4_c');
+    await expect(ringed()).toHaveCount(0);
+    // a point of another pair: rejected as a drop there would be, the ring gone
+    await tapAt('p4_a');
+    await tapAt('p4_d');
+    expect((await observed(page)).sounds).toEqual(['yanlis.mp3']);
+    await expect(ringed()).toHaveCount(0);
+    expect(await lines(page)).toHaveLength(0);
+    // the partner: joined with its line
+    await clearObserved(page);
+    await tapAt('p4_a');
+    await tapAt('p4_b');
+    expect((await observed(page)).sounds).toEqual(['dogru.mp3']);
+    expect(await answers(page)).toEqual({ p4_a: 'p4_b', p4_b: 'p4_a' });
+    await expect.poll(async () => (await lines(page)).map((l) => [l.id, l.target])).toEqual([['p4_a', 'p4_b']]);
+    await expect(ringed()).toHaveCount(0);
   });
 
   test('the fitting partner is found under a zone of another pair', async ({ page }) => {
@@ -268,5 +299,21 @@ test.describe('line matching by touch', () => {
     await touchDrag(page, await zoneCentre(page, 'p4_c'), { x: 450, y: 380 });
     expect((await observed(page)).sounds).toEqual(['yanlis.mp3']);
     await waitForSettled(page);
+  });
+
+  test('two finger taps join a pair without a drag, and turn no page', async ({ page }) => {
+    await openSpread(page, 4, TABLE);
+    const presses = await enginePresses(page);
+    for (const id of ['p4_a', 'p4_b']) {
+      const c = await zoneCentre(page, id);
+      await page.touchscreen.tap(c.x, c.y);
+    }
+    expect(await answers(page)).toMatchObject({ p4_a: 'p4_b', p4_b: 'p4_a' });
+    await expectLineBetween(page, 'p4_a', 'p4_b', '#E91E63');
+    await page.waitForTimeout(300);
+    expect(await enginePresses(page)).toBe(presses);
+    expect(
+      await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages()),
+    ).toEqual([4, 5]);
   });
 });

@@ -132,7 +132,8 @@ test.describe('video viewer', () => {
       await page.waitForTimeout(350);
       await page.touchscreen.tap(8, 206);
       await expect(viewer(page)).toHaveCount(0);
-      expect(await enginePresses(page)).toBe(presses);
+      // only the zone's own press is shared with the book (a swipe from it turns); the viewer's is not
+      expect(await enginePresses(page)).toBe(presses + 1);
       expect(
         await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages()),
       ).toEqual([6, 7]);

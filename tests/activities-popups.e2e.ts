@@ -236,7 +236,7 @@ test.describe('choice popup', () => {
       expect(await enginePresses(page)).toBe(presses + 1);
     });
 
-    test('a tap opens, a tap on a colour answers; no press reaches the book', async ({ page }) => {
+    test('a tap opens, a tap on a colour answers; only the opening press is shared with the book', async ({ page }) => {
       await openSpread(page, 14, TABLE);
       const presses = await enginePresses(page);
       const c = await zoneCentre(page, 'p14_c1');
@@ -248,7 +248,8 @@ test.describe('choice popup', () => {
       await page.touchscreen.tap(red!.x + red!.width / 2, red!.y + red!.height / 2);
       await expect(popup(page)).toHaveCount(0);
       expect(await answers(page)).toEqual({ p14_c1: 'red' });
-      expect(await enginePresses(page)).toBe(presses);
+      // the zone's press is shared (a swipe from it would turn), its tap was the zone's alone
+      expect(await enginePresses(page)).toBe(presses + 1);
       expect(
         await page.evaluate(() => (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages()),
       ).toEqual([14, 15]);
@@ -424,7 +425,7 @@ test.describe('sudoku popup', () => {
       await page.touchscreen.tap(b!.x + b!.width / 2, b!.y + b!.height / 2);
       await expect(sudoku(page)).toHaveCount(0);
       expect(await answers(page)).toEqual({ p20_z1: 3 });
-      expect(await enginePresses(page)).toBe(presses);
+      expect(await enginePresses(page)).toBe(presses + 1);
     });
   });
 });

@@ -50,6 +50,9 @@ async function dragBy(page: Page, from: [number, number], dx: number, dy: number
   await page.mouse.up();
 }
 
+// one author server for the file: the tests take turns with its content
+test.describe.configure({ mode: 'serial' });
+
 let server: AuthorServer;
 test.beforeAll(async () => {
   server = await startAuthorServer();

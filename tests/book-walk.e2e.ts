@@ -6,6 +6,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { APP_UA, openBook, shownPages } from './support/book';
+import { answerGate } from './support/gate';
 
 test.use({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, userAgent: APP_UA });
 
@@ -161,6 +162,8 @@ async function solve(page: Page, kind: string, zones: OnScreen[]): Promise<void>
     }
     case 'google_search': {
       await tap(page, first);
+      // in the app the search leads out only past the grown-ups' gate
+      await answerGate(page);
       const cancel = page.locator('.sudoku-popup button', { hasText: 'İptal' });
       await expect(cancel).toBeVisible();
       await cancel.click();

@@ -171,11 +171,11 @@ const CASES: Case[] = [
       expect(await intoTurn(page, 250)).toBe(true);
       await hand.tapPx(x, y);
     },
-    async check(page, way) {
-      // No zone answered, neither of the spread left nor of the one coming; the tap is the book's:
-      // a mouse on the left page and a finger at its edge turn back, a finger in the middle does not.
+    async check(page) {
+      // No zone answered, neither of the spread left nor of the one coming, and the book does not
+      // turn again: a tap on a turning page does nothing (buttons and keys queue turns).
       expect(await answers(page)).toEqual({});
-      expect(await shownPages(page)).toEqual(way === 'finger at the centre' ? [12, 13] : [10, 11]);
+      expect(await shownPages(page)).toEqual([12, 13]);
     },
   },
   {

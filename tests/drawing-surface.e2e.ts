@@ -165,7 +165,9 @@ for (const target of TARGETS) {
   test.describe(`drawing surface (touch, ${target})`, () => {
     test.use({ hasTouch: true, viewport: { width: 1400, height: 900 } });
 
-    test('a tap leaves a dot; two fingers share one stroke that the first lift ends', async ({ page }) => {
+    test('a tap leaves a dot; two fingers draw two strokes, none between them, and one lift ends only its own', async ({
+      page,
+    }) => {
       await open(page, target);
       await page.locator('#mobile-paint-toggle').tap();
       await page.locator('#color-palette [data-color="#000000"]').tap();
@@ -181,17 +183,18 @@ for (const target of TARGETS) {
       const f2 = await v(600, 300, 2);
       await touch(cdp, 'touchStart', [f1]);
       await touch(cdp, 'touchStart', [f1, f2]);
-      // finger 1 moves: the stroke continues from finger 2's point, the last one drawn
-      const f1b = await v(600, 450, 1);
-      await touch(cdp, 'touchMove', [f1b, f2]);
-      expect((await pixel(page, 600, 380))[3]).toBe(255);
+      // both move down: each draws its own line, nothing joins them
+      for (let y = 320; y <= 450; y += 26) await touch(cdp, 'touchMove', [await v(200, y, 1), await v(600, y, 2)]);
+      expect((await pixel(page, 200, 420))[3]).toBe(255);
+      expect((await pixel(page, 600, 420))[3]).toBe(255);
       expect((await pixel(page, 400, 375))[3]).toBe(0);
-      // lifting finger 1 ends the stroke for both
-      await touch(cdp, 'touchEnd', [f2]);
-      const f2b = await v(300, 150, 2);
-      await touch(cdp, 'touchMove', [f2b]);
+      expect((await pixel(page, 400, 450))[3]).toBe(0);
+      // finger 1 lifts; finger 2 draws on
+      await touch(cdp, 'touchEnd', [await v(200, 450, 1)]);
+      await touch(cdp, 'touchMove', [await v(600, 500, 2)]);
       await touch(cdp, 'touchEnd', []);
-      expect((await pixel(page, 450, 225))[3]).toBe(0);
+      expect((await pixel(page, 600, 490))[3]).toBe(255);
+      expect((await pixel(page, 400, 475))[3]).toBe(0);
     });
   });
 }

@@ -181,7 +181,7 @@ test.describe('zone rendering on the book', () => {
       }),
     ).toEqual(['solid', 'rgb(255, 235, 59)', 'rgba(255, 235, 59, 0.333)']);
     // Page 17's empty list adds nothing.
-    expect(await zoneIds(page)).toEqual(['p16_q1', 'p16_q2', 'p16_q3', 'p16_q4']);
+    expect((await zoneIds(page)).sort()).toEqual(['p16_q1', 'p16_q2', 'p16_q3', 'p16_q4']);
   });
 
   test('paint mode silences every zone, the flashing step too', async ({ page }) => {

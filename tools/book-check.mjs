@@ -62,6 +62,25 @@ function syntaxPlace(err) {
 }
 
 /**
+ * Width and height of a PNG or JPEG file, from its header; null for other files.
+ * @param {Buffer} b
+ * @returns {{ w: number, h: number } | null}
+ */
+export function pictureSize(b) {
+  if (b.length > 24 && b.readUInt32BE(0) === 0x89504e47) return { w: b.readUInt32BE(16), h: b.readUInt32BE(20) };
+  if (b[0] !== 0xff || b[1] !== 0xd8) return null;
+  for (let i = 2; i + 9 < b.length; ) {
+    if (b[i] !== 0xff) return null;
+    const marker = b[i + 1];
+    // start-of-frame markers (not the huffman, arithmetic or restart ones) carry the size
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker))
+      return { w: b.readUInt16BE(i + 7), h: b.readUInt16BE(i + 5) };
+    i += 2 + b.readUInt16BE(i + 2);
+  }
+  return null;
+}
+
+/**
  * @typedef {import('../src/check/index').Finding} Finding
  * @typedef {import('../src/check/index').TableEntry} TableEntry
  * @typedef {object} BookCheck
@@ -185,7 +204,9 @@ export async function checkBook(where = {}) {
   const activityPages = [];
   if (texts) {
     const pages =
-      /** @type {{ pages?: Record<string, { kind?: string, heading?: unknown }> }} */ (texts.value).pages ?? {};
+      /** @type {{ pages?: Record<string, { kind?: string, heading?: unknown, picture?: unknown, words?: { text?: unknown, box?: unknown[] }[] }> }} */ (
+        texts.value
+      ).pages ?? {};
     for (const [key, p] of Object.entries(pages)) {
       const line = m.lineOfMember(texts.text, key);
       if (!/^[1-9]\d*$/.test(key) || Number(key) > total)
@@ -195,6 +216,35 @@ export async function checkBook(where = {}) {
           message: `"${key}" is not a page of the book's ${total}: its texts are never printed`,
           where: at(texts.file, line),
         });
+      if (p?.picture !== undefined) {
+        const report = (/** @type {string} */ message) =>
+          findings.push({ level: 'error', page: key, message, where: at(texts.file, line) });
+        const file = typeof p.picture === 'string' ? join(content, p.picture) : '';
+        const size = file && existsSync(file) ? pictureSize(readFileSync(file)) : null;
+        if (!file || !existsSync(file))
+          report(`the page's own picture "${String(p.picture)}" is not in the book's folder`);
+        else if (!size) report(`the page's own picture "${p.picture}" is neither a PNG nor a JPEG picture`);
+        else if (Math.abs(size.w / size.h - 1200 / 1556) > 0.01)
+          report(`the page's own picture is ${size.w} × ${size.h}: a page is 1200 × 1556 (or any size of that shape)`);
+        for (const [n, w] of (Array.isArray(p.words) ? p.words : []).entries()) {
+          const box = w?.box;
+          const ok =
+            typeof w?.text === 'string' &&
+            Array.isArray(box) &&
+            box.length === 4 &&
+            box.every((v) => typeof v === 'number') &&
+            box[0] >= 0 &&
+            box[1] >= 0 &&
+            box[2] > 0 &&
+            box[3] > 0 &&
+            box[0] + box[2] <= 1200 &&
+            box[1] + box[3] <= 1556;
+          if (!ok)
+            report(
+              `word box ${n + 1} needs its text and a box [x, y, width, height] inside the page's 1200 × 1556 pixels`,
+            );
+        }
+      }
       if (p?.kind === 'activity') {
         activityPages.push(Number(key));
         if (typeof p.heading !== 'string')

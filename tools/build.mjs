@@ -10,6 +10,7 @@ import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBook, reportLines } from './book-check.mjs';
 import { bookPaths } from './book-paths.mjs';
+import { applySettings, readSettings, settingsProblems } from './book-settings.mjs';
 import { BROWSER_BUNDLE } from './bundle.mjs';
 import { loadZoneTable, zoneTableSource } from './zone-table.mjs';
 
@@ -20,7 +21,18 @@ const quiet = process.argv.includes('--quiet');
 const authorMode = process.argv.includes('--author');
 
 const { content, packageDir } = bookPaths();
-const checked = await checkBook({ content, packageMobile: join(packageDir, 'mobile') });
+const settings = readSettings(content);
+const wrongSettings = settings ? settingsProblems(settings) : [];
+if (wrongSettings.length) {
+  for (const p of wrongSettings) console.error(`${join(content, 'book.json')}: error: ${p}`);
+  console.error("build stopped: the book's settings have errors (nothing was written to dist/)");
+  process.exit(1);
+}
+const checked = await checkBook({
+  content,
+  packageMobile: join(packageDir, 'mobile'),
+  ...(settings ? { totalPageCount: settings.pageCount } : {}),
+});
 if (checked.errors > 0 && !authorMode) {
   for (const line of await reportLines(checked, { quiet: true })) console.error(line);
   console.error('build stopped: the book has errors (nothing was written to dist/)');
@@ -37,6 +49,15 @@ try {
 rmSync(dist, { recursive: true, force: true });
 mkdirSync(js, { recursive: true });
 for (const dir of ['mobile', 'files']) cpSync(join(packageDir, dir), join(dist, dir), { recursive: true });
+if (settings) {
+  const config = join(js, 'config.js');
+  writeFileSync(config, applySettings(readFileSync(config, 'utf8'), settings));
+}
+// a book other than the repository's own: its pages from its content, not the demo's
+if (settings && resolve(content) !== join(root, 'content')) {
+  const { writeOwnPages } = await import('./own-book.mjs');
+  await writeOwnPages(dist, content, settings);
+}
 
 /** @type {{ entry: string; out: string; banner?: string }[]} */
 const browserBundles = [

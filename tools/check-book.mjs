@@ -5,8 +5,14 @@
 import { join } from 'node:path';
 import { checkBook, reportLines } from './book-check.mjs';
 import { bookPaths } from './book-paths.mjs';
+import { readSettings } from './book-settings.mjs';
 
 const { content, packageDir } = bookPaths();
-const result = await checkBook({ content, packageMobile: join(packageDir, 'mobile') });
+const settings = readSettings(content);
+const result = await checkBook({
+  content,
+  packageMobile: join(packageDir, 'mobile'),
+  ...(settings ? { totalPageCount: settings.pageCount } : {}),
+});
 for (const line of await reportLines(result, { quiet: process.argv.includes('--quiet') })) console.log(line);
 process.exit(result.errors > 0 ? 1 : 0);

@@ -107,7 +107,7 @@ describe('the primary press', () => {
     [{ pointerType: 'mouse', button: 2, isPrimary: true }, false],
     [{ pointerType: 'mouse', button: 1, isPrimary: true }, false],
     [{ pointerType: 'touch', button: 0, isPrimary: true }, true],
-    [{ pointerType: 'touch', button: 0, isPrimary: false }, false],
+    [{ pointerType: 'touch', button: 0, isPrimary: false }, true],
     [{ pointerType: 'pen', button: 0, isPrimary: true }, true],
     [{ button: 0 }, true],
   ])('%o → %s', (e, primary) => {

@@ -8,12 +8,21 @@ export const CLICK_AFTER_RELEASE_MS = 1000;
 
 const BOARD_KEY = 'tavorenPressClaims';
 
-/** Some events that carry a time; pointer ids only on pointer events. */
+/** Some events that carry a time; pointer ids and places only on pointer events. */
 interface TimedEvent {
   type: string;
   timeStamp: number;
   pointerId?: number;
+  clientX?: number;
+  clientY?: number;
 }
+
+/** How long presses at the place of a press that closed a popup do nothing; each such press renews it. */
+export const GUARD_MS = 400;
+/** How near (each way, CSS pixels) to that place a press counts as the same place. */
+export const GUARD_PX = 40;
+/** Only a press this recent can be the one that closed a popup. */
+const CLOSING_PRESS_MS = 1000;
 
 /** A board of its own (the page uses `claimBoard`). */
 export function createClaimBoard(): PressClaimBoard {
@@ -21,8 +30,12 @@ export function createClaimBoard(): PressClaimBoard {
     pointers: new Map(),
     events: new WeakSet(),
     shared: new WeakSet(),
+    pinchOnly: new WeakSet(),
     click: null,
     lastPressAt: Number.NEGATIVE_INFINITY,
+    lastPress: null,
+    guards: [],
+    absorbed: new WeakSet(),
     keyHolders: [],
     listening: false,
   };
@@ -54,6 +67,37 @@ export function notePress(board: PressClaimBoard, e: TimedEvent): void {
   if (id === undefined) return;
   const until = board.pointers.get(id);
   if (until !== undefined && until < e.timeStamp) board.pointers.delete(id);
+  absorbPress(e, board);
+  if (typeof e.clientX === 'number' && typeof e.clientY === 'number')
+    board.lastPress = { x: e.clientX, y: e.clientY, t: e.timeStamp };
+}
+
+/**
+ * The press that just closed a popup guards its place: presses there in the next GUARD_MS do
+ * nothing at all (no zone opens the popup again, the book neither zooms nor turns), and each one
+ * renews the guard, so a child mashing one spot gets the one thing the first press did.
+ */
+export function guardClosingPress(now: number, board = claimBoard()): void {
+  const p = board.lastPress;
+  if (!p || now - p.t > CLOSING_PRESS_MS) return;
+  board.guards = board.guards.filter((g) => g.until >= now);
+  board.guards.push({ x: p.x, y: p.y, until: now + GUARD_MS });
+}
+
+/** Whether a press falls on a guarded place; such a press is claimed whole, and renews the guard. */
+export function absorbPress(e: TimedEvent, board = claimBoard()): boolean {
+  if (board.absorbed.has(e as Event)) return true;
+  if (e.pointerId === undefined || typeof e.clientX !== 'number' || typeof e.clientY !== 'number') return false;
+  const x = e.clientX;
+  const y = e.clientY;
+  const guard = board.guards.find(
+    (g) => e.timeStamp <= g.until && Math.abs(x - g.x) <= GUARD_PX && Math.abs(y - g.y) <= GUARD_PX,
+  );
+  if (!guard) return false;
+  guard.until = e.timeStamp + GUARD_MS;
+  board.absorbed.add(e as Event);
+  claimPress(e, board);
+  return true;
 }
 
 /** The release of a claimed pointer ends its claim, all but the click that follows. */
@@ -107,6 +151,18 @@ export function isShared(e: Event, board = claimBoard()): boolean {
   return board.shared.has(e);
 }
 
+/**
+ * Marks a press the layer claims (a finger on the drawing surface) that the engine may still take
+ * as one finger of a pinch, and nothing else: no turn, no tap, no pan.
+ */
+export function sharePinch(e: Event, board = claimBoard()): void {
+  board.pinchOnly.add(e);
+}
+
+export function isPinchShared(e: Event, board = claimBoard()): boolean {
+  return board.pinchOnly.has(e);
+}
+
 /** Key presses are claimed while `isOpen` says its modal layer is open. */
 export function claimKeysWhile(isOpen: () => boolean, board = claimBoard()): void {
   if (!board.keyHolders.includes(isOpen)) board.keyHolders.push(isOpen);
@@ -139,9 +195,11 @@ export function isClaimed(e: TimedEvent, board = claimBoard()): boolean {
   return until !== undefined && e.timeStamp <= until;
 }
 
-/** Only the primary button of a mouse (or any finger or pen) starts a line, answers a zone or draws. */
-export function isPrimaryPress(e: { pointerType?: string; button?: number; isPrimary?: boolean }): boolean {
-  if (e.isPrimary === false) return false;
+/**
+ * Only the primary button of a mouse (or any finger or pen) starts a line, answers a zone or draws.
+ * Every finger counts on its own: a second finger is no less a press than the first.
+ */
+export function isPrimaryPress(e: { pointerType?: string; button?: number }): boolean {
   if (e.pointerType !== undefined && e.pointerType !== 'mouse' && e.pointerType !== '') return true;
   return e.button === undefined || e.button === 0;
 }

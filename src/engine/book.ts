@@ -65,6 +65,8 @@ const ARROW_SPACE = 64;
 /** Two taps this close in time and place are a double tap (zoom), not two single taps. */
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_PX = 40;
+/** The outer part of a page (of its width) where a tap turns it. */
+const TURNING_EDGE = 0.3;
 
 export function createBook(opts: BookOptions): Book {
   const s = opts.settings;
@@ -341,6 +343,7 @@ export function createBook(opts: BookOptions): Book {
     dragStart(direction: TurnDirection, press: { x: number; y: number }, e: PointerEvent): boolean {
       if (!gate('swipe', e)) return false;
       const decision = requestDrag(state);
+      // A swipe while the leaf still falls is a deliberate second turn: it queues (a tap does not).
       if (decision === 'queue') turnVisual(direction);
       if (decision !== 'drag') return false;
       const index = state.spread + (forwardOf(direction) ? 1 : -1);
@@ -389,8 +392,9 @@ export function createBook(opts: BookOptions): Book {
   let tapTurn: ReturnType<typeof setTimeout> | undefined;
 
   function onTap(e: PointerEvent, pointerType: string): void {
-    // A release the interaction layer claimed is no tap of the book, not even half a double tap.
-    if (!gate('zoom-tap', e)) {
+    // A release the interaction layer claimed is no tap of the book, not even half a double tap;
+    // nor is a tap on a leaf that is turning (buttons and keys queue turns, the page does not).
+    if (!gate('zoom-tap', e) || state.motion.kind !== 'still') {
       lastTap = null;
       return;
     }
@@ -398,7 +402,20 @@ export function createBook(opts: BookOptions): Book {
     const y = e.clientY;
     const touch = pointerType !== 'mouse';
     const now = performance.now();
-    if (lastTap && now - lastTap.t < DOUBLE_TAP_MS && Math.hypot(x - lastTap.x, y - lastTap.y) < DOUBLE_TAP_PX) {
+    const rect = stage.frame.getBoundingClientRect();
+    const half = rect.width / 2;
+    const onBook = y >= rect.top && y <= rect.bottom && x >= rect.left && x <= rect.right;
+    const side = !onBook || zoom.zoomed() ? null : x >= rect.left + half ? 'right' : 'left';
+    const turnable = !!side && isSide(plan, stage.pages[side].slot);
+    const edge = side === 'right' ? rect.right - x : x - rect.left;
+    // The outer part of a page turns it; taps there, however quick, are turns and never a zoom.
+    const onTurningEdge = turnable && edge < half * TURNING_EDGE;
+    if (
+      !onTurningEdge &&
+      lastTap &&
+      now - lastTap.t < DOUBLE_TAP_MS &&
+      Math.hypot(x - lastTap.x, y - lastTap.y) < DOUBLE_TAP_PX
+    ) {
       // The second tap of a double tap: zoom in at the point, or out again; the first does nothing.
       lastTap = null;
       if (tapTurn !== undefined) clearTimeout(tapTurn);
@@ -407,29 +424,27 @@ export function createBook(opts: BookOptions): Book {
       if (s.gestureZoom) zoom.toggleAt(x, y);
       return;
     }
-    lastTap = { x, y, t: now };
+    lastTap = onTurningEdge ? null : { x, y, t: now };
     if (zoom.zoomed()) {
       if (touch && gate('toolbar-toggle', e)) barsShown.tapped();
       return;
     }
-    const rect = stage.frame.getBoundingClientRect();
-    const half = rect.width / 2;
-    const onBook = y >= rect.top && y <= rect.bottom && x >= rect.left && x <= rect.right;
-    const side = !onBook ? null : x >= rect.left + half ? 'right' : 'left';
-    if (side && isSide(plan, stage.pages[side].slot)) {
-      // A mouse turns from anywhere on a page; a finger from the outer part, so a tap in the
-      // middle of the page can show or hide the toolbars instead. The turn waits to see whether a
-      // second tap makes it a double tap.
-      const edge = side === 'right' ? rect.right - x : x - rect.left;
-      if ((!touch || edge < half * 0.3) && gate('tap-turn', e)) {
-        const direction: TurnDirection = side === 'right' ? 'toLeft' : 'toRight';
-        if (tapTurn !== undefined) clearTimeout(tapTurn);
-        tapTurn = setTimeout(() => {
-          tapTurn = undefined;
-          turnVisual(direction);
-        }, DOUBLE_TAP_MS);
+    if (side && turnable && (onTurningEdge || !touch) && gate('tap-turn', e)) {
+      const direction: TurnDirection = side === 'right' ? 'toLeft' : 'toRight';
+      if (tapTurn !== undefined) clearTimeout(tapTurn);
+      tapTurn = undefined;
+      if (onTurningEdge) {
+        turnVisual(direction);
         return;
       }
+      // A mouse turns from anywhere on a page; away from the edge the turn waits to see whether a
+      // second click makes it a double click. A finger's tap in the middle of the page shows or
+      // hides the toolbars instead.
+      tapTurn = setTimeout(() => {
+        tapTurn = undefined;
+        if (state.motion.kind === 'still') turnVisual(direction);
+      }, DOUBLE_TAP_MS);
+      return;
     }
     if ((touch || phone) && gate('toolbar-toggle', e)) barsShown.tapped();
   }

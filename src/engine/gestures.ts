@@ -2,7 +2,8 @@
 // starts only from a press on the element given (the stage); moves and releases are then followed
 // on the window so a finger that leaves the book still ends the gesture.
 
-import { isShared } from '../common/claim';
+import { isPinchShared, isShared } from '../common/claim';
+import { type Press, PressTracker } from '../common/presses';
 import type { TurnDirection } from './turn';
 
 export interface GestureHost {
@@ -28,12 +29,6 @@ export interface GestureHost {
   pinchEnd(): void;
 }
 
-type Mode = 'idle' | 'pending' | 'drag' | 'pan' | 'pinch' | 'spent';
-
-/** Drag length before a press becomes a drag, screen pixels. */
-const SLOP = { mouse: 5, touch: 9 };
-const TAP_MS = 600;
-
 /** A flick: this fast (px/ms) along the turn. */
 const FLICK = 0.35;
 
@@ -47,26 +42,35 @@ export function dragCommits(progress: number, velocityAlong: number, cancelled: 
   return progress > 0.5;
 }
 
+/** The gesture that holds the book: one finger's drag or pan, or two fingers' pinch. */
+type Owner = { kind: 'drag' | 'pan'; id: number } | { kind: 'pinch'; a: number; b: number } | null;
+
+/**
+ * Follows every pointer on its own (common/presses): the first finger that goes past the tap rule
+ * drags the leaf (or pans a zoomed book); two fingers that land together and move apart or
+ * together pinch; any other finger can still tap; a resting finger or palm does nothing at all.
+ */
 export function attachGestures(
   target: HTMLElement,
   host: GestureHost,
   ignore: (t: EventTarget | null) => boolean,
 ): () => void {
-  const pointers = new Map<number, { x: number; y: number }>();
-  let mode: Mode = 'idle';
-  let start = { x: 0, y: 0, t: 0, id: -1, type: 'mouse' };
-  let last = { x: 0, y: 0 };
+  const presses = new PressTracker();
+  let owner: Owner = null;
+  /** Fingers that have had their chance at a drag (they went past the tap rule). */
+  const tried = new Set<number>();
+  /** Fingers whose presses the layer claimed but lets pinch the book. */
+  const pinchOnly = new Set<number>();
   let direction: TurnDirection = 'toLeft';
   let samples: { x: number; t: number }[] = [];
+  let last = { x: 0, y: 0 };
   let pinchBase = { dist: 1, mid: { x: 0, y: 0 } };
   let listening = false;
 
-  const twoFinger = (): { dist: number; mid: { x: number; y: number } } => {
-    const both = Array.from(pointers.values());
-    const a = both[0];
-    const b = both[1];
-    return { dist: Math.max(1, Math.hypot(a.x - b.x, a.y - b.y)), mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } };
-  };
+  const twoFinger = (a: Press, b: Press): { dist: number; mid: { x: number; y: number } } => ({
+    dist: Math.max(1, Math.hypot(a.x - b.x, a.y - b.y)),
+    mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 },
+  });
 
   const velocity = (): number => {
     const now = performance.now();
@@ -91,60 +95,71 @@ export function attachGestures(
     // The book's own elements, or a zone of the layer that lets the engine see its touch; never a
     // press the layer claimed (the host's gate asks).
     const node = e.target instanceof Node ? e.target : null;
-    if (!(node && target.contains(node)) && !isShared(e)) return;
-    if (ignore(e.target) || !host.mayPress(e)) return;
-    pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    listen(true);
-    if (pointers.size === 1) {
-      mode = 'pending';
-      start = { x: e.clientX, y: e.clientY, t: performance.now(), id: e.pointerId, type: e.pointerType || 'mouse' };
-      last = { x: e.clientX, y: e.clientY };
-      samples = [{ x: e.clientX, t: start.t }];
+    if (isPinchShared(e)) {
+      // A finger the layer draws with: it may pinch the book, and do nothing else here.
+      pinchOnly.add(presses.down(e).id);
+      listen(true);
       return;
     }
-    if (pointers.size === 2 && host.pinchEnabled()) {
-      // A second finger turns the drag into a pinch: the leaf falls back.
-      if (mode === 'drag') host.dragEnd(-1, false);
-      mode = 'pinch';
-      pinchBase = twoFinger();
-      host.pinchStart();
-    }
+    if (!(node && target.contains(node)) && !isShared(e)) return;
+    if (ignore(e.target) || !host.mayPress(e)) return;
+    pinchOnly.delete(presses.down(e).id);
+    listen(true);
+  };
+
+  /** A pinch starts on a free book or from the finger that drags or pans it. */
+  const mayPinch = (pinch: [Press, Press]): boolean => {
+    const o = owner;
+    if (o === null) return true;
+    return o.kind !== 'pinch' && pinch.some((f) => f.id === o.id);
+  };
+
+  const startPinch = (a: Press, b: Press, e: PointerEvent): void => {
+    // A pinch takes the book from a finger that was dragging: the leaf falls back.
+    if (owner?.kind === 'drag') host.dragEnd(-1, false);
+    owner = { kind: 'pinch', a: a.id, b: b.id };
+    pinchBase = twoFinger(a, b);
+    host.pinchStart();
+    e.preventDefault();
   };
 
   const onMove = (e: PointerEvent): void => {
-    const p = pointers.get(e.pointerId);
+    const p = presses.get(e.pointerId);
     if (!p) return;
-    p.x = e.clientX;
-    p.y = e.clientY;
-    if (mode === 'pinch') {
-      if (pointers.size >= 2) {
-        const now = twoFinger();
+    const pinch = presses.move(e);
+    if (pinch && host.pinchEnabled() && mayPinch(pinch)) startPinch(pinch[0], pinch[1], e);
+    if (owner?.kind === 'pinch') {
+      if (p.id !== owner.a && p.id !== owner.b) return;
+      const a = presses.get(owner.a);
+      const b = presses.get(owner.b);
+      if (a && b) {
+        const now = twoFinger(a, b);
         host.pinch(now.dist / pinchBase.dist, pinchBase.mid, now.mid);
       }
       e.preventDefault();
       return;
     }
-    if (e.pointerId !== start.id) return;
-    const dx = e.clientX - start.x;
-    const dy = e.clientY - start.y;
-    if (mode === 'pending') {
-      const slop = start.type === 'mouse' ? SLOP.mouse : SLOP.touch;
-      if (Math.hypot(dx, dy) < slop) return;
+    if (p.palm || p.pinched || pinchOnly.has(p.id)) return;
+    if (owner === null && p.moved && !tried.has(p.id)) {
+      tried.add(p.id);
+      const dx = e.clientX - p.x0;
+      const dy = e.clientY - p.y0;
       if (host.zoomed()) {
-        mode = 'pan';
+        owner = { kind: 'pan', id: p.id };
+        last = { x: p.x0, y: p.y0 };
       } else if (Math.abs(dx) >= Math.abs(dy) * 0.7) {
         direction = dx < 0 ? 'toLeft' : 'toRight';
-        mode = host.dragStart(direction, { x: start.x, y: start.y }, e) ? 'drag' : 'spent';
-      } else {
-        mode = 'spent';
+        samples = [{ x: p.x0, t: performance.now() }];
+        if (host.dragStart(direction, { x: p.x0, y: p.y0 }, e)) owner = { kind: 'drag', id: p.id };
       }
     }
-    if (mode === 'drag') {
+    if (owner === null || owner.id !== p.id) return;
+    if (owner.kind === 'drag') {
       samples.push({ x: e.clientX, t: performance.now() });
       if (samples.length > 12) samples.shift();
       host.dragMove(e.clientX, e.clientY);
       e.preventDefault();
-    } else if (mode === 'pan') {
+    } else {
       host.pan(e.clientX - last.x, e.clientY - last.y);
       e.preventDefault();
     }
@@ -152,27 +167,25 @@ export function attachGestures(
   };
 
   const onUp = (e: PointerEvent): void => {
-    if (!pointers.has(e.pointerId)) return;
-    pointers.delete(e.pointerId);
+    const released = presses.up(e);
+    if (!released) return;
+    tried.delete(e.pointerId);
+    const onlyPinch = pinchOnly.delete(e.pointerId);
     const cancelled = e.type === 'pointercancel';
-    if (mode === 'pinch') {
-      if (pointers.size < 2) {
-        host.pinchEnd();
-        mode = pointers.size ? 'spent' : 'idle';
-      }
-    } else if (e.pointerId === start.id) {
-      if (mode === 'pending' && !cancelled && performance.now() - start.t < TAP_MS) {
-        host.tap(e, start.type);
-      } else if (mode === 'drag') {
+    const o = owner;
+    if (o?.kind === 'pinch' && (o.a === e.pointerId || o.b === e.pointerId)) {
+      host.pinchEnd();
+      owner = null;
+    } else if (o && o.kind !== 'pinch' && o.id === e.pointerId) {
+      if (o.kind === 'drag') {
         samples.push({ x: e.clientX, t: performance.now() });
         host.dragEnd(velocity(), cancelled);
       }
-      mode = pointers.size ? 'spent' : 'idle';
+      owner = null;
+    } else if (released.tap && !onlyPinch) {
+      host.tap(e, released.press.type);
     }
-    if (pointers.size === 0) {
-      mode = 'idle';
-      listen(false);
-    }
+    if (presses.presses.size === 0) listen(false);
   };
 
   window.addEventListener('pointerdown', onDown);

@@ -6,6 +6,8 @@ import { syncCount } from './core/tracking';
 import { guardLongPressMenus } from './core/leaveGuard';
 import { askParentalGate } from './core/parentalGate';
 import { registerZoneKinds } from './core/zoneKinds';
+import { registerZoneDescriptions } from './core/zoneAccess';
+import { fallbackDescription, zoneDescriptions } from './zones/access';
 import './core/pressClaims';
 import './core/turns';
 import './zones/index';
@@ -14,8 +16,10 @@ import { toggleDebugMode } from './authoring/index';
 import './drawing/index';
 import './appBar/index';
 import './narration/index';
+import './progress/index';
 
 registerZoneKinds(zoneKinds, fallbackKind);
+registerZoneDescriptions(zoneDescriptions, fallbackDescription);
 // `syncs` is read by tests that wait for the next sync; it is not enumerable, so the global's
 // interface stays init and toggleDebugMode.
 globalThis.InteractionController = Object.defineProperty({ init, toggleDebugMode }, 'syncs', {

@@ -212,10 +212,18 @@ interface PressClaimBoard {
   events: WeakSet<Event>;
   /** Presses on the layer's elements that the engine may take as presses on the book. */
   shared: WeakSet<Event>;
+  /** Presses the layer claims that the engine may still take as one finger of a pinch. */
+  pinchOnly: WeakSet<Event>;
   /** The click that follows a claimed release: claimed between these times, unless a new press came. */
   click: { from: number; until: number } | null;
   /** Time of the latest press of any pointer. */
   lastPressAt: number;
+  /** Place and time of the latest press. */
+  lastPress: { x: number; y: number; t: number } | null;
+  /** Places where presses do nothing for a moment (where a popup was just closed). */
+  guards: { x: number; y: number; until: number }[];
+  /** Presses that fell on a guarded place. */
+  absorbed: WeakSet<Event>;
   /** Each says whether its modal layer is open; while one is, key presses are claimed. */
   keyHolders: Array<() => boolean>;
   /** The board's own release listeners are installed. */

@@ -46,7 +46,7 @@ export async function startAuthorServer(): Promise<AuthorServer> {
     { cwd: ROOT, env, stdio: 'ignore' },
   );
   const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 300; i++) {
     try {
       if ((await fetch(`${url}/__author/state`)).ok) break;
     } catch {

@@ -56,9 +56,10 @@ import { PAGE_H as H, PAGE_W as W } from './zones.mjs';
  * @property {{ box: Box }} [scene]
  * @property {Grid} [grid]
  * @property {{ faces: string, values: (number | string)[], y: number, size: number }} [legend]
- * @property {{ x: number, y: number, cell: number, gap: number, items: (string | null)[] }} [pattern]
+ * @property {{ question: string, x: number, y: number, cell: number, gap: number, items: (string | null)[] }} [pattern]
  * @property {{ box: Box, colors: string[] }} [balloons]
- * @property {{ plus: [number, number], equals: [number, number] }} [equation]
+ * @property {{ plus: [number, number], equals: [number, number], sign: string, result: string }} [equation] where the
+ *   sign and the result are printed
  */
 
 /** @typedef {ActivityLayout & { heading: string, lines: string[] }} ActivityDesign */
@@ -243,7 +244,7 @@ export function videoButton(box, item, runs) {
     rect(box, { rx: 30, stroke: '#e53935', sw: 6 }) +
     `<circle cx="${r2(cx)}" cy="${r2(cy)}" r="${r2(r)}" fill="#e53935"/>` +
     `<path d="M${r2(cx - t * 0.7)} ${r2(cy - t)} L${r2(cx + t)} ${r2(cy)} L${r2(cx - t * 0.7)} ${r2(cy + t)} Z" fill="#ffffff"/>` +
-    fitted(runs, item.label ?? 'Video', cx, y + h - 16, ls, w - 20, { weight: 900, fill: '#c62828' })
+    (item.label ? fitted(runs, item.label, cx, y + h - 16, ls, w - 20, { weight: 900, fill: '#c62828' }) : '')
   );
 }
 
@@ -656,7 +657,7 @@ function legend(l, runs, pal) {
  * @param {Palette} pal
  */
 function pattern(p, runs, pal) {
-  let out = fitted(runs, 'Sırada hangisi var?', 600, p.y - 26, 42, 900, { fill: pal.ink });
+  let out = fitted(runs, p.question, 600, p.y - 26, 42, 900, { fill: pal.ink });
   p.items.forEach((name, i) => {
     const box = [p.x + i * (p.cell + p.gap), p.y, p.cell, p.cell];
     out += rect(box, { rx: 24, stroke: pal.frame, sw: 6 });
@@ -730,8 +731,8 @@ export function activityPage(page, design, zones, pal, label = page) {
   if (design.equation) {
     const [px, py] = design.equation.plus;
     const [ex, ey] = design.equation.equals;
-    body += put(runs, '+', px, py + 40, { size: 130, weight: 900, fill: INK, align: 'center' });
-    body += put(runs, '= 8', ex, ey + 40, { size: 120, weight: 900, fill: INK, align: 'center' });
+    body += put(runs, design.equation.sign, px, py + 40, { size: 130, weight: 900, fill: INK, align: 'center' });
+    body += put(runs, design.equation.result, ex, ey + 40, { size: 120, weight: 900, fill: INK, align: 'center' });
   }
   for (const t of design.texts ?? [])
     body += put(runs, t.text, t.x, t.y, { size: t.size, weight: t.weight, fill: t.fill ?? pal.ink, align: t.align });

@@ -2,7 +2,7 @@
 // Deterministic: fixed seeds, no time stamps or metadata in any file, so a rerun writes the same bytes.
 // Options: --zones <file> lays the pages out around another zone entry file (for trying layouts);
 //          --no-video skips the clips (they take the longest).
-import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { designPage, paletteOf } from './pages.mjs';
@@ -52,17 +52,26 @@ function write(rel, data) {
   written.push([rel, Buffer.byteLength(data)]);
 }
 
-function clean() {
-  const dirs = ['files', 'mobile/ses', 'mobile/style/raw', ...(args.includes('--no-video') ? [] : ['mobile/video'])];
-  for (const dir of dirs) rmSync(join(pkg, dir), { recursive: true, force: true });
-  const js = join(pkg, 'mobile/js');
-  if (existsSync(js)) for (const f of readdirSync(js)) if (/^text_position\[\d+\]\.js$/.test(f)) rmSync(join(js, f));
+// The generator keeps a list of the files it made (package/generated-files.txt, outside the
+// package's folders). A file of that list it no longer makes is removed; a file it never made
+// (an author's own picture, say) is never touched. A file counts as no longer made only when this
+// run made others of its family (its path with the numbers taken out), so a run without videos or
+// without the speech synthesizer keeps those files.
+const manifest = join(pkg, 'generated-files.txt');
+/** @param {string} rel */
+const family = (rel) => rel.replace(/\d+/g, '#');
+function removeStale() {
+  const before = existsSync(manifest) ? readFileSync(manifest, 'utf8').split('\n').filter(Boolean) : [];
+  const made = new Set(written.map(([rel]) => rel));
+  const families = new Set([...made].map(family));
+  const kept = before.filter((rel) => !made.has(rel) && !families.has(family(rel)));
+  for (const rel of before) if (!made.has(rel) && families.has(family(rel))) rmSync(join(pkg, rel), { force: true });
+  writeFileSync(manifest, `${[...new Set([...made, ...kept])].sort().join('\n')}\n`);
 }
 
 const book = readBook(root);
 const table = readZoneTable(opt('--zones'));
 const hints = readZoneArt(root);
-clean();
 
 // Pages, thumbnails and the runs of text each page prints.
 /** @type {Record<number, LaidRun[]>} */
@@ -122,7 +131,7 @@ try {
 }
 
 // Pictures.
-for (const [rel, data] of Object.entries(await pictures())) write(rel, data);
+for (const [rel, data] of Object.entries(await pictures(book.printed.logo))) write(rel, data);
 // Pictures that open in place over the doors and mounds of the activity pages.
 /** @type {[string, string, number, string[]][]} file, seed, hue, subject and friends */
 const scenes = [
@@ -135,7 +144,7 @@ const scenes = [
 ];
 for (const [file, seed, hue, art] of scenes)
   write(`mobile/${file}`, await scenePicture(seed, hue, art.filter(hasIcon)));
-const shot = await sharePicture(coverSvg);
+const shot = await sharePicture(coverSvg, book.printed.share);
 write('mobile/shot.png', shot);
 write('files/shot.png', shot);
 write(
@@ -193,6 +202,8 @@ write(
     '',
   ].join('\n'),
 );
+
+removeStale();
 
 const total = (/** @type {string} */ prefix) =>
   written.filter(([r]) => r.startsWith(prefix)).reduce((s, [, n]) => s + n, 0);

@@ -93,3 +93,37 @@ describe('search data writers', () => {
     expect([a(), a(), a()]).toEqual([b(), b(), b()]);
   });
 });
+
+describe('a page the author drew', () => {
+  it('is drawn as their picture, its words where the author marked them, whatever zones lie on it', async () => {
+    const { designPage } = await import('./pages.mjs');
+    const { readBook } = await import('./zones.mjs');
+    const book = readBook(join(__dirname, '..', '..'));
+    const dir = join(__dirname, '..', '..', 'package', 'mobile');
+    const own = {
+      ...book,
+      contentDir: dir,
+      pages: {
+        ...book.pages,
+        '41': { lines: [], picture: 'logo.png', words: [{ text: 'Arılar uçuyor.', box: [100, 200, 500, 60] }] },
+      },
+    } as typeof book;
+    const table: ZoneTable = { '40': [z('p41_x', 60, 10, 20, 20)] };
+    const { svg, runs } = designPage(41, own, table, {});
+    const picture = readFileSync(join(dir, 'logo.png')).toString('base64');
+    expect(svg).toContain(`href="data:image/png;base64,${picture}"`);
+    expect(svg).not.toContain('<text');
+    expect(runs).toEqual([
+      expect.objectContaining({
+        text: 'Arılar uçuyor.',
+        corners: [
+          [100, 260],
+          [600, 260],
+          [600, 200],
+          [100, 200],
+        ],
+      }),
+    ]);
+    // the designer's fonts and icons load on first use: slow on a busy machine
+  }, 30_000);
+});

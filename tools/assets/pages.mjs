@@ -1,6 +1,8 @@
 // Page designs of the demo book: one SVG per page plus every run of text it prints, with the
 // run's true place on the page (for the search data). Pages are laid out around the zones of the
 // zone table, so each exercise gets art under it and the page's own art and text keep clear of it.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { icon, hasIcon } from './lib/icons.mjs';
 import { textRun, measure, printable } from './lib/text.mjs';
 import { hash, rng, pick, hsl, overlaps, r2 } from './lib/util.mjs';
@@ -99,25 +101,6 @@ const SCENERY = [
   'four-leaf-clover',
   'sparkles',
 ];
-
-/**
- * Instruction lines by the kind of exercise a page carries.
- * @type {Record<string, string>}
- */
-const INSTRUCTIONS = {
-  match_point: 'Eş olan resimleri çizgiyle birleştir.',
-  true: 'Hayvanları bul ve işaretle.',
-  marks: 'Doğru olanı bul ve işaretle.',
-  choice: 'Doğru rengi seç ve boya.',
-  paint: 'Resmi istediğin renge boya.',
-  sudoku: 'Boş kutulara doğru resmi yerleştir.',
-  sudokuNumber: 'Boş kutulara doğru sayıyı yerleştir.',
-  sequence: 'Sırayla dokun: 1, 2, 3...',
-  video: 'Videoyu izlemek için dokun.',
-  google_search: 'Merak ettiğini birlikte araştıralım.',
-  image_modal: 'Resme dokun, sürprizi gör!',
-  toggle: 'Resimlere dokun ve işaretle.',
-};
 
 /**
  * The colours of a page: both pages of a spread share them.
@@ -281,9 +264,10 @@ function label(raw, cx, baseline, maxW, size, pal, runs) {
  * @param {LaidRun[]} runs
  * @param {boolean} wordless
  * @param {Rect[]} blocked
+ * @param {import('./zones.mjs').Printed} printed the words the book prints besides its pages' texts
  * @returns {string}
  */
-function zoneArt({ zone, box }, pal, hints, runs, wordless, blocked) {
+function zoneArt({ zone, box }, pal, hints, runs, wordless, blocked, printed) {
   const hint = hints[zone.id];
   const kind = zoneKind(zone);
   if (hint?.icon && hasIcon(hint.icon) && kind === 'sudoku') {
@@ -320,7 +304,7 @@ function zoneArt({ zone, box }, pal, hints, runs, wordless, blocked) {
     case 'sudoku':
       return cell(zone, box, pal);
     case 'video':
-      return videoButton([box.x, box.y, box.w, box.h], { label: 'Video' }, runs);
+      return videoButton([box.x, box.y, box.w, box.h], { label: printed.videoLabel }, runs);
     case 'google_search':
       return card(box, pal) + fittedIcon('magnifying-glass-tilted-left', box, 0.14);
     case 'sequence': {
@@ -361,43 +345,6 @@ function zoneArt({ zone, box }, pal, hints, runs, wordless, blocked) {
       // Plain toggles and ring taps: a picture to ring.
       return fittedIcon(pick([...ANIMALS, ...THINGS], seed), box, 0.08);
   }
-}
-
-/**
- * The instruction line that fits the exercises lying on this page.
- * @param {ZoneOnPage[]} zones
- * @param {ZoneArt} hints
- * @returns {string | null}
- */
-function instructionFor(zones, hints) {
-  const kinds = new Set(zones.map(({ zone }) => zoneKind(zone)));
-  const hinted = zones.some(({ zone }) => hints[zone.id]);
-  const order = [
-    'match_point',
-    'true',
-    'false',
-    'sudoku',
-    'sequence',
-    'choice',
-    'paint',
-    'google_search',
-    'image_modal',
-    'video',
-    'toggle',
-    'circle-tap',
-  ];
-  for (const k of order) {
-    if (!kinds.has(k)) continue;
-    if (k === 'true' || k === 'false') return hinted ? INSTRUCTIONS.marks : INSTRUCTIONS.true;
-    if (k === 'sudoku') {
-      const sudoku = zones.find(({ zone }) => zoneKind(zone) === 'sudoku')?.zone;
-      const t = sudoku && 'sudokuType' in sudoku ? sudoku.sudokuType : undefined;
-      return t === 'alpha' || t === 'image' || t === 'image_tek' ? INSTRUCTIONS.sudoku : INSTRUCTIONS.sudokuNumber;
-    }
-    if (k === 'circle-tap') return INSTRUCTIONS.toggle;
-    return INSTRUCTIONS[k] ?? INSTRUCTIONS.toggle;
-  }
-  return null;
 }
 
 /**
@@ -617,6 +564,7 @@ function svgDoc(body) {
  * @returns {{ svg: string, runs: LaidRun[] }}
  */
 function coverPage(book, zones, hints) {
+  const { printed } = book;
   const pal = paletteOf(1);
   /** @type {LaidRun[]} */
   const runs = [];
@@ -627,7 +575,7 @@ function coverPage(book, zones, hints) {
   body += `<path d="M0 1220 C 300 1120, 800 1280, 1200 1150 L 1200 1556 L 0 1556 Z" fill="#b8e6a0"/>`;
   body += `<path d="M0 1340 C 400 1260, 700 1400, 1200 1300 L 1200 1556 L 0 1556 Z" fill="#9ed98a"/>`;
   body += `<rect x="${INSET}" y="${INSET}" width="${W - 2 * INSET}" height="${H - 2 * INSET}" rx="64" fill="none" stroke="#ffffff" stroke-width="18"/>`;
-  body += zones.map((z) => zoneArt(z, pal, hints, runs, false, blocked)).join('');
+  body += zones.map((z) => zoneArt(z, pal, hints, runs, false, blocked, printed)).join('');
   // Title plate.
   const ts = Math.min(132, (980 / measure(book.title, 100, 900)) * 100);
   const tw = measure(book.title, ts, 900);
@@ -683,13 +631,14 @@ function coverPage(book, zones, hints) {
  * @returns {{ svg: string, runs: LaidRun[] }}
  */
 function backCover(book, zones, hints) {
+  const { printed } = book;
   const pal = paletteOf(PAGE_COUNT);
   /** @type {LaidRun[]} */
   const runs = [];
   const rand = rng('back');
   const blocked = zones.map(({ box }) => box);
   let body = background(pal, rand, { dashed: false });
-  body += zones.map((z) => zoneArt(z, pal, hints, runs, false, blocked)).join('');
+  body += zones.map((z) => zoneArt(z, pal, hints, runs, false, blocked, printed)).join('');
   // Two buttons, exactly over the configuration's link areas (fractions of the page: web
   // x 0.08..0.48, mail x 0.52..0.92, both y 0.78..0.92), large enough for a finger.
   /** @type {(text: string, x: number, y: number, size: number, weight: number, fill: string) => void} */
@@ -699,8 +648,8 @@ function backCover(book, zones, hints) {
     body += svg;
   };
   const buttons = [
-    { x: 0.08, title: 'Web sitemiz', address: book.publisher.web, icon: 'globe-showing-europe-africa' },
-    { x: 0.52, title: 'Bize yazın', address: book.publisher.mail, icon: 'envelope' },
+    { x: 0.08, title: book.printed.backCover.web, address: book.publisher.web, icon: 'globe-showing-europe-africa' },
+    { x: 0.52, title: book.printed.backCover.mail, address: book.publisher.mail, icon: 'envelope' },
   ];
   for (const b of buttons) {
     const box = { x: b.x * W, y: 0.78 * H, w: 0.4 * W, h: 0.14 * H };
@@ -711,13 +660,7 @@ function backCover(book, zones, hints) {
     put(b.address, box.x + box.w / 2 - measure(b.address, size, 700) / 2, box.y + 172, size, 700, '#1e63b5');
     blocked.push({ x: box.x - 10, y: box.y - 10, w: box.w + 20, h: box.h + 20 });
   }
-  body += textBlock(
-    { heading: book.publisher.name, lines: ['Mirelda ile oyna, öğren, eğlen!', 'Yeni maceralarda görüşmek üzere.'] },
-    pal,
-    blocked,
-    runs,
-    0,
-  );
+  body += textBlock({ heading: book.publisher.name, lines: book.printed.backCover.lines }, pal, blocked, runs, 0);
   body += freeArt(['girl', 'dog-face', 'cat-face', 'open-book', 'red-heart'], blocked, rand, {
     sizes: [260, 210, 170, 130],
   });
@@ -730,16 +673,17 @@ function backCover(book, zones, hints) {
  * @param {ZoneOnPage[]} zones
  * @param {ZoneArt} hints
  * @param {number} label the page number printed
+ * @param {import('./zones.mjs').Printed} printed
  * @returns {{ svg: string, runs: LaidRun[] }}
  */
-function imprintPage(page, content, zones, hints, label) {
+function imprintPage(page, content, zones, hints, label, printed) {
   const pal = paletteOf(page);
   /** @type {LaidRun[]} */
   const runs = [];
   const rand = rng(`page-${page}`);
   const blocked = zones.map(({ box }) => box);
   let body = background(pal, rand);
-  body += zones.map((z) => zoneArt(z, pal, hints, runs, false, blocked)).join('');
+  body += zones.map((z) => zoneArt(z, pal, hints, runs, false, blocked, printed)).join('');
   const lines = content.lines;
   const gap = 62;
   const height = lines.length * gap + 40;
@@ -772,6 +716,38 @@ function imprintPage(page, content, zones, hints, label) {
 }
 
 /**
+ * A page the author drew: their picture as it is (scaled to the page), and the words it prints
+ * where the author marked them (boxes in page pixels), for the search data and the read-aloud.
+ * @param {PageContent} content
+ * @param {Book} book
+ * @returns {{ svg: string, runs: LaidRun[] }}
+ */
+function ownPicture(content, book) {
+  const file = join(book.contentDir, /** @type {string} */ (content.picture));
+  const type = /\.png$/i.test(file) ? 'image/png' : 'image/jpeg';
+  const data = readFileSync(file).toString('base64');
+  /** @type {LaidRun[]} */
+  const runs = (content.words ?? []).map(({ text, box: [x, y, w, h] }) => ({
+    text,
+    corners: /** @type {[number, number][]} */ ([
+      [x, y + h],
+      [x + w, y + h],
+      [x + w, y],
+      [x, y],
+    ]),
+    size: h,
+    x,
+    y: y + h,
+    width: w,
+    angle: 0,
+  }));
+  return {
+    svg: svgDoc(`<image width="${W}" height="${H}" preserveAspectRatio="none" href="data:${type};base64,${data}"/>`),
+    runs,
+  };
+}
+
+/**
  * Designs page `page`: returns its SVG and its runs of text (page pixels).
  * @param {number} page
  * @param {Book} book
@@ -782,6 +758,8 @@ function imprintPage(page, content, zones, hints, label) {
  * @returns {{ svg: string, runs: LaidRun[] }}
  */
 export function designPage(page, book, table, hints, { label = page, content: given } = {}) {
+  const own = given ? undefined : book.pages[String(page)];
+  if (own?.picture) return ownPicture(own, book);
   const zones = given ? [] : zonesOnPage(table, page);
   if (page === 1 && !given) return coverPage(book, zones, hints);
   if (page === PAGE_COUNT && !given) return backCover(book, zones, hints);
@@ -797,7 +775,7 @@ export function designPage(page, book, table, hints, { label = page, content: gi
     return { svg: svgDoc(background(pal, rng(`page-${page}`)) + body), runs };
   }
   const content = given ?? book.pages[String(page)] ?? { heading: '', lines: [] };
-  if (content.kind === 'imprint') return imprintPage(page, content, zones, hints, label);
+  if (content.kind === 'imprint') return imprintPage(page, content, zones, hints, label, book.printed);
   const wordless = content.kind === 'wordless';
   const pal = paletteOf(page);
   /** @type {LaidRun[]} */
@@ -805,7 +783,7 @@ export function designPage(page, book, table, hints, { label = page, content: gi
   const rand = rng(`page-${page}`);
   const blocked = zones.map(({ box }) => box);
   let body = background(pal, rand);
-  body += zones.map((z) => zoneArt(z, pal, hints, runs, wordless, blocked)).join('');
+  body += zones.map((z) => zoneArt(z, pal, hints, runs, wordless, blocked, book.printed)).join('');
   for (const banner of book.banners ?? []) {
     if (banner.pages.includes(page)) body += spreadBanner(banner, page, table, pal, blocked, runs);
   }
@@ -820,8 +798,8 @@ export function designPage(page, book, table, hints, { label = page, content: gi
     );
   }
   if (!wordless) {
-    const instruction = instructionFor(zones, hints);
-    const lines = instruction ? [content.lines[0], instruction] : content.lines;
+    // the page prints the author's lines, then the instruction the page's content gives
+    const lines = content.instruction ? [...content.lines, content.instruction] : content.lines;
     body += textBlock({ heading: content.heading, lines, wavy: content.wavy }, pal, blocked, runs, page);
     pn = pageNumber(page, label, pal, blocked);
     body += pn.svg;
@@ -832,5 +810,38 @@ export function designPage(page, book, table, hints, { label = page, content: gi
   if (names.length < count) names.push(...SCENERY.slice(0, count - names.length));
   body += freeArt(names, blocked, rand, wordless ? { sizes: [420, 340, 280, 220, 170] } : undefined);
   if (pn) runs.push(pn.run);
+  return { svg: svgDoc(body), runs };
+}
+
+/**
+ * A blank page of a new book: the page's ground and its number; the cover carries the title, the
+ * back cover the publisher's name. The author's own picture takes its place once there is one.
+ * @param {number} page
+ * @param {number} total the book's page count
+ * @param {{ title: string, publisher: string }} book
+ * @returns {{ svg: string, runs: LaidRun[] }}
+ */
+export function blankPage(page, total, { title, publisher }) {
+  const pal = paletteOf(page);
+  /** @type {LaidRun[]} */
+  const runs = [];
+  /** @type {Rect[]} */
+  const blocked = [];
+  let body = background(pal, rng(`blank-${page}`), { dashed: page !== 1 && page !== total });
+  if (page === 1 || page === total) {
+    const text = page === 1 ? title : publisher;
+    const size = Math.min(page === 1 ? 110 : 60, (980 / Math.max(1, measure(text, 100, 900))) * 100);
+    const { svg, run } = textRun(text, W / 2 - measure(text, size, 900) / 2, H * 0.3, {
+      size,
+      weight: 900,
+      fill: pal.ink,
+    });
+    runs.push(run);
+    body += svg;
+  } else {
+    const pn = pageNumber(page, page, pal, blocked);
+    body += pn.svg;
+    runs.push(pn.run);
+  }
   return { svg: svgDoc(body), runs };
 }

@@ -106,20 +106,24 @@ function background(w, h, seed) {
   return body;
 }
 
-/** @param {number} size */
-function logo(size) {
+/**
+ * @param {number} size
+ * @param {string} word printed under the book
+ */
+function logo(size, word) {
   const s = size / 256;
   let body = `<rect x="${8 * s}" y="${8 * s}" width="${240 * s}" height="${240 * s}" rx="${56 * s}" fill="#ffb347" stroke="#ffffff" stroke-width="${8 * s}"/>`;
   body += icon('open-book', 48 * s, 22 * s, 160 * s);
-  body += centredText('Tavoren', 128 * s, 222 * s, 50 * s, 900, '#ffffff', { stroke: '#c0612b', strokeWidth: 6 * s });
+  body += centredText(word, 128 * s, 222 * s, 50 * s, 900, '#ffffff', { stroke: '#c0612b', strokeWidth: 6 * s });
   return png(size, size, body);
 }
 
 /**
  * Every small picture of the package, keyed by its path relative to the package root.
+ * @param {string} logoWord the word on the logo
  * @returns {Promise<Record<string, Buffer>>}
  */
-export async function pictures() {
+export async function pictures(logoWord) {
   /** @type {Record<string, Buffer>} */
   const out = {};
   out['mobile/dogru.png'] = await png(128, 128, tick(22));
@@ -134,8 +138,8 @@ export async function pictures() {
     `<path d="M4 3 L4 50 L16 39 L25 59 L34 55 L25 36 L41 36 Z" fill="#ffffff" stroke="#222222" stroke-width="3.5" stroke-linejoin="round"/>`,
   );
   out['mobile/stop.png'] = await png(128, 128, icon('stop-sign', 4, 4, 120));
-  out['mobile/logo.png'] = await logo(256);
-  out['mobile/favicon.png'] = await logo(64);
+  out['mobile/logo.png'] = await logo(256, logoWord);
+  out['mobile/favicon.png'] = await logo(64, logoWord);
   for (let n = 1; n <= SINGLE_PICTURES.length; n++) {
     const p = await png(128, 128, icon(SINGLE_PICTURES[n - 1], 6, 6, 116));
     // The sudoku asks for ".PNG" first; the lower-case names are the package's own (and the
@@ -151,9 +155,9 @@ export async function pictures() {
   out['mobile/arkaplan.jpg'] = await jpeg(1920, 1080, background(1920, 1080, 'arkaplan'));
   out['files/mobile-ext/backGroundImgURL.jpg'] = out['mobile/arkaplan.jpg'];
   out['files/extfiles/mainbgImgUrl.jpg'] = await jpeg(1600, 900, background(1600, 900, 'mainbg'));
-  out['files/mobile-ext/appLogoIcon.png'] = await logo(256);
+  out['files/mobile-ext/appLogoIcon.png'] = await logo(256, logoWord);
   out['files/extfiles/appLogoIcon.png'] = out['files/mobile-ext/appLogoIcon.png'];
-  out['files/extfiles/about/logo.png'] = await logo(200);
+  out['files/extfiles/about/logo.png'] = await logo(200, logoWord);
   out['files/extfiles/close_btn.png'] = await png(
     64,
     64,
@@ -165,17 +169,18 @@ export async function pictures() {
 /**
  * A share picture: the cover on the background, with the title.
  * @param {string} coverSvg
+ * @param {{ title: string, subtitle: string }} text
  * @returns {Promise<Buffer>}
  */
-export async function sharePicture(coverSvg) {
+export async function sharePicture(coverSvg, text) {
   const { default: sharp } = await import('sharp');
   const base = renderSvg(
     doc(
       1200,
       630,
       background(1200, 630, 'shot') +
-        centredText('Tavoren - Mirelda', 800, 300, 64, 900, '#e2574c', { stroke: '#ffffff', strokeWidth: 5 }) +
-        centredText('Okul öncesi etkinlik kitabı', 800, 370, 40, 800, '#3b6fb6'),
+        centredText(text.title, 800, 300, 64, 900, '#e2574c', { stroke: '#ffffff', strokeWidth: 5 }) +
+        centredText(text.subtitle, 800, 370, 40, 800, '#3b6fb6'),
     ),
   );
   const cover = renderSvg(coverSvg, 400);

@@ -20,9 +20,21 @@ export const singlePages = new Set([1, PAGE_COUNT]);
  * @property {string} [kind] 'activity', 'imprint', 'wordless' or none (an ordinary page)
  * @property {string} [heading]
  * @property {string[]} lines
- * @property {string} [instruction] the line that says what to do, where the page has one
+ * @property {string} [instruction] the line that says what to do, printed after the lines
  * @property {string[]} [art] pictures the page draws (icon names)
  * @property {boolean} [wavy] whether the heading's words dance
+ * @property {string} [picture] the author's own picture of the page (a file in the content folder), drawn as it is
+ * @property {{ text: string, box: [number, number, number, number] }[]} [words] where the own picture prints
+ *   its words: each run of text with its box in page pixels
+ */
+
+/**
+ * The words the book prints besides its pages' own texts (pages.json "printed").
+ * @typedef {object} Printed
+ * @property {{ web: string, mail: string, lines: string[] }} backCover the link buttons' titles and the closing lines
+ * @property {string} videoLabel under a video zone's play button
+ * @property {string} logo the word on the logo
+ * @property {{ title: string, subtitle: string }} share the share picture's two lines
  */
 
 /**
@@ -31,6 +43,8 @@ export const singlePages = new Set([1, PAGE_COUNT]);
  * @property {string} title
  * @property {string} subtitle
  * @property {{ name: string, web: string, mail: string }} publisher
+ * @property {Printed} printed
+ * @property {string} contentDir the folder the book's own pictures are named from
  * @property {Record<string, PageContent>} pages
  * @property {{ pages: number[], text: string }[]} [banners] texts across the gutter of a spread
  * @property {{ note?: string, map: string, extra: PageContent }} edition60 the 60-page edition's page map
@@ -58,12 +72,14 @@ export function readZoneTable(overrideFile) {
 /**
  * The book's texts (pages.json) with the layouts of its activity pages (activities.json).
  * @param {string} root the project folder
+ * @param {string} [content] the book's content folder (the project's content/ unless given)
  * @returns {Book}
  */
-export function readBook(root) {
+export function readBook(root, content = join(root, 'content')) {
   /** @type {Book} */
-  const book = JSON.parse(readFileSync(join(root, 'content', 'pages', 'pages.json'), 'utf8'));
-  book.activities = JSON.parse(readFileSync(join(root, 'content', 'pages', 'activities.json'), 'utf8'));
+  const book = JSON.parse(readFileSync(join(content, 'pages', 'pages.json'), 'utf8'));
+  book.activities = JSON.parse(readFileSync(join(content, 'pages', 'activities.json'), 'utf8'));
+  book.contentDir = content;
   return book;
 }
 

@@ -216,7 +216,8 @@ function makeInput(nav: NavBar): HTMLInputElement {
 
 /** Builds the bar once, inside the phone app only, and keeps it in the engine's bottom toolbar. */
 export function initAppPageNumberBox(): void {
-  if (!isAppMode(navigator.userAgent || '')) return;
+  const config = (globalThis as { bookConfig?: { appMarker?: unknown } }).bookConfig;
+  if (!isAppMode(navigator.userAgent || '', config?.appMarker)) return;
   if (document.getElementById('app-nav-bar')) return;
   document.body.classList.add('tavoren-app');
   installRules();

@@ -3,9 +3,12 @@
 
 export const APP_MARKER = 'TavorenMireldaApp';
 
-/** App mode: the phone app adds its marker to the user-agent text (case-sensitive). */
-export function isAppMode(userAgent: string): boolean {
-  return userAgent.includes(APP_MARKER);
+/**
+ * App mode: the phone app adds its marker to the user-agent text (case-sensitive). A book with an
+ * app of its own names its marker in the configuration (`bookConfig.appMarker`).
+ */
+export function isAppMode(userAgent: string, marker: unknown = APP_MARKER): boolean {
+  return userAgent.includes(typeof marker === 'string' && marker ? marker : APP_MARKER);
 }
 
 /**

@@ -3,11 +3,15 @@
 import { LAYER } from './layers';
 import { playFeedbackSound } from './soundBank';
 import { SOUND } from './theme';
+import { announce, soundWords } from './announce';
 
 export { soundPath } from './soundBank';
 
 /** Plays one of the book's feedback sounds (bounded, and reached by the toolbar's volume and mute). */
 export function playSound(name: string): void {
+  // Heard or not (muted), right and wrong are said to screen readers too.
+  const words = soundWords(name);
+  if (words) announce(words);
   playFeedbackSound(name);
 }
 

@@ -14,6 +14,7 @@ export const NO_MENU_SELECTOR = [
   '#choice-popup',
   '#sudoku-popup',
   '#video-modal-overlay',
+  '[data-interaction-control]',
 ].join(', ');
 
 /** Whether a press on `target` must keep the platform's menu closed (text fields keep theirs). */

@@ -11,6 +11,7 @@
 import { isOn } from '../../common/bookConfig';
 import { claimEvent, claimKeysWhile, claimPress } from '../../common/claim';
 import { actOnRelease, DERIVED_CLICK_MS } from '../../common/tap';
+import { type DialogFocus, holdDialogFocus } from './dialog';
 import { installStyle } from './dom';
 import { type GateTask, gateVerdict, makeGateTask } from './gateTask';
 import { LAYER, level } from './layers';
@@ -69,7 +70,6 @@ const CSS = `
   position: absolute; top: 8px; left: 8px; width: 48px; height: 48px; border-radius: 24px; background: #eee;
   display: flex; align-items: center; justify-content: center; padding: 0;
 }
-#${GATE_ID} button:focus-visible { outline: 4px solid #ffb000; outline-offset: 2px; }
 @media (max-height: 430px) {
   #${GATE_ID} .gate-box { padding: 10px 16px; gap: 6px; }
   #${GATE_ID} .gate-question { font-size: 22px; }
@@ -206,25 +206,27 @@ export function askParentalGate(proceed: () => void): void {
   openGate(proceed);
 }
 
-function openGate(proceed: () => void, random: () => number = Math.random): void {
+/** Always asks the gate, whatever the setting: for what a child must never do alone (start the book over). */
+export function askGrownUp(proceed: () => void): void {
+  openGate(proceed);
+}
+
+function openGate(proceed: () => void): void {
   if (!document.body) return;
   closeOpenGate?.();
   installStyle('parental-gate-styles', CSS);
-  const task = makeGateTask(random);
+  const task = makeGateTask();
 
   const root = block('');
   root.id = GATE_ID;
   root.dataset.interactionControl = 'true';
   root.dataset.modalLayer = 'true';
   const box = block('gate-box');
-  box.setAttribute('role', 'dialog');
-  box.setAttribute('aria-modal', 'true');
   const title = block('gate-title', GATE_TITLE);
   title.id = 'parental-gate-title';
   const question = block('gate-question', task.question);
   question.id = 'parental-gate-question';
   const hint = block('gate-hint', GATE_HINT);
-  box.setAttribute('aria-labelledby', title.id);
   box.setAttribute('aria-describedby', question.id);
   const typedRow = block('gate-typed');
   typedRow.setAttribute('aria-live', 'polite');
@@ -244,7 +246,7 @@ function openGate(proceed: () => void, random: () => number = Math.random): void
     keysClaimed = true;
     claimKeysWhile(isGateOpen);
   }
-  const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  let focus: DialogFocus | null = null;
   let typed = '';
   let done = false;
   const finish = (passed: boolean, by?: Event): void => {
@@ -256,7 +258,7 @@ function openGate(proceed: () => void, random: () => number = Math.random): void
     window.removeEventListener('keydown', onKey, true);
     for (const type of CLAIMED_AT_WINDOW) window.removeEventListener(type, onPress, true);
     root.remove();
-    if (previousFocus?.isConnected) previousFocus.focus({ preventScroll: true });
+    focus?.release();
     if (passed) proceed();
   };
   closeOpenGate = () => finish(false);
@@ -271,19 +273,9 @@ function openGate(proceed: () => void, random: () => number = Math.random): void
     if (verdict !== 'wait') finish(verdict === 'pass', by);
   };
 
-  const focusable = (): HTMLElement[] => [listen, close, ...digits];
+  // The digit keys type; Tab, Shift+Tab and Escape are the dialog's (holdDialogFocus).
   function onKey(e: KeyboardEvent): void {
-    if (e.key === 'Escape') {
-      e.preventDefault();
-      finish(false);
-    } else if (e.key === 'Tab') {
-      // Tab and Shift+Tab go round the gate's own buttons.
-      e.preventDefault();
-      const list = focusable();
-      const at = list.indexOf(document.activeElement as HTMLElement);
-      const step = e.shiftKey ? -1 : 1;
-      list[(at + step + list.length) % list.length].focus();
-    } else if (/^[0-9]$/.test(e.key) && !e.altKey && !e.ctrlKey && !e.metaKey) {
+    if (/^[0-9]$/.test(e.key) && !e.altKey && !e.ctrlKey && !e.metaKey) {
       e.preventDefault();
       type(e.key);
     }
@@ -325,6 +317,6 @@ function openGate(proceed: () => void, random: () => number = Math.random): void
   window.addEventListener('keydown', onKey, true);
   for (const t of CLAIMED_AT_WINDOW) window.addEventListener(t, onPress, true);
   document.body.appendChild(root);
-  digits[0].focus({ preventScroll: true });
+  focus = holdDialogFocus(box, { labelledBy: title.id, initialFocus: digits[0], onEscape: () => finish(false) });
   speak(task);
 }

@@ -1,5 +1,6 @@
 // Popups that installed listeners outside themselves register how to drop them, so closing a
 // popup by any route leaves no listener or timer behind.
+import { guardClosingPress } from '../../common/claim';
 
 const cleanups = new Map<Element, () => void>();
 
@@ -10,6 +11,8 @@ export function onPopupClosed(popup: Element, cleanup: () => void): void {
 /** Removes the popup and whatever it left outside itself. */
 export function closePopup(popup: Element | null): void {
   if (!popup) return;
+  // The press that closed it (if a press did) leaves presses at its place nothing to do for a moment.
+  if (popup.isConnected) guardClosingPress(performance.now());
   popup.remove();
   const cleanup = cleanups.get(popup);
   if (cleanup) {

@@ -2,9 +2,9 @@
 // is claimed in the capture phase on window, before any handler of the engine runs. Zones that let
 // the engine see their touch share the press instead and have their tap claimed at the release.
 // While a leaf turns no zone takes input.
-import { claimKeysWhile, claimPress, claimRelease, isPrimaryPress, sharePress } from '../../common/claim';
-import { isTap, type PressRecord } from '../../common/tapRules';
+import { absorbPress, claimKeysWhile, claimPress, claimRelease, isPrimaryPress, sharePress } from '../../common/claim';
 import { on } from './moments';
+import { pressEnded, pressStarted } from './presses';
 import { state } from './state';
 import { bookTurning } from './tracking';
 import { kindOf } from './zoneKinds';
@@ -51,7 +51,19 @@ const sharedTaps = new WeakMap<Element, TapAction>();
 /** When each shared zone was last pressed by a pointer. */
 const lastSharedPress = new WeakMap<Element, number>();
 const CLICK_AFTER_PRESS_MS = 2000;
-let sharedPress: (PressRecord & { id: number; el: Element }) | null = null;
+/** The shared zone each finger pressed, by pointer id: every finger taps on its own. */
+const sharedPresses = new Map<number, Element>();
+/** While one of these says so, every new press is the layer's and does nothing (a line being drawn). */
+const pressHolders: (() => boolean)[] = [];
+
+/** Holds every new press, of any finger, while `isHeld` says so: no zone, no turn, no tap. */
+export function holdPressesWhile(isHeld: () => boolean): void {
+  if (!pressHolders.includes(isHeld)) pressHolders.push(isHeld);
+}
+
+function pressesHeld(): boolean {
+  return pressHolders.some((held) => held());
+}
 
 /**
  * Wires a zone that lets the engine see its touch: the press stays the engine's (a swipe from it
@@ -89,43 +101,104 @@ function stopHere(event: Event): void {
   if (event.cancelable) event.preventDefault();
 }
 
+/** Fingers whose press fell where a popup was just closed: nothing of theirs acts. */
+const absorbed = new Set<number>();
+
 function onPress(event: PointerEvent): void {
+  pressStarted(event);
+  absorbed.delete(event.pointerId);
+  if (absorbPress(event)) {
+    absorbed.add(event.pointerId);
+    sharedPresses.delete(event.pointerId);
+    stopHere(event);
+    return;
+  }
   const target = event.target instanceof Element ? event.target : null;
   if (!target) return;
+  if (pressesHeld()) {
+    claimPress(event);
+    stopHere(event);
+    return;
+  }
   const zone = zoneOf(target);
+  const authoring = state.debugMode || globalThis.enableCoordinatePicker === true;
   const decision = decidePress({
     turning: bookTurning(),
     modal: modalOpen(),
     inOverlay: !!state.overlay && state.overlay.contains(target),
     panel: !!target.closest(LAYER_PANELS),
     zone: zone ? zoneMode(zone) : null,
-    authoring: state.debugMode || globalThis.enableCoordinatePicker === true,
+    authoring,
   });
   if (decision === 'claim') claimPress(event);
   else if (decision === 'block') stopHere(event);
-  else if (decision === 'share' && zone) {
-    sharePress(event);
+  else if (decision === 'share') sharePress(event);
+  sharedPresses.delete(event.pointerId);
+  // A zone answers its tap at the release, also while a popup is open (a zone's own press closes
+  // the popup and opens a fresh one); never while authoring, which moves zones instead.
+  const taps = !!zone && sharedTaps.has(zone) && (decision === 'share' || (decision === 'claim' && !authoring));
+  if (zone && taps) {
     lastSharedPress.set(zone, event.timeStamp);
-    sharedPress = isPrimaryPress(event)
-      ? { id: event.pointerId, el: zone, x: event.clientX, y: event.clientY, time: Date.now() }
-      : null;
+    if (isPrimaryPress(event)) sharedPresses.set(event.pointerId, zone);
   }
 }
 
 function onRelease(event: PointerEvent): void {
-  const p = sharedPress;
-  if (!p || p.id !== event.pointerId) return;
-  sharedPress = null;
+  const verdict = pressEnded(event);
+  if (absorbed.delete(event.pointerId)) {
+    // Nor does what the platform derives from it (a click on what now lies there).
+    actedAt = { x: event.clientX, y: event.clientY, t: event.timeStamp };
+    stopHere(event);
+    return;
+  }
+  const el = sharedPresses.get(event.pointerId);
+  if (!el) return;
+  sharedPresses.delete(event.pointerId);
   if (bookTurning() || document.body.classList.contains('paint-mode-active')) return;
-  if (!isTap(p, event.clientX, event.clientY, Date.now())) return;
-  const action = sharedTaps.get(p.el);
-  if (!action || !p.el.isConnected) return;
+  if (!verdict?.tap) return;
+  const action = sharedTaps.get(el);
+  if (!action || !el.isConnected) return;
   claimRelease(event);
-  action(event);
+  actedAt = { x: event.clientX, y: event.clientY, t: event.timeStamp };
+  // The release goes on to every other listener (the engine follows each finger to its release),
+  // so the zone's action gets a copy that it may stop.
+  action(new PointerEvent('pointerup', event));
+}
+
+/** Where and when a zone last acted on a release; what the platform derives from it is dropped. */
+let actedAt: { x: number; y: number; t: number } | null = null;
+const DERIVED_MS = 1000;
+const DERIVED_PX = 16;
+
+/**
+ * A zone acts at its tap's release, and what it opens may now lie under the finger: the click and
+ * mouse events the platform derives from that tap would land on the popup or viewer (pick an
+ * option, close the viewer). They are dropped; a touch's end is cancelled so none is derived.
+ */
+function dropDerived(event: Event): void {
+  const a = actedAt;
+  if (!a) return;
+  if (event.timeStamp - a.t > DERIVED_MS) {
+    actedAt = null;
+    return;
+  }
+  const e = event as Partial<MouseEvent> & Partial<TouchEvent>;
+  const touch = e.changedTouches && e.changedTouches.length > 0 ? e.changedTouches[0] : null;
+  const x = touch ? touch.clientX : e.clientX;
+  const y = touch ? touch.clientY : e.clientY;
+  if (typeof x !== 'number' || typeof y !== 'number') return;
+  if (Math.abs(x - a.x) > DERIVED_PX || Math.abs(y - a.y) > DERIVED_PX) return;
+  if (event.type === 'touchend') {
+    if (event.cancelable) event.preventDefault();
+    return;
+  }
+  if (event.type === 'click') actedAt = null;
+  stopHere(event);
 }
 
 function onCancel(event: PointerEvent): void {
-  if (sharedPress && sharedPress.id === event.pointerId) sharedPress = null;
+  pressEnded(event);
+  sharedPresses.delete(event.pointerId);
 }
 
 /** While a leaf turns, nothing a zone would act on reaches it. */
@@ -142,6 +215,8 @@ export function installPressClaims(): void {
   window.addEventListener('pointerdown', onPress, true);
   window.addEventListener('pointerup', onRelease, true);
   window.addEventListener('pointercancel', onCancel, true);
+  for (const type of ['touchend', 'mouseup', 'click'])
+    window.addEventListener(type, dropDerived, { capture: true, passive: false });
   // Zones answer on a click or a touch's start (a shared zone at the release, which checks itself).
   for (const type of ['click', 'touchstart'])
     window.addEventListener(type, blockWhileTurning, { capture: true, passive: false });

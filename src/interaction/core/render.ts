@@ -12,9 +12,10 @@ import { lineLayer, state } from './state';
 import { zoneElement } from './zoneElement';
 import { kindOf, type ZoneKind, type ZoneView } from './zoneKinds';
 import { zonesForPages } from './zoneTable';
+import { applyZoneAccess, insertInReadingOrder, keepZonesLast } from './zoneAccess';
 
 /** The element's own input, look and authoring preview come from the zone's kind. */
-function createZoneElement(zone: ZoneRecord, overlay: HTMLElement): HTMLElement {
+function createZoneElement(zone: ZoneRecord, overlay: HTMLElement, pages: readonly string[]): HTMLElement {
   const el = document.createElement('div');
   el.className = 'interaction-zone interaction-item centered-interaction';
   el.dataset.id = zone.id;
@@ -27,7 +28,7 @@ function createZoneElement(zone: ZoneRecord, overlay: HTMLElement): HTMLElement 
   el.style.cssText =
     `position:absolute;cursor:pointer;z-index:${LAYER_WITHIN.zone};pointer-events:auto;display:flex;` +
     'align-items:center;justify-content:center;text-align:center;line-height:normal;box-sizing:border-box;';
-  overlay.appendChild(el);
+  insertInReadingOrder(overlay, el, zone, pages);
   if (zone.type !== undefined) el.dataset.type = zone.type;
   const kind = kindOf(zone);
   kind.create(el, zone, pickerOn());
@@ -201,7 +202,7 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
     const key = zone._key ?? zone.id;
     let el = existing.get(key) || null;
     if (!el) {
-      el = (key === zone.id ? zoneElement(zone.id) : null) || createZoneElement(zone, overlay);
+      el = (key === zone.id ? zoneElement(zone.id) : null) || createZoneElement(zone, overlay, pages);
       existing.set(key, el);
     }
     const kind = kindOf(zone);
@@ -223,7 +224,9 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
         flags,
       });
     }
+    applyZoneAccess(el, zone, answer, pages);
   }
+  keepZonesLast(overlay);
 
   // This render's own writes are no news for the next one.
   w.observer.takeRecords();

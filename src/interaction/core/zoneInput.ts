@@ -1,21 +1,15 @@
 // Input wiring that several zone kinds share.
+import { onSharedTap } from './pressClaims';
 
 export function stopEvent(event: Event): void {
   if (typeof event.stopPropagation === 'function') event.stopPropagation();
 }
 
 /**
- * Runs the action once per press, by mouse or by touch: the touch start is consumed (so the book
- * does not take the press and no click follows) and acted on at once.
+ * Runs the action once per tap (a release within the tap rule), by finger, pen, mouse or keyboard.
+ * The press stays the book's too, so a swipe that starts on the zone turns the page and answers
+ * nothing.
  */
-export function actOnPress(el: HTMLElement, action: (event: Event) => void): void {
-  el.addEventListener('click', action);
-  el.addEventListener(
-    'touchstart',
-    (event) => {
-      if (event.cancelable) event.preventDefault();
-      action(event);
-    },
-    { passive: false },
-  );
+export function actOnTap(el: HTMLElement, action: (event: Event) => void): void {
+  onSharedTap(el, action);
 }

@@ -2,9 +2,18 @@
 // surface's input and the virtual mouse) and follows the core's moments: a page change keeps the
 // old spread's drawing and brings back the new one's, the still book places the surface, a reset
 // clears it.
+import { keepPart } from '../core/keeping';
 import { on } from '../core/moments';
 import { placeSurface, takeSurface } from './canvas';
-import { changePage, clearSurface, rescaleSurface, watchSurface } from './pageDrawings';
+import {
+  changePage,
+  clearSurface,
+  forgetAllDrawings,
+  keptDrawings,
+  rescaleSurface,
+  restoreKeptDrawings,
+  watchSurface,
+} from './pageDrawings';
 import { setupCanvasEvents } from './surface';
 import { initPaintingTools } from './toolbar';
 import { initVirtualMouse } from './virtualMouse';
@@ -26,3 +35,6 @@ on('surfacePlaced', ({ placement }) => {
 });
 
 on('pageReset', () => clearSurface());
+
+// Every page's drawing is kept with the book when it remembers.
+keepPart('drawings', { take: keptDrawings, give: restoreKeptDrawings, clear: forgetAllDrawings });

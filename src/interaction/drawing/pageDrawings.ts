@@ -1,4 +1,5 @@
-// The drawing of the spread shown and one saved drawing per page key.
+// The drawing store: the drawing of the spread shown and one saved drawing per page key. Its
+// pictures are made and encoded in pngEncoder.ts; surfaceWatch.ts tells it of drawing by other code.
 //
 // A drawing is kept as the strokes that made it (see sketch.ts), each with the raster size it was
 // drawn on, so a resize, a zoom or a turn of the phone paints it again from the strokes: returning
@@ -33,9 +34,8 @@ import {
   runPoints,
 } from './sketch';
 import { surface } from './canvas';
-
-/** A lossless picture as held in the store. */
-type Picture = ImageBitmap | HTMLCanvasElement | Blob;
+import { asPng, copyOf, decode, encodeLayers, isBlob, type Picture, snapshot } from './pngEncoder';
+import { asOwn, rawClear, rawDraw, watchContext } from './surfaceWatch';
 
 export interface StoredDrawing {
   /** Pixel size of `picture` (and of the surface it was saved from). */
@@ -135,202 +135,13 @@ function store(): Map<string, StoredDrawing> {
   return drawings;
 }
 
-// The context's own methods, for the store's own drawing that must not count as a change.
-const proto = typeof CanvasRenderingContext2D !== 'undefined' ? CanvasRenderingContext2D.prototype : null;
-const PIXEL_METHODS = [
-  'clearRect',
-  'fillRect',
-  'strokeRect',
-  'fill',
-  'stroke',
-  'drawImage',
-  'putImageData',
-  'fillText',
-  'strokeText',
-  'reset',
-] as const;
-
-/** Depth of the store's own drawing (strokes, replays), which the watcher leaves alone. */
-let own = 0;
-
-function asOwn(fn: () => void): void {
-  own++;
-  try {
-    fn();
-  } finally {
-    own--;
-  }
-}
-
-/**
- * Watches the surface's context for drawing by other code: every writer of the page shares this
- * one context object, so wrapping its pixel-changing methods tells strokes (recorded here) from
- * pixels drawn straight onto the surface, without reading pixels back.
- */
+/** Counts drawing on the surface's context by other code as a change of the spread's drawing. */
 export function watchSurface(ctx: CanvasRenderingContext2D): void {
-  const marked = ctx as CanvasRenderingContext2D & { __watched?: boolean };
-  if (!proto || marked.__watched) return;
-  marked.__watched = true;
-  for (const name of PIXEL_METHODS) {
-    const original = (proto as unknown as Record<string, unknown>)[name];
-    if (typeof original !== 'function') continue;
-    Object.defineProperty(ctx, name, {
-      configurable: true,
-      writable: true,
-      value: function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-        if (own === 0 && this === surface.ctx) {
-          live.dirty = true;
-          live.foreign = true;
-        }
-        return (original as (...a: unknown[]) => unknown).apply(this, args);
-      },
-    });
-  }
-}
-
-function rawClear(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement): void {
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  (proto ? proto.clearRect : ctx.clearRect).call(ctx, 0, 0, canvas.width, canvas.height);
-  ctx.restore();
-}
-
-function rawDraw(ctx: CanvasRenderingContext2D, picture: CanvasImageSource, dw?: number, dh?: number): void {
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.globalAlpha = 1;
-  ctx.globalCompositeOperation = 'source-over';
-  const draw = (proto ? proto.drawImage : ctx.drawImage) as (
-    this: CanvasRenderingContext2D,
-    ...args: unknown[]
-  ) => void;
-  if (dw === undefined || dh === undefined) draw.call(ctx, picture, 0, 0);
-  else draw.call(ctx, picture, 0, 0, dw, dh);
-  ctx.restore();
-}
-
-/** A copy of the surface taken now; the pixels are final even if the surface changes next. */
-function snapshot(canvas: HTMLCanvasElement): Promise<ImageBitmap> | HTMLCanvasElement {
-  if (typeof createImageBitmap === 'function') return createImageBitmap(canvas);
-  return copyOf(canvas);
-}
-
-function copyOf(canvas: HTMLCanvasElement): HTMLCanvasElement {
-  const copy = document.createElement('canvas');
-  copy.width = canvas.width;
-  copy.height = canvas.height;
-  const g = copy.getContext('2d');
-  if (g) g.drawImage(canvas, 0, 0);
-  return copy;
-}
-
-// ---- PNG encoding off the main thread ----
-
-const WORKER_SOURCE = `
-self.onmessage = async (event) => {
-  if (event.data === 'ping') {
-    self.postMessage('pong');
-    return;
-  }
-  const { id, width, height, layers } = event.data;
-  const bitmaps = [];
-  try {
-    const canvas = new OffscreenCanvas(width, height);
-    const g = canvas.getContext('2d');
-    for (const layer of layers) {
-      const bitmap = layer instanceof Blob ? await createImageBitmap(layer) : layer;
-      bitmaps.push(bitmap);
-      g.drawImage(bitmap, 0, 0);
-    }
-    const blob = await canvas.convertToBlob({ type: 'image/png' });
-    for (const b of bitmaps) b.close();
-    self.postMessage({ id, blob });
-  } catch (error) {
-    const back = layers.filter((l) => !(l instanceof Blob));
-    self.postMessage({ id, error: String(error), layers }, back);
-  }
-};`;
-
-interface Job {
-  resolve(result: { blob?: Blob; error?: string; layers?: Picture[] }): void;
-}
-
-let encoderReady: Promise<Worker | null> | null = null;
-let jobCounter = 0;
-const jobs = new Map<number, Job>();
-
-function encoderAvailable(): boolean {
-  return (
-    typeof Worker === 'function' &&
-    typeof OffscreenCanvas === 'function' &&
-    typeof OffscreenCanvas.prototype.convertToBlob === 'function' &&
-    typeof URL !== 'undefined' &&
-    typeof URL.createObjectURL === 'function'
-  );
-}
-
-/**
- * The encoding worker, once it has answered a ping; null where none can run. Pixels are handed to
- * it only after that, so a worker that fails to start loses no drawing: pictures then stay as
- * lossless bitmaps.
- */
-function encoder(): Promise<Worker | null> {
-  if (encoderReady) return encoderReady;
-  encoderReady = new Promise<Worker | null>((resolve) => {
-    if (!encoderAvailable()) return resolve(null);
-    try {
-      const url = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
-      const w = new Worker(url);
-      w.onmessage = (event: MessageEvent) => {
-        if (event.data === 'pong') return resolve(w);
-        const data = event.data as { id: number; blob?: Blob; error?: string; layers?: Picture[] };
-        const job = jobs.get(data.id);
-        jobs.delete(data.id);
-        if (job) job.resolve(data);
-      };
-      w.onerror = () => resolve(null);
-      w.postMessage('ping');
-    } catch {
-      resolve(null);
-    }
+  watchContext(ctx, (target) => {
+    if (target !== surface.ctx) return;
+    live.dirty = true;
+    live.foreign = true;
   });
-  return encoderReady;
-}
-
-/** PNG of the layers drawn in order; the bitmaps are transferred to the worker. */
-function encodeInWorker(
-  w: Worker,
-  width: number,
-  height: number,
-  layers: Picture[],
-): Promise<{ blob?: Blob; error?: string; layers?: Picture[] }> {
-  const id = ++jobCounter;
-  return new Promise((resolve) => {
-    jobs.set(id, { resolve });
-    const transfer = layers.filter(
-      (l): l is ImageBitmap => typeof ImageBitmap !== 'undefined' && l instanceof ImageBitmap,
-    );
-    w.postMessage({ id, width, height, layers }, transfer);
-  });
-}
-
-async function decode(picture: Picture): Promise<CanvasImageSource> {
-  if (typeof Blob !== 'undefined' && picture instanceof Blob) return createImageBitmap(picture);
-  return picture as CanvasImageSource;
-}
-
-/** Composes the layers on the main thread (only where no worker encodes). */
-async function composeHere(width: number, height: number, layers: Picture[]): Promise<HTMLCanvasElement> {
-  const out = document.createElement('canvas');
-  out.width = width;
-  out.height = height;
-  const g = out.getContext('2d');
-  for (const layer of layers) {
-    const source = await decode(layer);
-    if (g) g.drawImage(source, 0, 0);
-    if (typeof ImageBitmap !== 'undefined' && source instanceof ImageBitmap && source !== layer) source.close();
-  }
-  return out;
 }
 
 function pictureOf(entry: StoredDrawing): Promise<Picture | null> {
@@ -359,25 +170,7 @@ function storeEntry(
   entry.ready = Promise.all(layers)
     .then(async (settled) => {
       const pictures = settled.filter((p): p is Picture => p !== null);
-      if (pictures.length === 0) return;
-      if (pictures.length === 1 && typeof Blob !== 'undefined' && pictures[0] instanceof Blob) {
-        entry.picture = pictures[0];
-        return;
-      }
-      const w = await encoder();
-      if (w) {
-        const result = await encodeInWorker(w, width, height, pictures);
-        if (result.blob) {
-          entry.picture = result.blob;
-          return;
-        }
-        diagnostic('Canvas Save Error:', result.error);
-        // The worker hands the pixels back when it cannot encode; keep them as they are.
-        const back = result.layers || [];
-        entry.picture = back.length === 1 ? back[0] : back.length > 1 ? await composeHere(width, height, back) : null;
-        return;
-      }
-      entry.picture = pictures.length === 1 ? pictures[0] : await composeHere(width, height, pictures);
+      if (pictures.length > 0) entry.picture = await encodeLayers(width, height, pictures);
     })
     .catch((error: unknown) => {
       diagnostic('Canvas Save Error:', error);
@@ -567,13 +360,15 @@ export function strokeDot(
   x: number,
   y: number,
   ink: Ink,
-): void {
+): Run | null {
+  let run: Run | null = null;
   if (canvas === surface.canvas) {
-    addDot(live.runs, x, y, ink, canvas.width, canvas.height);
+    run = addDot(live.runs, x, y, ink, canvas.width, canvas.height);
     live.dirty = true;
     tellUndo();
   }
   asOwn(() => paintDot(ctx, x, y, ink));
+  return run;
 }
 
 /** Segments from (x0, y0) through the points `to` (x, y, x, y, …), drawn now and kept. */
@@ -584,14 +379,33 @@ export function strokeSegments(
   y0: number,
   to: readonly number[],
   ink: Ink,
-): void {
+): Run | null {
   if (canvas !== surface.canvas) {
     asOwn(() => paintSegments(ctx, [x0, y0, ...to], 1, ink));
-    return;
+    return null;
   }
   const added = addSegments(live.runs, live.sealed, x0, y0, to, ink, canvas.width, canvas.height);
   live.dirty = true;
   asOwn(() => paintSegments(ctx, added.run.points, added.from, ink));
+  return added.run;
+}
+
+/**
+ * Takes strokes back that turned out not to be drawing (the fingers of a pinch): their runs leave
+ * the record and the surface is painted again without them. Runs already taken into the base
+ * picture stay.
+ */
+export function dropRuns(runs: ReadonlySet<Run>): void {
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
+  if (!canvas || !ctx || runs.size === 0) return;
+  const kept = live.runs.filter((r) => !runs.has(r));
+  if (kept.length === live.runs.length) return;
+  live.sealed -= live.runs.slice(0, live.sealed).filter((r) => runs.has(r)).length;
+  live.runs = kept;
+  live.dirty = true;
+  renderAll(canvas, ctx);
+  tellUndo();
 }
 
 /**
@@ -707,4 +521,85 @@ export function drawingStoreBytes(): {
 /** Settles when every stored picture is final (for measurements). */
 export function drawingStoreSettled(): Promise<void> {
   return Promise.all([...store().values()].map((e) => e.ready)).then(() => undefined);
+}
+
+// ---- kept between openings ----
+
+/** One page key's drawing as the device keeps it: the strokes, and the picture where one is needed. */
+export interface KeptDrawing {
+  key: string;
+  width: number;
+  height: number;
+  /** With a base picture (pixels not made of strokes), `picture` is that base as a PNG. */
+  based: boolean;
+  picture: Blob | null;
+  runs: Run[];
+}
+
+/**
+ * Every page's drawing, the spread on the surface included (saved into the store first, as a page
+ * change would). Strokes need nothing more; a base picture is waited for and kept as a PNG.
+ */
+export async function keptDrawings(): Promise<KeptDrawing[]> {
+  const canvas = surface.canvas;
+  if (live.key && canvas && live.dirty) {
+    save(live.key, canvas);
+    // The surface matches its stored drawing again.
+    live.dirty = false;
+  }
+  const out: Array<Promise<KeptDrawing | null>> = [];
+  for (const [key, entry] of store()) {
+    const runs = entry.runs.slice();
+    if (!entry.based) {
+      out.push(Promise.resolve({ key, width: entry.width, height: entry.height, based: false, picture: null, runs }));
+      continue;
+    }
+    out.push(
+      (async () => {
+        const picture = await asPng(await pictureOf(entry));
+        return picture ? { key, width: entry.width, height: entry.height, based: true, picture, runs } : null;
+      })().catch(() => null),
+    );
+  }
+  return (await Promise.all(out)).filter((d): d is KeptDrawing => d !== null);
+}
+
+function isKeptDrawing(d: unknown): d is KeptDrawing {
+  if (!d || typeof d !== 'object') return false;
+  const k = d as Partial<KeptDrawing>;
+  return (
+    typeof k.key === 'string' &&
+    typeof k.width === 'number' &&
+    typeof k.height === 'number' &&
+    typeof k.based === 'boolean' &&
+    Array.isArray(k.runs) &&
+    (!k.based || isBlob(k.picture))
+  );
+}
+
+/**
+ * Takes kept drawings into the store; the spread on the surface, untouched so far, shows its own
+ * at once. A drawing the child has begun since the book opened is not replaced.
+ */
+export function restoreKeptDrawings(list: unknown): void {
+  if (!Array.isArray(list)) return;
+  for (const d of list) {
+    if (!isKeptDrawing(d) || store().has(d.key)) continue;
+    const entry = storeEntry(d.key, d.width, d.height, d.based, d.runs, d.based ? [d.picture] : []);
+    // A drawing of strokes alone is painted from them at any size.
+    if (!d.based) entry.picture = null;
+  }
+  const canvas = surface.canvas;
+  const ctx = surface.ctx;
+  const key = live.key;
+  if (!key || !canvas || !ctx || live.dirty || live.runs.length > 0 || live.base) return;
+  const saved = store().get(key);
+  if (saved) restore(key, saved, canvas, ctx);
+}
+
+/** Forgets every page's drawing and clears the surface. */
+export function forgetAllDrawings(): void {
+  store().clear();
+  clearSurface();
+  live.dirty = false;
 }

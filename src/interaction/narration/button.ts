@@ -40,6 +40,8 @@ export function ensureListenButton(layer: HTMLElement, press: () => void): HTMLB
   btn.setAttribute('aria-label', LISTEN_LABEL);
   btn.title = LISTEN_LABEL;
   btn.setAttribute('aria-pressed', 'false');
+  // A control of the layer: a long press on it opens no menu of the platform.
+  btn.dataset.interactionControl = 'true';
   btn.appendChild(speaker());
   // Presses on the control are the control's: they neither draw nor reach the book below.
   btn.addEventListener('pointerdown', (e) => {

@@ -4,6 +4,7 @@
 // the moments: a turn starting, a page change, a reset and the video viewer opening end the reading.
 import { claimRelease, isPrimaryPress } from '../../common/claim';
 import { on } from '../core/moments';
+import { pressEnded, pressStarted } from '../core/presses';
 import { shownPageNumbers } from '../core/enginePages';
 import { overlayLayer } from '../core/state';
 import { duckNarration, narrationAudio } from './audio';
@@ -17,9 +18,6 @@ import { readingOrder, type Segment, type SpokenWord, segmentOf, spreadInstructi
 import { goingOn, readToMe, type ShownSpread, touchStops, turnAfterReading } from './readToMe';
 import { installReadToMeControls } from './readToMeControls';
 
-/** A press that moves less than this and ends within TAP_MS is a tap (the engine's own rule). */
-const TAP_SLOP_PX = 9;
-const TAP_MS = 600;
 /** How far around a word's box a finger still hits it, in fractions of the book rectangle. */
 const WORD_PAD = 0.006;
 /** Where a touch is a touch on the book's pages (it stops the book going on by itself). */
@@ -292,51 +290,34 @@ function sayWord(hit: Spread['words'][number]): void {
 }
 
 function installWordTaps(): void {
-  let press: { id: number; x: number; y: number; t: number } | null = null;
+  // The fingers whose press may be a tap on a word; each finger taps on its own (core/presses).
+  const pressing = new Set<number>();
   window.addEventListener(
     'pointerdown',
     (e) => {
-      press = null;
+      pressStarted(e);
+      pressing.delete(e.pointerId);
       if (!isPrimaryPress(e)) return;
       if (document.body.classList.contains('paint-mode-active')) return;
       const t = e.target;
       if (!(t instanceof Element) || !t.closest('#book-stage') || t.closest(NOT_A_WORD)) return;
-      press = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp };
+      pressing.add(e.pointerId);
     },
     true,
   );
-  const far = (e: PointerEvent, p: { x: number; y: number }): boolean =>
-    Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP_PX;
-  window.addEventListener(
-    'pointermove',
-    (e) => {
-      if (press && e.pointerId === press.id && far(e, press)) press = null;
-    },
-    true,
-  );
-  window.addEventListener(
-    'pointercancel',
-    (e) => {
-      if (press && e.pointerId === press.id) press = null;
-    },
-    true,
-  );
-  window.addEventListener(
-    'pointerup',
-    (e) => {
-      const p = press;
-      press = null;
-      if (!p || e.pointerId !== p.id || e.timeStamp - p.t > TAP_MS || far(e, p)) return;
-      if (document.body.classList.contains('paint-mode-active')) return;
-      const hit = wordAtPoint(e.clientX, e.clientY);
-      if (!hit) return;
-      // The tap is the word's: the book neither turns nor toggles its bars for it. A swipe from a
-      // word stays the book's, so only the release is claimed.
-      claimRelease(e);
-      sayWord(hit);
-    },
-    true,
-  );
+  const ended = (e: PointerEvent): void => {
+    const verdict = pressEnded(e);
+    if (!pressing.delete(e.pointerId) || !verdict?.tap) return;
+    if (document.body.classList.contains('paint-mode-active')) return;
+    const hit = wordAtPoint(e.clientX, e.clientY);
+    if (!hit) return;
+    // The tap is the word's: the book neither turns nor toggles its bars for it. A swipe from a
+    // word stays the book's, so only the release is claimed.
+    claimRelease(e);
+    sayWord(hit);
+  };
+  window.addEventListener('pointerup', ended, true);
+  window.addEventListener('pointercancel', ended, true);
 }
 
 // ---- moments ----

@@ -24,6 +24,7 @@ body:has(#book-stage.book-turning) #${LAYER_ID} { opacity: 0; }
   background: #fff; color: #1e63b5; box-shadow: 0 4px 14px rgba(0, 0, 0, 0.3); cursor: pointer;
   display: none; align-items: center; justify-content: center; touch-action: manipulation;
   -webkit-tap-highlight-color: transparent; transition: transform 0.2s ease;
+  -webkit-touch-callout: none; -webkit-user-select: none; user-select: none;
 }
 #${LISTEN_ID}:hover { transform: scale(1.08); }
 #${LISTEN_ID}:focus-visible { outline: 3px solid #ff4081; outline-offset: 2px; }

@@ -6,7 +6,7 @@ import { setAnswer } from '../core/answers';
 import { renderInteractions } from '../core/render';
 import { resetCurrentPage } from '../core/reset';
 import { state } from '../core/state';
-import { actOnPress } from '../core/zoneInput';
+import { actOnTap } from '../core/zoneInput';
 import { type ZoneKind, kindOf, registerZoneKinds } from '../core/zoneKinds';
 import { fallbackKind, zoneKinds } from './table';
 
@@ -18,7 +18,7 @@ interface StampZone extends ZoneBase {
 // the module of the new type
 const stampKind: ZoneKind<StampZone> = {
   create: (el) => el.classList.add('stamp-zone'),
-  wire: (el, zone) => actOnPress(el, () => setAnswer(zone.id, 'stamped')),
+  wire: (el, zone) => actOnTap(el, () => setAnswer(zone.id, 'stamped')),
   restore(el, zone) {
     if (el.textContent !== zone.stamp) el.textContent = zone.stamp;
   },

@@ -6,7 +6,7 @@ import { setStyles } from '../../core/dom';
 import { addPoints, playSound, triggerScreenShake } from '../../core/feedback';
 import { addPicture, showPickerFrame, showResetLook, startPlain } from '../../core/looks';
 import { zoneElement } from '../../core/zoneElement';
-import { actOnPress, stopEvent } from '../../core/zoneInput';
+import { actOnTap, stopEvent } from '../../core/zoneInput';
 import type { ZoneKind } from '../../core/zoneKinds';
 import { pageZones } from '../../core/zoneTable';
 
@@ -112,7 +112,7 @@ export function handleMarkTap(event: Event, zone: AnswerMarkZone, el: HTMLElemen
 export const answerMarkKind: ZoneKind<AnswerMarkZone> = {
   create: (el, _zone, picker) => startPlain(el, picker),
   wire(el, zone) {
-    actOnPress(el, (event) => handleMarkTap(event, zone, el));
+    actOnTap(el, (event) => handleMarkTap(event, zone, el));
   },
   previewMark(el, zone) {
     if (!el.firstChild && !zone.noIcon) addPicture(el, markPicture(zone), 80, 0.5);

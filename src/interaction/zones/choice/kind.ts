@@ -12,7 +12,7 @@ import {
   showResetLook,
   startFilled,
 } from '../../core/looks';
-import { actOnPress, stopEvent } from '../../core/zoneInput';
+import { actOnTap, stopEvent } from '../../core/zoneInput';
 import type { ZoneKind } from '../../core/zoneKinds';
 import { markWrongTry } from '../../core/wrongTry';
 
@@ -53,7 +53,7 @@ function restoreChoice(el: HTMLElement, zone: ChoiceZone, answer: string): void 
 export const choiceKind: ZoneKind<ChoiceZone> = {
   create: startFilled,
   wire(el, zone) {
-    actOnPress(el, (event) => handleChoiceTap(event, zone, el));
+    actOnTap(el, (event) => handleChoiceTap(event, zone, el));
   },
   restore: (el, zone, answer) => restoreChoice(el, zone, String(answer)),
   previewFrame(el) {

@@ -1,6 +1,6 @@
 // Match points: a drag from one draws a line, a drop on its partner joins the two (the lines are
 // drawn by the line matching after every render, from the answers).
-import { handleMatchStart } from './matching';
+import { handleMatchStart, tapPoint } from './matching';
 import { showPickerFrame, showResetLook } from '../../core/looks';
 import type { ZoneKind } from '../../core/zoneKinds';
 
@@ -13,6 +13,10 @@ export const matchPointKind: ZoneKind<MatchPointZone> = {
   },
   wire(el, zone) {
     el.addEventListener('pointerdown', (event) => handleMatchStart(event, zone, el));
+    // A click with no pointer under it (Enter, Space, assistive technology) is a tap.
+    el.addEventListener('click', (event) => {
+      if (event.detail === 0) tapPoint(zone, el);
+    });
   },
   previewFrame: showPickerFrame,
   resetLook: showResetLook,

@@ -5,8 +5,12 @@ import { isPrimaryPress } from '../../../common/claim';
 import { answerStore, getAnswer, hasAnswer } from '../../core/answers';
 import { SOUND } from '../../core/theme';
 import { VIBRATION, playSound, triggerConfetti, triggerScreenShake, vibrate } from '../../core/feedback';
+import { holdPressesWhile } from '../../core/pressClaims';
 import { lineLayer, overlayLayer } from '../../core/state';
 import { pageZones, zonesForPages } from '../../core/zoneTable';
+import { announce } from '../../core/announce';
+import { installStyle } from '../../core/dom';
+import { TAP_MAX_DISTANCE } from '../../../common/tapRules';
 import { chooseTarget, isMatchingComplete, isRightJoin, lineColorFor, pairKey, type DropCandidate } from './rules';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -17,12 +21,17 @@ const COMPLETION_DELAY = 500;
 let dragPointerId: number | null = null;
 /** The line being drawn, and where and from which match point it started. */
 let currentLine: SVGLineElement | null = null;
-let startPoint: { x: number; y: number; zone: MatchPointZone; el: HTMLElement } | null = null;
+/** Where a line starts: the point's centre (overlay pixels), its zone and element, and where the press landed. */
+type StartPoint = { x: number; y: number; zone: MatchPointZone; el: HTMLElement; pressX: number; pressY: number };
+let startPoint: StartPoint | null = null;
 
 interface Point {
   x: number;
   y: number;
 }
+
+// While a line is drawn, other fingers do nothing: no turn that would end it, no other answer.
+holdPressesWhile(() => currentLine !== null);
 
 function overlayOrigin(): Point {
   const overlay = overlayLayer();
@@ -80,7 +89,7 @@ export function handleMatchStart(event: PointerEvent, zone: MatchPointZone, el: 
   if (currentLine) return;
   if (hasAnswer(zone.id)) return;
   const c = getCenter(el);
-  startPoint = { x: c.x, y: c.y, zone, el };
+  startPoint = { x: c.x, y: c.y, zone, el, pressX: event.clientX, pressY: event.clientY };
   const layer = lineLayer();
   if (!layer) {
     startPoint = null;
@@ -130,7 +139,89 @@ export function handleMatchEnd(event: PointerEvent): void {
     isItem: el.classList.contains('interaction-item'),
     pairId: el.getAttribute('data-pair-id'),
   }));
+  // A tap (a release on the point it pressed, close to the press) selects the point instead.
+  if (isTapOnStart(event, start)) {
+    line.remove();
+    resetDrag();
+    tapPoint(start.zone, start.el);
+    return;
+  }
   const target = chooseTarget(candidates, start.el as Element, start.zone.pairId)?.ref ?? null;
+  setSelected(null);
+  finishJoin(start, line, target);
+  resetDrag();
+}
+
+// ---- joining by taps: a tap selects a point (a ring), a tap on another joins or rejects ----
+
+const SELECTED_CLASS = 'match-point-selected';
+const SELECTED_CSS = `
+#page-target-overlay .${SELECTED_CLASS} {
+  box-shadow: 0 0 0 4px #ffb000, 0 0 0 7px rgba(0, 0, 0, 0.45) !important; border-radius: 50% !important;
+}`;
+
+let selected: { zone: MatchPointZone; el: HTMLElement } | null = null;
+
+function setSelected(next: { zone: MatchPointZone; el: HTMLElement } | null): void {
+  if (selected?.el === next?.el) return;
+  selected?.el.classList.remove(SELECTED_CLASS);
+  selected = next;
+  if (next) {
+    installStyle('match-point-selected-style', SELECTED_CSS);
+    next.el.classList.add(SELECTED_CLASS);
+  }
+}
+
+/** The point selected by a tap and still on screen, if any. */
+export function selectedMatchPoint(): HTMLElement | null {
+  if (selected && !selected.el.isConnected) setSelected(null);
+  return selected?.el ?? null;
+}
+
+/** A release on the point that was pressed, close to the press: a tap, not a drag. */
+function isTapOnStart(event: PointerEvent, start: StartPoint): boolean {
+  if (Math.hypot(event.clientX - start.pressX, event.clientY - start.pressY) > TAP_MAX_DISTANCE) return false;
+  const r = start.el.getBoundingClientRect();
+  return event.clientX >= r.left && event.clientX <= r.right && event.clientY >= r.top && event.clientY <= r.bottom;
+}
+
+/**
+ * A tap on a point (by finger, mouse, or Enter on the focused point): with no point selected it
+ * selects this one (a second tap on it lets it go); with another selected, the two are joined, or
+ * rejected, as a drag from the selected point to this one would be.
+ */
+export function tapPoint(zone: MatchPointZone, el: HTMLElement): void {
+  if (hasAnswer(zone.id)) return;
+  const from = selectedMatchPoint() ? selected : null;
+  if (!from) {
+    setSelected({ zone, el });
+    return;
+  }
+  setSelected(null);
+  if (from.el === el) return;
+  const layer = lineLayer();
+  if (!layer) return;
+  const c = getCenter(from.el);
+  const line = createSVGLine(c.x, c.y, c.x, c.y, DRAG_COLOR);
+  line.style.pointerEvents = 'none';
+  layer.appendChild(line);
+  const target =
+    chooseTarget(
+      [
+        {
+          ref: el as Element,
+          isItem: el.classList.contains('interaction-item'),
+          pairId: el.getAttribute('data-pair-id'),
+        },
+      ],
+      from.el as Element,
+      from.zone.pairId,
+    )?.ref ?? null;
+  finishJoin({ ...c, zone: from.zone, el: from.el, pressX: 0, pressY: 0 }, line, target);
+}
+
+/** Ends a line from `start`: joined when `target` is its partner, else taken back with the wrong sound. */
+function finishJoin(start: StartPoint, line: SVGLineElement, target: Element | null): void {
   const targetId = target?.getAttribute('data-id') ?? null;
   const right =
     target !== null &&
@@ -144,6 +235,7 @@ export function handleMatchEnd(event: PointerEvent): void {
     line.setAttribute('stroke', lineColorFor(start.zone));
     triggerScreenShake();
     playSound(SOUND.right);
+    announce('Doğru, çizgi birleşti');
     const store = answerStore();
     store[start.zone.id] = targetId;
     store[targetId] = start.zone.id;
@@ -156,6 +248,7 @@ export function handleMatchEnd(event: PointerEvent): void {
       setTimeout(() => {
         playSound(SOUND.applause);
         triggerConfetti();
+        announce('Bravo! Bu sayfadaki çizgilerin hepsi tamam');
       }, COMPLETION_DELAY);
     }
   } else {
@@ -163,7 +256,6 @@ export function handleMatchEnd(event: PointerEvent): void {
     playSound(SOUND.wrong);
     vibrate(VIBRATION.failedJoin);
   }
-  resetDrag();
 }
 
 interface LineInfo {

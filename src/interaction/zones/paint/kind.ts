@@ -5,7 +5,7 @@ import { setStyles } from '../../core/dom';
 import { VIBRATION, playSound, vibrate } from '../../core/feedback';
 import { COLOUR } from '../../core/theme';
 import { applyColourFill, cornerRadius, showPickerFrame, showResetLook, startFilled } from '../../core/looks';
-import { actOnPress, stopEvent } from '../../core/zoneInput';
+import { actOnTap, stopEvent } from '../../core/zoneInput';
 import type { ZoneKind } from '../../core/zoneKinds';
 
 function handlePaintTap(event: Event, zone: PaintZone, el: HTMLElement): void {
@@ -20,7 +20,7 @@ function handlePaintTap(event: Event, zone: PaintZone, el: HTMLElement): void {
 export const paintKind: ZoneKind<PaintZone> = {
   create: startFilled,
   wire(el, zone) {
-    actOnPress(el, (event) => handlePaintTap(event, zone, el));
+    actOnTap(el, (event) => handlePaintTap(event, zone, el));
   },
   // a round zone stays round once coloured, and after a reset
   restore: (el, zone, answer) => applyColourFill(el, String(answer), cornerRadius(zone)),

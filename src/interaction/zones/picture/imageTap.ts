@@ -1,8 +1,9 @@
 // The tap detector of picture zones. Picture zones let every press through to the book, so a
 // swipe across one turns the page; a short tap inside one toggles its picture.
 import { claimRelease, isClaimed, isPrimaryPress } from '../../../common/claim';
-import { boxContains, isTap, type PressRecord } from '../../../common/tapRules';
+import { boxContains } from '../../../common/tapRules';
 import { installStyle } from '../../core/dom';
+import { pressEnded, pressStarted } from '../../core/presses';
 import { bookTurning } from '../../core/pressClaims';
 import { overlayLayer } from '../../core/state';
 
@@ -15,26 +16,27 @@ const BLOCKED =
   '#painting-toolbar, #mobile-paint-toggle, #app-nav-bar, #book-top-bar, #book-bottom-bar, ' +
   '#video-modal-overlay, #choice-popup, #sudoku-popup, .sudoku-popup, #virtual-trackpad-container';
 
-let press: PressRecord | null = null;
+/** The fingers whose press may be a tap on a picture; each finger taps on its own. */
+const pressing = new Set<number>();
 let installed = false;
 
 function onPress(event: PointerEvent): void {
+  pressStarted(event);
   const target = event.target instanceof Element ? event.target : null;
-  // A second finger or another mouse button than the main one is no tap on a picture.
-  // A press another part claimed (the one that closes a popup, say) is not a tap on a picture either.
+  // Another mouse button than the main one is no tap on a picture, nor is a press another part
+  // claimed (the one that closes a popup, say).
   if (!isPrimaryPress(event) || isClaimed(event) || target?.closest(BLOCKED)) {
-    press = null;
+    pressing.delete(event.pointerId);
     return;
   }
-  press = { x: event.clientX, y: event.clientY, time: Date.now() };
+  pressing.add(event.pointerId);
 }
 
 function onRelease(event: PointerEvent): void {
-  const p = press;
-  if (!p) return;
-  press = null;
+  const verdict = pressEnded(event);
+  if (!pressing.delete(event.pointerId)) return;
   if (document.body.classList.contains('paint-mode-active') || bookTurning()) return;
-  if (!isTap(p, event.clientX, event.clientY, Date.now())) return;
+  if (!verdict?.tap) return;
   const overlay = overlayLayer();
   if (!overlay) return;
   for (const zone of Array.from(overlay.querySelectorAll<PictureZone>('.image-modal-passthrough'))) {
@@ -48,8 +50,9 @@ function onRelease(event: PointerEvent): void {
   }
 }
 
-function onCancel(): void {
-  press = null;
+function onCancel(event: PointerEvent): void {
+  pressEnded(event);
+  pressing.delete(event.pointerId);
 }
 
 export function installImageModalTapHandler(): void {

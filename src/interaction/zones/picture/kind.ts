@@ -27,6 +27,10 @@ export const pictureKind: ZoneKind<PictureZone> = {
     el.classList.add('image-modal-passthrough');
     (el as PictureZoneElement)._toggleImage = (event) => togglePicture(event, zone, el);
     installImageModalTapHandler();
+    // The keyboard's and assistive technology's click (no pointer under it) toggles it too.
+    el.addEventListener('click', (event) => {
+      if (event.detail === 0) togglePicture(event, zone, el);
+    });
   },
   previewMark(el, zone) {
     if (!el.firstChild && zone.image) addPicture(el, zone.image, 100, 0.3);

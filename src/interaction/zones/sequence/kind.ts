@@ -6,7 +6,7 @@ import { addClass, removeClass, setStyle, setStyles } from '../../core/dom';
 import { VIBRATION, playSound, vibrate } from '../../core/feedback';
 import { showResetLook, startFilled } from '../../core/looks';
 import { syncOverlay } from '../../core/tracking';
-import { actOnPress, stopEvent } from '../../core/zoneInput';
+import { actOnTap, stopEvent } from '../../core/zoneInput';
 import type { ZoneKind } from '../../core/zoneKinds';
 
 export const SEQUENCE_PROGRESS_KEY = 'p17_sequence_progress';
@@ -56,7 +56,7 @@ function showStep(el: HTMLElement, zone: SequenceZone, picker: boolean): void {
 export const sequenceKind: ZoneKind<SequenceZone> = {
   create: startFilled,
   wire(el, zone) {
-    actOnPress(el, (event) => handleSequenceTap(event, zone));
+    actOnTap(el, (event) => handleSequenceTap(event, zone));
   },
   show: (el, zone, view) => showStep(el, zone, view.picker),
   // every step's look follows the counter

@@ -6,7 +6,7 @@ import { emptyElement, setStyles } from '../../core/dom';
 import { diagnostic } from '../../core/log';
 import { FAINT_BOX, showPickerFrame, startFilled } from '../../core/looks';
 import { pictureName, sudokuFace } from '../../core/pictures';
-import { actOnPress, stopEvent } from '../../core/zoneInput';
+import { actOnTap, stopEvent } from '../../core/zoneInput';
 import type { ZoneKind } from '../../core/zoneKinds';
 
 function restoreCell(el: HTMLElement, zone: SudokuZone, answer: string): void {
@@ -23,7 +23,7 @@ function restoreCell(el: HTMLElement, zone: SudokuZone, answer: string): void {
 export const sudokuKind: ZoneKind<SudokuZone> = {
   create: startFilled,
   wire(el, zone) {
-    actOnPress(el, (event) => {
+    actOnTap(el, (event) => {
       stopEvent(event);
       if (!isAnswered(getAnswer(zone.id))) createSudokuPopup(zone, el);
     });

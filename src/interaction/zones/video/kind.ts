@@ -3,13 +3,13 @@ import { openVideoModal } from './viewer';
 import { showPickerFrame, showPlain, showResetLook, startPlain } from '../../core/looks';
 import { isLocalVideo, isOutsideAddress } from '../../core/addresses';
 import { askParentalGate } from '../../core/parentalGate';
-import { actOnPress, stopEvent } from '../../core/zoneInput';
+import { actOnTap, stopEvent } from '../../core/zoneInput';
 import type { ZoneKind } from '../../core/zoneKinds';
 
 export const videoKind: ZoneKind<VideoZone> = {
   create: (el, _zone, picker) => startPlain(el, picker),
   wire(el, zone) {
-    actOnPress(el, (event) => {
+    actOnTap(el, (event) => {
       stopEvent(event);
       const url = zone.url;
       if (!url) return;

@@ -1,5 +1,6 @@
 // The video viewer: a dimmed full-screen layer with the book's own videos in the built-in player
 // and other addresses in an embedded frame.
+import { guardClosingPress } from '../../../common/claim';
 import { LAYER, LAYER_WITHIN, level } from '../../core/layers';
 import { frameSandbox, isLocalVideo, safeAddress } from '../../core/addresses';
 import { makeElement } from '../../core/dom';
@@ -123,6 +124,7 @@ export function openVideoModal(url: string, caption?: string, opener?: HTMLEleme
   const close = (): void => {
     if (closing) return;
     closing = true;
+    guardClosingPress(performance.now());
     if (player instanceof HTMLVideoElement) {
       try {
         player.pause();

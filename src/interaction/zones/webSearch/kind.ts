@@ -3,7 +3,7 @@ import { showGoogleSearchPopup } from './popup';
 import { emptyElement } from '../../core/dom';
 import { showPickerFrame, showPlain, showResetLook, startPlain } from '../../core/looks';
 import { askParentalGate } from '../../core/parentalGate';
-import { actOnPress, stopEvent } from '../../core/zoneInput';
+import { actOnTap, stopEvent } from '../../core/zoneInput';
 import type { ZoneKind } from '../../core/zoneKinds';
 
 function showMagnifier(el: HTMLElement): void {
@@ -22,7 +22,7 @@ function showMagnifier(el: HTMLElement): void {
 export const webSearchKind: ZoneKind<WebSearchZone> = {
   create: (el, _zone, picker) => startPlain(el, picker),
   wire(el) {
-    actOnPress(el, (event) => {
+    actOnTap(el, (event) => {
       stopEvent(event);
       // The search leads out to the web: a grown-up passes the gate before the dialog opens.
       askParentalGate(() => showGoogleSearchPopup(el));

@@ -1,0 +1,99 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const ROOT = join(__dirname, '..');
+const work = mkdtempSync(join(tmpdir(), 'book-cli-'));
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+const node = (args: string[], env: Record<string, string> = {}) =>
+  spawnSync(process.execPath, args, { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env } });
+
+/** The entry names of a zip archive, from its central directory. */
+function zipNames(zip: Buffer): string[] {
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  const count = zip.readUInt16LE(end + 10);
+  let at = zip.readUInt32LE(end + 16);
+  const names: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const len = zip.readUInt16LE(at + 28);
+    names.push(zip.toString('utf8', at + 46, at + 46 + len));
+    at += 46 + len + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+  }
+  return names;
+}
+
+/** A copy of the repository's content with one file changed. */
+function brokenCopy(name: string, file: string, change: (text: string) => string): string {
+  const dir = join(work, name);
+  cpSync(join(ROOT, 'content'), dir, { recursive: true });
+  const path = join(dir, file);
+  writeFileSync(path, change(readFileSync(path, 'utf8')));
+  return dir;
+}
+
+describe('the book check and the build on the command line', () => {
+  it('fails check-book for a sudoku whose answer is not the printed solution', () => {
+    const dir = brokenCopy('sudoku', 'zones/20-activities.js', (t) =>
+      t.replace(
+        "id: 'p20_z1', x: 25, y: 24.42, w: 9.58, h: 14.78, type: 'sudoku', maxNumber: 4, correctAnswer: 3",
+        "id: 'p20_z1', x: 25, y: 24.42, w: 9.58, h: 14.78, type: 'sudoku', maxNumber: 4, correctAnswer: 4",
+      ),
+    );
+    const r = node(['tools/check-book.mjs', '--quiet', '--book', dir]);
+    expect(r.status).toBe(1);
+    expect(r.stdout).toMatch(
+      /pages\/activities\.json:\d+: error: page 20, zone p20_z1: the solution prints 3 in row 1, column 3, but the zone's correctAnswer is 4 \(the zone: .*zones\/20-activities\.js:55\)/,
+    );
+  }, 20_000);
+
+  it('stops the build at a missing comma, naming the file, line and column, and writes nothing', () => {
+    const dir = brokenCopy('comma', 'zones/10-runtime.js', (t) =>
+      t.replace("type: 'true' },\n        { id: 'p8_x1'", "type: 'true' }\n        { id: 'p8_x1'"),
+    );
+    const dist = join(work, 'comma-dist');
+    const r = node(['tools/build.mjs', '--book', dir], { DIST_DIR: dist });
+    expect(r.status).toBe(1);
+    expect(r.stderr).toMatch(/zones\/10-runtime\.js:6:9: error: the zone table cannot be read here/);
+    expect(r.stderr).toMatch(/nothing was written/);
+    expect(() => readdirSync(dist)).toThrow();
+  }, 20_000);
+
+  it('names the file, line and column of a JSON syntax error', () => {
+    const dir = brokenCopy('json', 'pages/pages.json', (t) =>
+      t.replace('"subtitle": "Mirelda ve Hayvan Dostları",', '"subtitle": "Mirelda ve Hayvan Dostları"'),
+    );
+    const r = node(['tools/check-book.mjs', '--quiet', '--book', dir]);
+    expect(r.status).toBe(1);
+    expect(r.stdout).toMatch(/pages\/pages\.json:4:3: error: not valid JSON: Expected ',' or '}' after property value/);
+  }, 20_000);
+
+  it('makes a new book of 12 pages that builds into a package of 12 pages', () => {
+    const dir = join(work, 'new');
+    const made = node(['tools/new-book.mjs', '--out', dir, '--title', 'Deniz Kitabı', '--pages', '12']);
+    expect(made.status).toBe(0);
+    expect(node(['tools/new-book.mjs', '--out', dir, '--title', 'x', '--pages', '4']).status).toBe(1);
+    const dist = join(work, 'new-dist');
+    const built = node(['tools/build.mjs', '--quiet', '--book', dir], { DIST_DIR: dist });
+    expect(built.stderr).toBe('');
+    expect(built.status).toBe(0);
+    const pages = readdirSync(join(dist, 'files', 'mobile')).sort((a, b) => parseInt(a, 10) - parseInt(b, 10));
+    expect(pages).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}.jpg`));
+    const config = readFileSync(join(dist, 'mobile', 'js', 'config.js'), 'utf8');
+    expect(config).toContain('bookConfig.totalPageCount = 12;');
+    expect(config).toContain('bookConfig.bookTitle = "Deniz Kitabı";');
+    expect(config).toContain('indexOf("DenizKitabiApp")');
+    expect(readdirSync(join(dist, 'mobile'))).not.toContain('video');
+
+    // its hand-off archive: the two folders and the note, nothing else
+    const packed = node(['tools/package.mjs', '--book', dir], { DIST_DIR: dist });
+    expect(packed.status).toBe(0);
+    const names = zipNames(readFileSync(join(dist, 'deniz-kitabi-1.0.0.zip')));
+    expect(names).toContain('HANDOFF.md');
+    expect(names).toContain('mobile/index.html');
+    expect(names).toContain('files/mobile/12.jpg');
+    expect(names.filter((n) => !/^(mobile|files)\//.test(n))).toEqual(['HANDOFF.md']);
+  }, 90_000);
+});
