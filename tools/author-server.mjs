@@ -274,5 +274,11 @@ export function authorServer({ dist, argv, quiet = false }) {
     return true;
   };
 
-  return { handle, inlineScript };
+  /** Builds the book once the server has its port (so a second server builds nothing over the first's book). */
+  const start = () => {
+    rebuild();
+    version = 1;
+  };
+
+  return { handle, inlineScript, start };
 }

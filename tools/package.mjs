@@ -16,10 +16,7 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 
 const { content } = bookPaths(args);
 const settings = readSettings(content);
-const version = String(
-  /** @type {{ version?: unknown }} */ (settings ?? {}).version ??
-    JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version,
-);
+const version = String(settings?.version ?? JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version);
 /** A file-name form of the title ("Deniz Kitabı" → "deniz-kitabi"). @param {string} t */
 const slug = (t) =>
   t

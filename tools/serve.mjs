@@ -100,6 +100,7 @@ server.on('error', (err) => {
 });
 
 server.listen(port, '127.0.0.1', () => {
+  authoring?.start();
   const address = server.address();
   const bound = address && typeof address === 'object' ? address.port : port;
   if (!quiet)

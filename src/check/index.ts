@@ -5,3 +5,4 @@ export { formatFinding, runtimeZones, validateBook, type Finding, type TableEntr
 export { listItemOffsets, splitTableSource } from './zoneSource';
 export { addZoneToSource, hasPageList, moveArtInDesign, moveZoneInSource } from './sourceEdit';
 export { sourceLiteral } from '../interaction/authoring/format';
+export { COMMON_FIELDS, ZONE_TYPES } from './zoneFields';
