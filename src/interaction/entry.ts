@@ -4,7 +4,7 @@ import { fallbackKind, zoneKinds } from './zones/table';
 import { init } from './core/controller';
 import { syncCount } from './core/tracking';
 import { guardLongPressMenus } from './core/leaveGuard';
-import { askParentalGate } from './core/parentalGate';
+import { askParentalGate, guardWaysOut } from './core/parentalGate';
 import { registerZoneKinds } from './core/zoneKinds';
 import { registerZoneDescriptions } from './core/zoneAccess';
 import { fallbackDescription, zoneDescriptions } from './zones/access';
@@ -29,6 +29,7 @@ globalThis.InteractionController = Object.defineProperty({ init, toggleDebugMode
 guardLongPressMenus();
 // The engine's links and logo ask the same gate through this global.
 globalThis.askParentalGate = askParentalGate;
+guardWaysOut();
 
 const lib = globalThis.PageLib;
 if (lib && typeof lib.ready === 'function') lib.ready(init);
