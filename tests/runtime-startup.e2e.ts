@@ -199,7 +199,8 @@ test('from file:// the book starts, renders its zones and keeps a drawing per sp
     page.evaluate((n) => (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(n, false, 'test'), p);
   await goto(10);
   await expect.poll(signature).toBe(0);
-  await page.waitForTimeout(300); // the encoding worker made from a Blob address answers
+  // the encoding worker made from a Blob address answers (no event of the shipped build marks it)
+  await page.waitForTimeout(300);
   await goto(8);
   await expect.poll(signature).toBe(80 * 40);
 });

@@ -20,13 +20,12 @@ import './progress/index';
 
 registerZoneKinds(zoneKinds, fallbackKind);
 registerZoneDescriptions(zoneDescriptions, fallbackDescription);
-globalThis.InteractionController = {
-  init,
-  toggleDebugMode,
-  get syncs() {
-    return syncCount();
-  },
-};
+// `syncs` is read by tests that wait for the next sync; it is not enumerable, so the global's
+// interface stays init and toggleDebugMode.
+globalThis.InteractionController = Object.defineProperty({ init, toggleDebugMode }, 'syncs', {
+  get: syncCount,
+  enumerable: false,
+}) as NonNullable<typeof globalThis.InteractionController>;
 guardLongPressMenus();
 // The engine's links and logo ask the same gate through this global.
 globalThis.askParentalGate = askParentalGate;
