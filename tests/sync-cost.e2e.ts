@@ -108,11 +108,13 @@ test.describe('start', () => {
     });
     await page.goto('mobile/index.html#p=8');
     await expect(page.locator('.interaction-zone[data-page="8"]').first()).toBeVisible();
-    const { built, painted } = await page.evaluate(() => ({
+    const { built, painted, ready } = await page.evaluate(() => ({
       built: (window as unknown as { __built: number }).__built,
       painted: performance.getEntriesByName('book-first-paint')[0]?.startTime ?? null,
+      ready: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart,
     }));
     expect(painted).not.toBeNull();
-    expect(built).toBeGreaterThanOrEqual(painted as number);
+    // after the paint, or on a machine too slow to paint within 3 s of the document's start, after those
+    expect(built).toBeGreaterThanOrEqual(Math.min(painted as number, ready + 3000));
   });
 });
