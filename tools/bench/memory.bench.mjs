@@ -2,9 +2,10 @@
 // the whole book beside the engine alone (the controller's script request aborted): on the cover,
 // after every spread was shown, after a forced garbage collection and after a memory-pressure
 // signal (on which the browser drops its discardable cache of decoded pictures); with the script
-// heap and what the document holds. Linux only (it reads /proc); run it on a quiet machine, as
-// other browsers' renderers would be counted too.
+// heap and what the document holds. Linux only (it reads /proc).
+import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { chromiumLaunchOptions } from '../browser.mjs';
 
 const APP_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36 TavorenMireldaApp';
@@ -39,6 +40,21 @@ function pssMiB(pid) {
 }
 
 /**
+ * Each walk in a browser of its own: a pressure signal's effect on the browser's caches outlasts
+ * the page it was sent to, so a later walk in the same browser would not grow.
+ * @param {string} baseURL
+ * @param {boolean} alone
+ */
+async function memoryInOwnBrowser(baseURL, alone) {
+  const own = await chromium.launch(chromiumLaunchOptions());
+  try {
+    return await memory(own, baseURL, alone);
+  } finally {
+    await own.close();
+  }
+}
+
+/**
  * Renderer memory and the page's script heap on the cover, after visiting every spread, after a
  * forced garbage collection and after a memory-pressure signal (which lets the browser drop its
  * decoded-picture cache); with what the document holds meanwhile.
@@ -48,7 +64,6 @@ function pssMiB(pid) {
  */
 async function memory(browser, baseURL, alone) {
   const browserCdp = await browser.newBrowserCDPSession();
-  const before = new Set(await rendererIds(browserCdp));
   const context = await browser.newContext({
     viewport: { width: 844, height: 390 },
     deviceScaleFactor: 3,
@@ -63,8 +78,8 @@ async function memory(browser, baseURL, alone) {
   await page.goto('mobile/index.html');
   await page.waitForFunction(() => !!window.bookEngine && window.bookEngine.getShownPages().length > 0);
   try {
-    // the page's renderer: the largest of the processes this context started
-    const mine = (await rendererIds(browserCdp)).filter((id) => !before.has(id));
+    // the page's renderer, alone in its browser: the largest of its renderers
+    const mine = await rendererIds(browserCdp);
     if (mine.length === 0) return null;
     const pss = () => {
       const all = mine.map(pssMiB);
@@ -100,9 +115,9 @@ async function memory(browser, baseURL, alone) {
 }
 
 /** @param {import('./lib/handles').BenchContext} context */
-export default async function ({ browser, baseURL, report }) {
+export default async function ({ baseURL, report }) {
   for (const alone of [false, true]) {
-    const m = await memory(browser, baseURL, alone);
+    const m = await memoryInOwnBrowser(baseURL, alone);
     const label = alone ? 'engine alone' : 'whole book';
     if (!m || m.cover.pss === null) {
       report(`renderer memory (${label})`, 'n/a (no renderer process found or no /proc)', '');
