@@ -116,6 +116,12 @@ test('every kind of zone is moved and resized on the page, saved into its own li
     [(m1.x / 50) * 1200, (m1.y / 100) * 1556, (m1.w / 50) * 1200, (m1.h / 100) * 1556].map(Math.round),
   );
 
+  // the pages whose art moved are drawn again in the rebuilt book; the others are the package's own
+  const picture = (root: string, n: number) => readFileSync(join(root, 'files', 'mobile', `${n}.jpg`));
+  const sources = join(__dirname, '..', 'package');
+  for (const n of [4, 8, 14]) expect(picture(server.dist, n).equals(picture(sources, n))).toBe(false);
+  for (const n of [2, 30]) expect(picture(server.dist, n).equals(picture(sources, n))).toBe(true);
+
   // the rebuilt book shows every zone at its new place, and names what the move broke: the sudoku
   // zone left its printed cell
   await expect(page.locator('#author-findings')).toContainText('p20_z1');

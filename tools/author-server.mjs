@@ -8,6 +8,7 @@ import { existsSync, readFileSync, readdirSync, statSync, watch, writeFileSync }
 import { join } from 'node:path';
 import { checkModules, configPageCount, root } from './book-check.mjs';
 import { bookPaths } from './book-paths.mjs';
+import { readSettings } from './book-settings.mjs';
 
 const MAX_BODY = 64 * 1024;
 const MAX_EDITS = 100;
@@ -165,6 +166,18 @@ export function authorServer({ dist, argv, quiet = false }) {
       env: { ...process.env, DIST_DIR: dist },
       encoding: 'utf8',
     });
+    // a book drawn by the generator: the pages whose design changed are drawn again, into the build
+    if (r.status === 0 || existsSync(join(dist, 'mobile', 'index.html'))) {
+      const settings = readSettings(content);
+      if (settings?.pagePictures === 'package')
+        spawnSync(
+          process.execPath,
+          [join(root, 'tools', 'assets', 'redraw.mjs'), '--quiet', '--book', content, '--out', dist],
+          {
+            stdio: 'ignore',
+          },
+        );
+    }
     built = fingerprint(content);
     version++;
     if (!quiet) console.log(`rebuilt the book (${r.status === 0 ? 'ok' : 'with errors'})`);
