@@ -284,7 +284,7 @@ test.describe('sudoku popup', () => {
     // as they must NOT go
     await page.waitForTimeout(600);
     await expect(zoneEl(page, 'p20_z1')).toHaveCSS('border-top-color', 'rgb(211, 47, 47)');
-    expect(await zoneEl(page, 'p20_z1').evaluate((el) => getComputedStyle(el, '::after').content)).toBe('"✕"');
+    expect(await zoneEl(page, 'p20_z1').evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"✕"');
     await expect(sudoku(page)).toBeVisible();
     await buttons.nth(2).click();
     await expect(zoneEl(page, 'p20_z1')).not.toHaveClass(/wrong-try/);

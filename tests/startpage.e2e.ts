@@ -59,7 +59,8 @@ test.describe('start page', () => {
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const html = bytes.subarray(3).toString('utf8');
     const s = await readSettings(page, html);
-    expect(s.lang).toBe('en');
+    // every text of the book is Turkish
+    expect(s.lang).toBe('tr');
     expect(s.charset?.toLowerCase()).toBe('utf-8');
     expect(s.metas).toMatchObject({
       viewport: 'width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no',

@@ -12,8 +12,32 @@ export function el<K extends keyof HTMLElementTagNameMap>(
 }
 
 /** A page picture; its class and id carry none of the words that mark controls. */
+/**
+ * A page picture's text: the words printed on it, from the book's search text (its lines read as
+ * sentences); "Sayfa N" for a page without words.
+ */
+export function pageAlt(page: number, texts: Readonly<Record<number, unknown>> | undefined): string {
+  const text = texts?.[page];
+  if (typeof text !== 'string') return `Sayfa ${page}`;
+  const lines = text
+    .split(/\r?\n/)
+    .map((l) => l.trim())
+    .filter((l) => l !== '')
+    .map((l) => (/[.!?:;,]$/.test(l) ? l : `${l}.`));
+  return lines.length > 0 ? lines.join(' ') : `Sayfa ${page}`;
+}
+
+function searchTexts(): Readonly<Record<number, unknown>> | undefined {
+  const t = (globalThis as { textForPages?: unknown }).textForPages;
+  return typeof t === 'object' && t !== null ? (t as Record<number, unknown>) : undefined;
+}
+
+export function pageImageAlt(page: number): string {
+  return pageAlt(page, searchTexts());
+}
+
 export function pageImage(src: string, page: number): HTMLImageElement {
-  const img = el('img', 'book-page-img', { alt: `Sayfa ${page}`, draggable: 'false', decoding: 'async' });
+  const img = el('img', 'book-page-img', { alt: pageAlt(page, searchTexts()), draggable: 'false', decoding: 'async' });
   // A picture that cannot load leaves the page blank instead of the browser's broken-picture sign
   // and its alternative text; the element keeps its box, so the book is still found and tracked.
   img.addEventListener('error', () => img.classList.add('book-page-missing'));

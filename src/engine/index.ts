@@ -23,9 +23,8 @@ function start(): void {
     typeof aliasLanguage === 'object' && aliasLanguage ? addEngineAliases(aliasLanguage) : addEngineAliases({});
   const table = typeof language !== 'undefined' && Array.isArray(language) ? language[0] : undefined;
   const annos = typeof pageEditor === 'object' && pageEditor ? pageEditor.pageAnnos : undefined;
-  // Shorter turns for those who ask their system for less motion.
-  if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches)
-    settings.flipMs = Math.min(settings.flipMs, 250);
+  // No moving leaf for those who ask their system for less motion: a button or key turns at once.
+  if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) settings.flipMs = 0;
   const book = createBook({
     settings,
     caption: (key, fallback) => (table ? caption(key, table, aliases) : undefined) || fallback,

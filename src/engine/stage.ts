@@ -1,7 +1,7 @@
 // The book on screen: the stage with its background layers, the two-page frame and the page
 // pictures of the spread shown. Only the pages on screen are <img> elements of the document.
 
-import { el, pageImage } from './dom';
+import { el, pageImage, pageImageAlt } from './dom';
 import { fitBook, loneShift, loneSide, type Box, type Margins } from './fit';
 import type { EngineSettings } from './settings';
 import { isPage, isSide, type BookPlan } from './spreads';
@@ -84,7 +84,7 @@ export function createStage(settings: EngineSettings, plan: BookPlan): Stage {
       view.root.insertBefore(img, view.root.firstChild);
     } else if (view.slot !== slot || img.getAttribute('src') !== src) {
       img.src = src;
-      img.alt = `Sayfa ${slot}`;
+      img.alt = pageImageAlt(slot);
     }
     view.slot = slot;
     return img;

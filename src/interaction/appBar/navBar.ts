@@ -14,6 +14,7 @@ import {
   typedNumber,
   type NavAction,
   type NavButton,
+  spokenName,
 } from './pageBox';
 
 const SOURCE = 'phone goto button';
@@ -30,7 +31,7 @@ body.tavoren-app #book-menu { display: none !important; }
   background: inherit;
 }
 #app-nav-bar .app-nav-btn {
-  width: 40px; height: 36px; margin: 0; padding: 0; border: none; border-radius: 6px;
+  width: 44px; height: 44px; margin: 0; padding: 0; border: none; border-radius: 6px;
   display: flex; align-items: center; justify-content: center; background: transparent;
   color: #fff; font-size: 22px; line-height: 1; cursor: pointer; -webkit-tap-highlight-color: transparent;
 }
@@ -38,11 +39,13 @@ body.tavoren-app #book-menu { display: none !important; }
 #app-nav-bar .app-nav-btn svg { width: 20px; height: 20px; display: block; }
 #app-nav-bar .app-nav-fallback { color: #fff; font-size: 22px; line-height: 1; }
 #app-page-number-input {
-  width: 84px; height: 28px; margin: 0 4px; padding: 0; border: none; border-radius: 4px;
+  width: 84px; height: 44px; margin: 0 4px; padding: 0; border: none; border-radius: 4px / 12px;
   box-sizing: border-box; background: #fff; color: #000; font-size: 14px; text-align: center;
+  /* a finger-sized hit area; the white box shows 28 px high as ever */
+  border-top: 8px solid transparent; border-bottom: 8px solid transparent; background-clip: padding-box;
 }
 @media (max-width: 520px) {
-  #app-nav-bar .app-nav-btn { width: 32px; }
+  #app-nav-bar .app-nav-btn { width: 44px; }
   #app-page-number-input { width: 64px; font-size: 13px; margin: 0 2px; }
 }`;
 
@@ -168,7 +171,7 @@ function makeNavButton(nav: NavBar, def: NavButton): HTMLButtonElement {
   btn.type = 'button';
   btn.className = 'app-nav-btn';
   btn.title = def.tooltip;
-  btn.setAttribute('aria-label', def.tooltip);
+  btn.setAttribute('aria-label', spokenName(def.tooltip));
   showIcon(btn, def);
   actOnRelease(btn, (e) => {
     e.preventDefault();

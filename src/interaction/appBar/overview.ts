@@ -309,11 +309,11 @@ let button: HTMLButtonElement | null = null;
  * when it is in place. Nothing without a book of known length.
  */
 export function placePagesButton(): void {
+  // The rules go in at once (at start-up): a new style sheet restyles the whole page, which must not
+  // happen under the child's first swipe.
+  installStyle('page-overview-styles', CSS);
   const bar = document.getElementById('book-bottom-bar');
   if (!bar || pageCountOf(globalThis.bookConfig ?? {}) < 1) return;
-  if (!button) {
-    installStyle('page-overview-styles', CSS);
-    button = makeButton();
-  }
+  if (!button) button = makeButton();
   if (button.parentElement !== bar) bar.appendChild(button);
 }

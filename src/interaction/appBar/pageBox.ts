@@ -85,3 +85,14 @@ export function actionOf(button: NavButton, rightToLeft: boolean): NavAction {
 export function isGoButtonTitle(title: string): boolean {
   return title.trim().toLowerCase() === 'go';
 }
+
+/** The buttons' names as Turkish is written (the tooltips keep the toolbar's own spelling). */
+const SPOKEN: Readonly<Record<string, string>> = {
+  'Ilk sayfa': 'İlk sayfa',
+  'Onceki sayfa': 'Önceki sayfa',
+  Ileri: 'İleri',
+};
+
+export function spokenName(tooltip: string): string {
+  return SPOKEN[tooltip] ?? tooltip;
+}

@@ -6,6 +6,7 @@ import { setStyles } from './dom';
 import { emit } from './moments';
 import { state } from './state';
 import { installLookRules, installShakeRules } from './styles';
+import { installMotionRules } from './motion';
 import { syncOverlay } from './tracking';
 import { prepareSounds } from './soundBank';
 import { SOUND } from './theme';
@@ -116,3 +117,4 @@ function whenIdle(task: () => void): void {
 createSharedRecords();
 installLookRules();
 installShakeRules();
+installMotionRules();

@@ -4,6 +4,7 @@ import { LAYER } from './layers';
 import { playFeedbackSound } from './soundBank';
 import { SOUND } from './theme';
 import { announce, soundWords } from './announce';
+import { prefersReducedMotion } from './motion';
 
 export { soundPath } from './soundBank';
 
@@ -40,7 +41,8 @@ export const SHAKE_MS = 500;
 /** Shakes the whole page once; a call during a running shake only vibrates again. */
 export function triggerScreenShake(): void {
   const body = document.body;
-  if (body && !body.classList.contains(SHAKE_CLASS)) {
+  // Under reduced motion the page stays still: the vibration alone.
+  if (body && !body.classList.contains(SHAKE_CLASS) && !prefersReducedMotion()) {
     body.classList.add(SHAKE_CLASS);
     setTimeout(() => body.classList.remove(SHAKE_CLASS), SHAKE_MS);
   }
@@ -50,7 +52,7 @@ export function triggerScreenShake(): void {
 /** Applause and a short pop of the zone. The amount is not counted: there is no score. */
 export function addPoints(_amount: number, element?: Element | null): void {
   playSound(SOUND.applause);
-  if (element && typeof (element as HTMLElement).animate === 'function') {
+  if (element && typeof (element as HTMLElement).animate === 'function' && !prefersReducedMotion()) {
     try {
       (element as HTMLElement).animate(
         [{ transform: 'scale(1)' }, { transform: 'scale(1.2)' }, { transform: 'scale(1)' }],
@@ -112,25 +114,29 @@ export function triggerConfetti(): void {
   if (!body) return;
   const pieces: HTMLElement[] = [];
   const ends: number[] = [];
+  // Under reduced motion the pieces lie still over the screen for the same time, and do not fall.
+  const still = prefersReducedMotion();
   for (let i = 0; i < CONFETTI_PIECES; i++) {
     const p = confettiPiece();
     const el = document.createElement('div');
     el.className = CONFETTI_CLASS;
+    const top = still ? `${(Math.random() * 95).toFixed(2)}vh` : '-10px';
     el.style.cssText =
-      `position:fixed;left:${p.leftPercent}vw;top:-10px;width:${p.width}px;height:${p.height}px;` +
+      `position:fixed;left:${p.leftPercent}vw;top:${top};width:${p.width}px;height:${p.height}px;` +
       `background-color:${p.color};transform:rotate(${p.startTurn}deg);opacity:1;z-index:${LAYER.confetti};` +
-      'pointer-events:none;transition:top 3s ease-in, transform 3s ease-in;';
+      `pointer-events:none;${still ? '' : 'transition:top 3s ease-in, transform 3s ease-in;'}`;
     body.appendChild(el);
     pieces.push(el);
     ends.push(p.endTurn);
   }
-  setTimeout(() => {
-    const bottom = window.innerHeight * 1.1;
-    pieces.forEach((el, i) => {
-      el.style.top = `${bottom}px`;
-      el.style.transform = `rotate(${ends[i]}deg)`;
-    });
-  }, 100);
+  if (!still)
+    setTimeout(() => {
+      const bottom = window.innerHeight * 1.1;
+      pieces.forEach((el, i) => {
+        el.style.top = `${bottom}px`;
+        el.style.transform = `rotate(${ends[i]}deg)`;
+      });
+    }, 100);
   setTimeout(() => {
     for (const el of pieces) el.remove();
   }, 3000);

@@ -3,11 +3,13 @@
 // telling colours apart, and it stays until the next try.
 import { installStyle } from './dom';
 
+// The badge is the element's ::before: a zone's ::after pads its hit area.
+
 export const WRONG_TRY_CLASS = 'wrong-try';
 
 const CSS = `
 .${WRONG_TRY_CLASS} { border: 2px solid #d32f2f !important; }
-.${WRONG_TRY_CLASS}::after {
+.${WRONG_TRY_CLASS}::before {
   content: '\\2715'; position: absolute; top: 2px; right: 2px; width: 20px; height: 20px; border-radius: 50%;
   background: #d32f2f; color: #fff; font: bold 13px/20px system-ui, sans-serif; text-align: center;
   pointer-events: none; z-index: 1;

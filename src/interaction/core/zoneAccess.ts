@@ -117,7 +117,13 @@ function zoneWords(zone: ZoneRecord, real: readonly string[]): string {
   return words;
 }
 
+// Every zone is at least 44 px square under the finger: where its art is smaller an invisible
+// layer pads the hit area around its centre (the zones never lie that close together).
 const FOCUS_CSS = `
+#page-target-overlay .interaction-zone::after {
+  content: ''; position: absolute; left: 50%; top: 50%; width: max(100%, 44px); height: max(100%, 44px);
+  transform: translate(-50%, -50%); background: transparent;
+}
 body.keyboard-used #page-target-overlay .interaction-zone:focus-visible {
   outline: 4px solid #ffb000 !important; outline-offset: 2px; box-shadow: 0 0 0 7px rgba(0, 0, 0, 0.55) !important;
 }

@@ -35,7 +35,7 @@ const CSS = `
 #${ROOT_ID} .clear-answers button .clear-sign { font-size: 30px; line-height: 1; }
 #${ROOT_ID} .clear-answers button:active { transform: scale(0.95); }
 #${ROOT_ID} .clear-yes { background: #f44336; }
-#${ROOT_ID} .clear-no { background: #4CAF50; }
+#${ROOT_ID} .clear-no { background: #388E3C; }
 #${ROOT_ID} .clear-answers button:focus-visible { outline: 4px solid #ffb000; outline-offset: 2px; }
 @media (max-height: 420px) {
   #${ROOT_ID} .clear-box { padding: 14px 20px; gap: 12px; }

@@ -9,6 +9,8 @@ import { installBackdrop } from './backdrop';
 import { askToClear } from './clearQuestion';
 import { makeDraggable } from './draggable';
 import { actOnRelease } from '../../common/tap';
+import { claimEvent } from '../../common/claim';
+import { colourName } from '../core/colourNames';
 import { addStyle, block, picture, plainButton } from './elements';
 import { installToolbarStyles } from './toolbarStyles';
 import {
@@ -47,6 +49,14 @@ export const PALETTE = [
 ];
 
 /** Pen size → diameter of the dot shown on its button. */
+/** The pen sizes by name, thinnest first. */
+const PEN_SIZE_NAMES = ['İnce kalem', 'Orta kalem', 'Kalın kalem'];
+
+export function penSizeName(size: number): string {
+  const i = PEN_SIZES.findIndex((p) => p[0] === size);
+  return PEN_SIZE_NAMES[i] ?? `Kalem ${size}`;
+}
+
 export const PEN_SIZES: ReadonlyArray<readonly [number, number]> = [
   [5, 10],
   [10, 16],
@@ -107,8 +117,11 @@ export function initPaintingTools(): void {
   slider.min = '0';
   slider.max = '100';
   slider.value = String(Math.round((globalThis.globalAudioVolume ?? 1) * 100));
+  slider.setAttribute('aria-label', 'Ses düzeyi');
   const updateIcon = (): void => {
-    muteBtn.textContent = muteSign(!!globalThis.globalAudioMuted);
+    const muted = !!globalThis.globalAudioMuted;
+    muteBtn.textContent = muteSign(muted);
+    muteBtn.setAttribute('aria-label', muted ? 'Sesi aç' : 'Sesi kapat');
   };
   actOnRelease(muteBtn, () => {
     globalThis.globalAudioMuted = !globalThis.globalAudioMuted;
@@ -129,13 +142,17 @@ export function initPaintingTools(): void {
   const sizeGroup = block('div', 'size-group');
   const sizeButtons: Array<[number, HTMLElement]> = [];
   const markSize = (): void => {
-    for (const [size, btn] of sizeButtons) btn.dataset.chosen = String(size === paint.size);
+    for (const [size, btn] of sizeButtons) {
+      btn.dataset.chosen = String(size === paint.size);
+      btn.setAttribute('aria-pressed', String(size === paint.size));
+    }
   };
   for (const pen of PEN_SIZES) {
     const size = pen[0];
     const diameter = pen[1];
     const btn = plainButton('paint-tool-size', undefined, String(size));
     btn.dataset.size = String(size);
+    btn.setAttribute('aria-label', penSizeName(size));
     const dot = block('span', 'size-dot');
     dot.style.width = `${diameter}px`;
     dot.style.height = `${diameter}px`;
@@ -170,8 +187,10 @@ export function initPaintingTools(): void {
     '#ffffff',
   );
   clearBtn.title = 'Temizle';
+  clearBtn.setAttribute('aria-label', 'Temizle');
   const resetBtn = createToolBtn('🔄', () => resetCurrentPage(), '#ffffff');
   resetBtn.title = 'Sayfayı sıfırla';
+  resetBtn.setAttribute('aria-label', 'Sayfayı sıfırla');
   const mouseBtn = createToolBtn(
     picture('mouse.png', 'Fare'),
     (_e, btn) => {
@@ -195,6 +214,7 @@ export function initPaintingTools(): void {
   mouseBtn.title = 'Fare';
   const undoBtn = createToolBtn('↩️', () => undoLast(), '#ffffff');
   undoBtn.title = 'Geri al';
+  undoBtn.setAttribute('aria-label', 'Geri al');
   undoBtn.classList.add('undo-tool');
   // Always pressable; dimmed while there is nothing to take back.
   watchUndo((available) => {
@@ -220,7 +240,8 @@ export function initPaintingTools(): void {
         color,
       );
       btn.dataset.color = color;
-      btn.title = color;
+      btn.title = colourName(color);
+      btn.setAttribute('aria-label', colourName(color));
       palette.appendChild(btn);
     }
   };
@@ -229,6 +250,7 @@ export function initPaintingTools(): void {
   // Mode switch
   const modeSwitch = plainButton('', undefined, 'El / Boya');
   modeSwitch.id = 'mode-toggle-switch';
+  modeSwitch.setAttribute('aria-label', 'Boya modu');
   const handIcon = picture('el.png', 'El');
   handIcon.id = 'switch-icon-hand';
   handIcon.className = 'switch-icon';
@@ -255,6 +277,7 @@ export function initPaintingTools(): void {
 
   const toggle = plainButton('', undefined, 'Boya');
   toggle.id = 'mobile-paint-toggle';
+  toggle.setAttribute('aria-label', 'Boya araçları');
   toggle.style.display = 'none';
   document.body.appendChild(toggle);
   const updateToggle = (): void => {
@@ -353,15 +376,21 @@ export function initPaintingTools(): void {
   };
   actOnRelease(toggle, () => setOpen(!isToolbarOpen));
   toggle.setAttribute('aria-controls', toolbar.id);
-  // Escape closes the open sheet and leaves focus on its toggle.
-  window.addEventListener('keydown', (e) => {
-    if (e.key !== 'Escape' || !isToolbarOpen || e.defaultPrevented) return;
-    if (toggle.style.display === 'none') return;
-    e.preventDefault();
-    const inside = document.activeElement instanceof Node && toolbar.contains(document.activeElement);
-    setOpen(false);
-    if (inside) toggle.focus({ preventScroll: true });
-  });
+  // Escape closes the open sheet and leaves focus on its toggle (a dialog over it closes first);
+  // the key is the layer's, so the book does nothing with it.
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key !== 'Escape' || !isToolbarOpen || e.defaultPrevented) return;
+      if (toggle.style.display === 'none' || document.querySelector('[data-dialog], [data-modal-layer]')) return;
+      e.preventDefault();
+      claimEvent(e);
+      const inside = document.activeElement instanceof Node && toolbar.contains(document.activeElement);
+      setOpen(false);
+      if (inside) toggle.focus({ preventScroll: true });
+    },
+    true,
+  );
   document.addEventListener('pointerdown', (e) => {
     const target = e.target instanceof Node ? e.target : null;
     const inside = (el: HTMLElement): boolean => !!target && el.contains(target);

@@ -12,15 +12,15 @@ import { holdDialogFocus } from '../../core/dialog';
 import { clearWrongTry, markWrongTry } from '../../core/wrongTry';
 
 const ARM_DELAY = 100;
-/** Each number its own bright colour on the buttons, so small children tell them apart. */
+/** Each number its own colour on the buttons, so small children tell them apart; each dark enough to read on the grey. */
 const NUMBER_COLORS = [
-  '#E53935',
-  '#1E88E5',
-  '#FB8C00',
+  '#C62828',
+  '#1565C0',
+  '#B34700',
   '#8E24AA',
-  '#00ACC1',
-  '#43A047',
-  '#D81B60',
+  '#006978',
+  '#1B5E20',
+  '#C2185B',
   '#6D4C41',
   '#3949AB',
 ];
