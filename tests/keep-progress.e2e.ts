@@ -210,8 +210,10 @@ test.describe('with keepProgress', () => {
     expect(await keptRecords(page)).toBe(1);
 
     await startOver.click();
+    const reopened = page.waitForEvent('load');
     await answerGate(page, undefined, 'click');
-    await page.waitForURL(/index\.html$/);
+    await reopened;
+    expect(page.url()).toMatch(/index\.html$/);
     await waitForBook(page, [0, 1]);
     expect(await keptRecords(page)).toBe(0);
     expect(await answers(page)).toEqual({});

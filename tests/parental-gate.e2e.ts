@@ -83,6 +83,15 @@ async function openAt(page: Page, pageNo: number): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/** For each of the engine's links and its logo, whether a long press's menu was kept closed. */
+async function menusKeptClosed(page: Page): Promise<boolean[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.book-link-area, a.book-logo')].map(
+      (el) => !el.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })),
+    ),
+  );
+}
+
 test.describe('in the app', () => {
   test.use({ userAgent: APP_UA, viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
 
@@ -180,6 +189,12 @@ test.describe('in the app', () => {
     for (const d of await gateAnswer(page)) await page.keyboard.press(d);
     await expect(gate(page)).toHaveCount(0);
     expect(await opened()).toEqual([expect.stringMatching(/^https:\/\//)]);
+  });
+
+  test('the platform’s long-press menu on the links and the logo stays closed', async ({ page }) => {
+    await watchWaysOut(page);
+    await openAt(page, 56);
+    expect(await menusKeptClosed(page)).toEqual([true, true, true]);
   });
 
   test('speaks its question from the book’s own clips, and keeps nothing', async ({ page }) => {

@@ -5,6 +5,7 @@
 
 import { actOnRelease as onButtonTap } from '../common/tap';
 import { layoutBook } from './bookLayout';
+import { createBookTaps } from './bookTaps';
 import { el, whenDecoded } from './dom';
 import { engineMayAct, type EngineAction } from './gate';
 import { attachGestures } from './gestures';
@@ -43,11 +44,6 @@ export interface Book {
 const ORIENTATION_LAYOUT_MS = 300;
 /** The loading screen goes after this long even if the first pictures never decode. */
 const FIRST_PAINT_MAX_MS = 4000;
-/** Two taps this close in time and place are a double tap (zoom), not two single taps. */
-const DOUBLE_TAP_MS = 300;
-const DOUBLE_TAP_PX = 40;
-/** The outer part of a page (of its width) where a tap turns it. */
-const TURNING_EDGE = 0.3;
 
 export function createBook(opts: BookOptions): Book {
   const s = opts.settings;
@@ -169,66 +165,17 @@ export function createBook(opts: BookOptions): Book {
     pinchEnd: () => zoom.pinchEnd(),
   };
 
-  let lastTap: { x: number; y: number; t: number } | null = null;
-  let tapTurn: ReturnType<typeof setTimeout> | undefined;
-
-  function onTap(e: PointerEvent, pointerType: string): void {
-    // A release the interaction layer claimed is no tap of the book, not even half a double tap;
-    // nor is a tap on a leaf that is turning (buttons and keys queue turns, the page does not).
-    if (!gate('zoom-tap', e) || state.motion.kind !== 'still') {
-      lastTap = null;
-      return;
-    }
-    const x = e.clientX;
-    const y = e.clientY;
-    const touch = pointerType !== 'mouse';
-    const now = performance.now();
-    const rect = stage.frame.getBoundingClientRect();
-    const half = rect.width / 2;
-    const onBook = y >= rect.top && y <= rect.bottom && x >= rect.left && x <= rect.right;
-    const side = !onBook || zoom.zoomed() ? null : x >= rect.left + half ? 'right' : 'left';
-    const turnable = !!side && isSide(plan, stage.pages[side].slot);
-    const edge = side === 'right' ? rect.right - x : x - rect.left;
-    // The outer part of a page turns it; taps there, however quick, are turns and never a zoom.
-    const onTurningEdge = turnable && edge < half * TURNING_EDGE;
-    if (
-      !onTurningEdge &&
-      lastTap &&
-      now - lastTap.t < DOUBLE_TAP_MS &&
-      Math.hypot(x - lastTap.x, y - lastTap.y) < DOUBLE_TAP_PX
-    ) {
-      // The second tap of a double tap: zoom in at the point, or out again; the first does nothing.
-      lastTap = null;
-      if (tapTurn !== undefined) clearTimeout(tapTurn);
-      tapTurn = undefined;
-      barsShown.cancelTap();
-      if (s.gestureZoom) zoom.toggleAt(x, y);
-      return;
-    }
-    lastTap = onTurningEdge ? null : { x, y, t: now };
-    if (zoom.zoomed()) {
-      if (touch && gate('toolbar-toggle', e)) barsShown.tapped();
-      return;
-    }
-    if (side && turnable && (onTurningEdge || !touch) && gate('tap-turn', e)) {
-      const direction: TurnDirection = side === 'right' ? 'toLeft' : 'toRight';
-      if (tapTurn !== undefined) clearTimeout(tapTurn);
-      tapTurn = undefined;
-      if (onTurningEdge) {
-        turnVisual(direction);
-        return;
-      }
-      // A mouse turns from anywhere on a page; away from the edge the turn waits to see whether a
-      // second click makes it a double click. A finger's tap in the middle of the page shows or
-      // hides the toolbars instead.
-      tapTurn = setTimeout(() => {
-        tapTurn = undefined;
-        if (state.motion.kind === 'still') turnVisual(direction);
-      }, DOUBLE_TAP_MS);
-      return;
-    }
-    if ((touch || phone) && gate('toolbar-toggle', e)) barsShown.tapped();
-  }
+  const onTap = createBookTaps({
+    settings: s,
+    plan,
+    state,
+    stage,
+    zoom,
+    barsShown,
+    gate,
+    phone: () => phone,
+    turnVisual,
+  });
 
   // ---- layout ----
 

@@ -23,11 +23,39 @@ export const GATE_CLOSE = 'Kapat';
 export const GATE_LISTEN = 'Dinle';
 /** Folder of the spoken prompt's clips, relative to the start page. */
 export const GATE_VOICE_FOLDER = 'ses/kapi/';
+const GATED_CLASS = 'parental-gate-on';
 
 /** Whether the book asks the gate before it leads out (`bookConfig.parentalGate`, off when unset). */
 export function gateRequired(): boolean {
   const config = (globalThis as { bookConfig?: Record<string, unknown> }).bookConfig;
   return !!config && isOn(config.parentalGate, false);
+}
+
+/** The engine's ways out: the page links and the logo. */
+const ENGINE_WAYS_OUT = '.book-link-area, .book-logo';
+
+let guarded = false;
+
+/**
+ * Where the gate is asked, the platform's own long-press menu and link preview ("open link",
+ * "copy address") must not lead out past it: they stay closed on the engine's links and logo.
+ */
+export function guardWaysOut(): void {
+  if (guarded || typeof window === 'undefined') return;
+  guarded = true;
+  installStyle('parental-gate-links', `body.${GATED_CLASS} :is(${ENGINE_WAYS_OUT}) { -webkit-touch-callout: none; }`);
+  const mark = (): void => {
+    document.body?.classList.toggle(GATED_CLASS, gateRequired());
+  };
+  if (document.body) mark();
+  else document.addEventListener('DOMContentLoaded', mark);
+  window.addEventListener(
+    'contextmenu',
+    (e) => {
+      if (e.target instanceof Element && e.target.closest(ENGINE_WAYS_OUT) && gateRequired()) e.preventDefault();
+    },
+    true,
+  );
 }
 
 export function isGateOpen(): boolean {
