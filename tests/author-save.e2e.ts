@@ -166,4 +166,15 @@ test('the save endpoint refuses what is not a well-formed edit, and other sites'
     expect((await res.json()).error).toMatch(says);
   }
   expect(readFileSync(join(server.content, 'zones', '10-runtime.js'), 'utf8')).toBe(table);
+
+  // a new zone on an activity page comes with a plain box of art where it lies
+  const ok = await save({ edits: [{ kind: 'new', page: '9', type: 'true', x: 55, y: 5, w: 8, h: 10 }] });
+  expect((await ok.json()).ok).toBe(true);
+  const design = JSON.parse(readFileSync(join(server.content, 'pages', 'activities.json'), 'utf8'));
+  expect(design['9'].items[0]).toEqual({
+    zone: 'p9_z1',
+    box: [((55 - 50) / 50) * 1200, 0.05 * 1556, (8 / 50) * 1200, 0.1 * 1556].map(Math.round),
+    look: 'cell',
+  });
+  expect(tableOf(server)['9']).toContainEqual({ id: 'p9_z1', x: 55, y: 5, w: 8, h: 10, type: 'true' });
 });

@@ -84,6 +84,18 @@ export async function applyEdits(content, edits, total) {
   const designBefore = design;
   /** The file whose list of the page the runtime reads: the last one that files it. @param {string} page */
   const fileOf = (page) => [...names].reverse().find((n) => m.hasPageList(/** @type {string} */ (texts.get(n)), page));
+  const textsFile = join(content, 'pages', 'pages.json');
+  /** @type {Set<string>} */
+  const activityPages = new Set(
+    existsSync(textsFile)
+      ? Object.entries(
+          /** @type {{ pages?: Record<string, { kind?: string }> }} */ (JSON.parse(readFileSync(textsFile, 'utf8')))
+            .pages ?? {},
+        )
+          .filter(([, pg]) => pg?.kind === 'activity')
+          .map(([k]) => k)
+      : [],
+  );
   const used = new Set(
     [...texts.values()].flatMap((t) => [...t.matchAll(/\bid\s*:\s*['"]([^'"]+)['"]/g)].map((x) => x[1])),
   );
@@ -112,6 +124,14 @@ export async function applyEdits(content, edits, total) {
         name,
         m.addZoneToSource(/** @type {string} */ (texts.get(name)), e.page, `${m.sourceLiteral(record)},`),
       );
+      // on an activity page the new zone gets its art (a plain box) where it lies; other art stays put
+      for (const p of m.spreadPages(Number(e.page), total)) {
+        const box = m.pageBoxOf(place, p, total);
+        if (!box || design === null || !activityPages.has(String(p))) continue;
+        /** @type {string | null} */
+        const next = m.addArtToDesign(design, String(p), id, box, e.type === 'video' ? 'video' : 'cell');
+        if (next !== null) design = next;
+      }
     }
   }
   /** @type {string[]} */
