@@ -181,7 +181,7 @@ export function authorServer({ dist, argv, quiet = false }) {
   const findingsFile = join(dist, 'author-findings.json');
   const findings = () => (existsSync(findingsFile) ? JSON.parse(readFileSync(findingsFile, 'utf8')) : []);
   const total = () => configPageCount(join(dist, 'mobile', 'js', 'config.js'));
-  const rebuild = () => {
+  const rebuild = (what = 'rebuilt') => {
     const r = spawnSync(process.execPath, [join(root, 'tools', 'build.mjs'), '--author', '--quiet', ...bookArg], {
       env: { ...process.env, DIST_DIR: dist },
       encoding: 'utf8',
@@ -200,7 +200,7 @@ export function authorServer({ dist, argv, quiet = false }) {
     }
     built = fingerprint(content);
     version++;
-    if (!quiet) console.log(`rebuilt the book (${r.status === 0 ? 'ok' : 'with errors'})`);
+    if (!quiet) console.log(`${what} the book (${r.status === 0 ? 'ok' : 'with errors: the page shows them'})`);
     if (r.stderr && !quiet) process.stderr.write(r.stderr);
   };
   /** @param {() => unknown} job */
@@ -309,7 +309,7 @@ export function authorServer({ dist, argv, quiet = false }) {
 
   /** Builds the book once the server has its port (so a second server builds nothing over the first's book). */
   const start = () => {
-    rebuild();
+    rebuild('built');
     version = 1;
   };
 
