@@ -246,17 +246,34 @@ test.describe('line matching', () => {
 
   test('completion applauds and rains 100 pieces 500 ms after the last join', async ({ page }) => {
     await openSpread(page, 6, TABLE);
+    // Times on the page's own clock, so a loaded machine cannot blur the delay: the join happens in
+    // the release of the drag; the applause is seen at the first frame after it starts.
+    await page.evaluate(() => {
+      const w = window as unknown as { __joinAt: number; __applauseAt: number; __soundLog: () => { played: string[] } };
+      w.__joinAt = 0;
+      w.__applauseAt = 0;
+      window.addEventListener('pointerup', () => (w.__joinAt = performance.now()), true);
+      const watch = (): void => {
+        if (w.__soundLog().played.includes('alkis.mp3')) w.__applauseAt = performance.now();
+        else requestAnimationFrame(watch);
+      };
+      watch();
+    });
     await mouseDrag(page, await zoneCentre(page, 'p6_hub'), await zoneCentre(page, 'p6_s1'));
-    expect((await observed(page)).sounds).toEqual(['dogru.mp3']);
+    await expect.poll(async () => (await observed(page)).sounds).toEqual(['dogru.mp3']);
     await clearObserved(page);
     await mouseDrag(page, await zoneCentre(page, 'p6_s2'), await zoneCentre(page, 'p6_hub'));
-    const joinedAt = Date.now();
-    expect((await observed(page)).sounds).toEqual(['dogru.mp3']);
-    // a fixed wait: the applause must NOT come within 300 ms of the join
-    await page.waitForTimeout(300);
-    expect((await observed(page)).sounds).not.toContain('alkis.mp3');
+    await expect.poll(async () => (await observed(page)).sounds).toContain('dogru.mp3');
     await expect.poll(async () => (await observed(page)).sounds).toContain('alkis.mp3');
-    expect(Date.now() - joinedAt).toBeGreaterThanOrEqual(450);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __applauseAt: number }).__applauseAt))
+      .toBeGreaterThan(0);
+    const { joinAt, applauseAt } = await page.evaluate(() => {
+      const w = window as unknown as { __joinAt: number; __applauseAt: number };
+      return { joinAt: w.__joinAt, applauseAt: w.__applauseAt };
+    });
+    // the applause 500 ms after the last join, not before
+    expect(applauseAt - joinAt).toBeGreaterThanOrEqual(450);
     await expect.poll(() => page.locator('.confetti-piece').count(), { timeout: 2000 }).toBe(100);
   });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { authorMode, openBook, withZoneTable } from './support/book';
+import { nextSync } from './support/waits';
 
 const TABLE = {
   '4': [
@@ -122,6 +123,7 @@ test.describe('author mode', () => {
     await expect.poll(() => clipboard(page)).toBe(twice);
     // a click without a drag gives no zone: the line stays, no empty box is left behind
     await page.mouse.click(...at(book, 70, 70));
+    // a fixed wait: the click must NOT give a zone
     await page.waitForTimeout(100);
     expect(await resultText(page)).toBe(twice);
     await expect(page.locator('.picker-box')).toHaveCount(1);
@@ -147,8 +149,8 @@ test.describe('author mode', () => {
     expect(await page.evaluate(() => pageInteractions['4'][0])).toMatchObject({ x: 12.5, y: 30, w: 10.71, h: 34.42 });
     await expect(el).toHaveCSS('border-top-color', 'rgb(40, 167, 69)');
 
-    // renders go on every 250 ms: the zone stays where its record now says
-    await page.waitForTimeout(800);
+    // renders go on every sync: the zone stays where its record now says
+    await nextSync(page, 3);
     expect(await el.evaluate((e) => [e.style.left, e.style.top, e.style.width, e.style.height])).toEqual([
       '12.5%',
       '30%',
@@ -212,6 +214,7 @@ test.describe('author mode', () => {
     await expect(overlay).toHaveCSS('pointer-events', 'auto');
     const before = dialogs.length;
     await page.mouse.click(...at(book, 60, 40));
+    // a fixed wait: no dialog may open
     await page.waitForTimeout(200);
     expect(dialogs.length).toBe(before);
   });

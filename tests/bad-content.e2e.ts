@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { APP_UA, openBook, withZoneTable } from './support/book';
+import { nextSync } from './support/waits';
 
 // Inside the phone app, a phone held sideways.
 test.use({ userAgent: APP_UA, viewport: { width: 844, height: 390 }, hasTouch: true });
@@ -54,7 +55,7 @@ const TABLE = {
 async function tapZone(page: Page, selector: string): Promise<void> {
   const box = (await page.locator(selector).boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(300);
+  await nextSync(page);
 }
 
 test('malformed records stay local: named once each, the spread and every good zone work', async ({ page }) => {
@@ -64,7 +65,7 @@ test('malformed records stay local: named once each, the spread and every good z
   await withZoneTable(page, TABLE);
   await openBook(page, '#p=10');
   await expect(page.locator('.interaction-zone[data-id="p10_good_mark"]')).toHaveCount(1);
-  await page.waitForTimeout(1500); // six syncs: a complaint is said once, not every sync
+  await nextSync(page, 6); // a complaint is said once, not every sync
 
   for (const bad of BAD)
     expect(
@@ -112,7 +113,7 @@ test('malformed records stay local: named once each, the spread and every good z
   // the twins: a warning names the id, a tap on one answers both
   expect(lines.filter((l) => /the id p_twin is used twice on one spread/.test(l))).toHaveLength(1);
   await page.mouse.click(5, 200);
-  await page.waitForTimeout(300);
+  await nextSync(page);
   await tapZone(page, '.interaction-zone[data-id="p_twin"] >> nth=1');
   expect(
     await page.evaluate(() => (window as { interactionState?: Record<string, unknown> }).interactionState?.p_twin),

@@ -49,6 +49,7 @@ const answers = (page: Page) =>
 
 async function tap(page: Page, { x, y }: { x: number; y: number }): Promise<void> {
   await page.touchscreen.tap(x, y);
+  // the child's pause after a tap: the next one sooner would fall in the engine's double-tap time
   await page.waitForTimeout(300);
 }
 
@@ -245,6 +246,8 @@ test('a walk through every spread solves one zone of each kind, with no console 
     await page.evaluate((p) => window.bookEngine?.gotoPage(p, false, 'walk'), pages[0]);
     // The covers stand alone: an empty slot (0 or beyond the last page) shares their spread.
     await expect.poll(async () => (await shownPages(page)).filter((p) => p >= 1 && p <= total)).toEqual(pages);
+    // a fixed wait: a jump has no turn to await, and the first tap on the new spread can miss its
+    // zones for a while after the jump (the end of the turn and a sync are not enough)
     await page.waitForTimeout(TURN_AND_SYNC);
     const zones = await zonesShown(page, pages);
     const kinds = new Map<string, OnScreen[]>();

@@ -82,6 +82,8 @@ class Hand {
 
 const answers = (page: Page) => page.evaluate(() => ({ ...(globalThis.interactionState || {}) }));
 const popups = (page: Page) => page.locator('#choice-popup, #sudoku-popup').count();
+// A fixed wait: the checks after it assert that the press did NOT turn the page or answer, and a
+// turn and its sync fit in it; turns queued during turns end only within it as well.
 const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
 
 /** Starts the turn to the next spread and resolves `ms` into it, saying whether the leaf still moved. */
@@ -135,6 +137,7 @@ const CASES: Case[] = [
     async act(page, hand, at) {
       await hand.tap(OPENER);
       await expect(page.locator('#choice-popup')).toBeVisible();
+      // past the popup's own arming delay (a timer of its own; no event marks it)
       await page.waitForTimeout(50);
       await hand.tap(at);
     },
@@ -150,6 +153,7 @@ const CASES: Case[] = [
     async act(page, hand, at) {
       await hand.tap(OPENER);
       await expect(page.locator('#sudoku-popup')).toBeVisible();
+      // past the popup's own 100 ms arming delay
       await page.waitForTimeout(150);
       await hand.tap(at);
     },
@@ -299,6 +303,7 @@ test.describe('back and forward during a turn', () => {
     expect(await shownPages(page)).toEqual([12, 13]);
     // and forward, pressed during the turn back to 10–11, comes back to 12–13
     await page.evaluate(() => bookEngine!.pageHistory.back());
+    // into the turn back: the press must come while the leaf moves
     await page.waitForTimeout(150);
     await tapBar('Ileri');
     await settle(page);
@@ -412,6 +417,7 @@ for (const [width, height] of [
         await answerGate(page);
         const windows = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.splice(0));
         expect(windows).toEqual(href.startsWith('mailto:') ? [] : [href]);
+        // the child's pause before the next link: closer taps would be a double tap
         await page.waitForTimeout(400);
         opened.push(href);
       }

@@ -39,6 +39,7 @@ test('unreadable page count, page size and margins fall back to the package valu
   expect(book).not.toBeNull();
   expect(book!.width / book!.height).toBeCloseTo(1200 / 1556, 2);
   expect(book!.height).toBeGreaterThan(250);
+  // a fixed wait: each warning is said once, and must NOT come again
   await page.waitForTimeout(600);
   for (const key of ['totalPageCount', 'largePageWidth', 'largePageHeight', 'leftMargin', 'topMarginOnMobile']) {
     expect(

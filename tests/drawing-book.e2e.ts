@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectShown, fileStartPage, openBook, withZoneTable } from './support/book';
 import { fingerprint, paintedCount, pixel, synced, viewportOf } from './fixtures/drawing/helpers';
+import { nextSync } from './support/waits';
 
 test.use({ viewport: { width: 1400, height: 900 } });
 
@@ -51,6 +52,7 @@ test.describe('modes over the book', () => {
     const drawnOnZone = await paintedCount(page);
     expect(drawnOnZone).toBeGreaterThan(0);
     await dragAcrossPage(page);
+    // a fixed wait: the drag must NOT turn the page
     await page.waitForTimeout(1200);
     await expectShown(page, [0, 1]);
     expect(await paintedCount(page)).toBeGreaterThan(drawnOnZone + 1000);
@@ -86,6 +88,7 @@ test.describe('modes over the book by touch', () => {
     await page.locator('#color-palette [data-color="#000000"]').tap();
     await page.locator('#mobile-paint-toggle').tap();
     await swipe(page);
+    // a fixed wait: the swipe must NOT turn the page
     await page.waitForTimeout(1200);
     await expectShown(page, [12, 13]);
     expect(await paintedCount(page)).toBeGreaterThan(1000);
@@ -209,7 +212,7 @@ test('without the raster the page itself shows the background picture', async ({
     HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
   });
   await openBook(page);
-  await page.waitForTimeout(600);
+  await nextSync(page, 2);
   const body = await page.evaluate(() => {
     const b = getComputedStyle(document.body);
     return {

@@ -12,9 +12,11 @@ import {
   paintedCount,
   pixel,
   synced,
+  toolbarAtRest,
   touch,
   viewportOf,
 } from './fixtures/drawing/helpers';
+import { nextSync } from './support/waits';
 
 const zoomButton = (page: Page) => page.locator('.book-zoom-btn:visible').first();
 
@@ -73,7 +75,7 @@ test.describe('desktop with a mouse', () => {
     await expect
       .poll(async () => {
         const last = zoomed.width;
-        await page.waitForTimeout(300);
+        await nextSync(page);
         zoomed = await synced(page, (w) => w > before.width * 1.3);
         return zoomed.width === last;
       })
@@ -166,14 +168,15 @@ test.describe('desktop with a mouse', () => {
       document.getElementById('book-stage')!.style.display = 'none';
       window.dispatchEvent(new Event('resize'));
     });
-    await page.waitForTimeout(600);
+    // the sync that finds no book leaves the surface where it was
+    await nextSync(page, 2);
     expect(await page.locator('#drawing-canvas').boundingBox()).toEqual(box);
     expect(await fingerprint(page)).toBe(drawn);
     await page.evaluate(() => {
       document.getElementById('book-stage')!.style.display = '';
       document.getElementById('book-stage')!.style.visibility = '';
     });
-    await page.waitForTimeout(600);
+    await nextSync(page, 2);
     expect(await page.locator('#drawing-canvas').boundingBox()).toEqual(box);
     expect(await fingerprint(page)).toBe(drawn);
   });
@@ -196,7 +199,7 @@ test.describe('phone in the app, by touch, on a sharp screen', () => {
     await page.locator('#color-palette [data-color="#000000"]').tap();
     await page.locator('.paint-tool-size[data-size="10"]').tap();
     await page.locator('#mobile-paint-toggle').tap();
-    await page.waitForTimeout(500);
+    await toolbarAtRest(page);
     const c = (await page.locator('#drawing-canvas').boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     await touch(cdp, 'touchStart', [{ x: c.x + c.width * 0.1, y: c.y + c.height * 0.2, id: 1 }]);
@@ -219,13 +222,13 @@ test.describe('phone in the app, by touch, on a sharp screen', () => {
     await page.locator('#mobile-paint-toggle').tap();
     await page.locator('#mode-toggle-switch').tap();
     await page.locator('#mobile-paint-toggle').tap();
-    await page.waitForTimeout(500);
+    await toolbarAtRest(page);
     await pinch(cdp, c.x + c.width / 2, c.y + c.height / 2, 30, 150);
     await synced(page, (w) => w > before.width * 1.3);
     await page.locator('#mobile-paint-toggle').tap();
     await page.locator('#mode-toggle-switch').tap();
     await page.locator('#mobile-paint-toggle').tap();
-    await page.waitForTimeout(500);
+    await toolbarAtRest(page);
     expect(await page.evaluate(() => document.body.classList.contains('paint-mode-active'))).toBe(true);
     const onTop = await page.evaluate(() =>
       ['#book-top-bar', '#app-nav-bar'].map((sel) => {
@@ -238,7 +241,7 @@ test.describe('phone in the app, by touch, on a sharp screen', () => {
     await page.locator('#mobile-paint-toggle').tap();
     await page.locator('#mode-toggle-switch').tap();
     await page.locator('#mobile-paint-toggle').tap();
-    await page.waitForTimeout(500);
+    await toolbarAtRest(page);
     await pinch(cdp, c.x + c.width / 2, c.y + c.height / 2, 150, 20);
     await synced(page, (w) => w === before.width);
     await expect.poll(() => fingerprint(page)).toBe(drawn);

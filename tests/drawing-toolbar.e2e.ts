@@ -87,13 +87,12 @@ for (const target of TARGETS) {
       await toggle(page).tap();
       const question = page.locator('#clear-question');
       await toolRow(page, 2).tap();
-      await page.waitForTimeout(500);
       await expect(question).toBeVisible();
       await question.locator('.clear-no').tap();
       await expect(question).toHaveCount(0);
       expect(await paintedCount(page)).toBe(drawn);
       await toolRow(page, 2).tap();
-      await page.waitForTimeout(300);
+      await expect(question).toBeVisible();
       await question.locator('.clear-yes').tap();
       await expect(question).toHaveCount(0);
       expect(await paintedCount(page)).toBe(0);
@@ -164,6 +163,7 @@ for (const target of TARGETS) {
         expect(await page.evaluate(() => (window as unknown as { __bookPresses: number }).__bookPresses)).toBe(1);
       if (closes) await expect(toggle(page).locator('img')).toBeVisible();
       else {
+        // a fixed wait: the sheet must NOT close
         await page.waitForTimeout(100);
         await expect(toggle(page)).toHaveText('❌');
       }
@@ -197,6 +197,7 @@ for (const target of TARGETS) {
       await drag(page, 300, -50);
       const moved = await box(page, '#painting-toolbar');
       await page.setViewportSize({ width: 1500, height: 1000 });
+      // a fixed wait: the resize must NOT move the panel
       await page.waitForTimeout(50);
       expect(await box(page, '#painting-toolbar')).toEqual(moved);
       await drag(page, 3000, 0);
@@ -272,6 +273,7 @@ for (const target of TARGETS) {
       await page.mouse.down();
       await page.mouse.move(980, 450, { steps: 6 });
       await page.mouse.up();
+      // a fixed wait: the swipe must NOT turn the page
       await page.waitForTimeout(400);
       expect(await shown()).toBe(before);
       // the press on the dimmed page answered no

@@ -4,7 +4,8 @@
 // resetting right after arriving are not undone by the restore on its way.
 import { expect, test, type Page } from '@playwright/test';
 import { APP_UA, DESKTOP_UA, expectShown, openBook, withZoneTable } from './support/book';
-import { fingerprint, paintedCount, synced, touch } from './fixtures/drawing/helpers';
+import { fingerprint, paintedCount, synced, toolbarAtRest, touch } from './fixtures/drawing/helpers';
+import { turnEnded } from './support/waits';
 
 type Device = 'phone' | 'desktop';
 type Turner = 'engine' | 'app bar';
@@ -30,9 +31,8 @@ const ROWS: Array<{ from: number; away: number[]; back: number[]; next: boolean 
 
 async function waitTurnedAndSynced(page: Page, pages: number[]): Promise<void> {
   await expectShown(page, pages);
-  await page.waitForFunction(() => !document.querySelector('#book-stage.book-turning'));
   // past one sync of the settled book
-  await page.waitForTimeout(300);
+  await turnEnded(page);
   await synced(page);
 }
 
@@ -44,7 +44,7 @@ async function choosePen(page: Page, device: Device): Promise<void> {
     await page.locator('.paint-tool-size[data-size="10"]').tap();
     await page.locator('#mobile-paint-toggle').tap();
     // the sheet slides away
-    await page.waitForTimeout(500);
+    await toolbarAtRest(page);
   } else {
     await page.click('#color-palette [data-color="#000000"]');
     await page.click('.paint-tool-size[data-size="10"]');
@@ -151,12 +151,14 @@ test.describe('clearing while a restore is on its way', () => {
         await expect(page.locator('#clear-question')).toBeVisible();
       }
       await arriveAnd(page, 10, act);
+      // a fixed wait: no drawing may come back
       await page.waitForTimeout(500);
       expect(await paintedCount(page)).toBe(0);
       await page.evaluate(() => window.bookEngine!.gotoPage(12, false, 'test'));
       await waitTurnedAndSynced(page, [12, 13]);
       await page.evaluate(() => window.bookEngine!.gotoPage(10, false, 'test'));
       await waitTurnedAndSynced(page, [10, 11]);
+      // a fixed wait: no drawing may come back
       await page.waitForTimeout(300);
       expect(await paintedCount(page)).toBe(0);
     });

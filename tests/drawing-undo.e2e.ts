@@ -3,7 +3,8 @@
 // each spread keeps its own, and a page reset forgets them.
 import { expect, test, type Page } from '@playwright/test';
 import { APP_UA, expectShown, openBook, withZoneTable } from './support/book';
-import { fingerprint, paintedCount, synced, touch } from './fixtures/drawing/helpers';
+import { fingerprint, paintedCount, synced, toolbarAtRest, touch } from './fixtures/drawing/helpers';
+import { turnEnded } from './support/waits';
 
 test.use({
   viewport: { width: 844, height: 390 },
@@ -17,8 +18,7 @@ const UNDO = '#painting-toolbar .paint-tool[title="Geri al"]';
 
 async function settledOn(page: Page, pages: number[]): Promise<void> {
   await expectShown(page, pages);
-  await page.waitForFunction(() => !document.querySelector('#book-stage.book-turning'));
-  await page.waitForTimeout(300);
+  await turnEnded(page);
   await synced(page);
 }
 
@@ -27,7 +27,7 @@ async function withSheet(page: Page, ...selectors: string[]): Promise<void> {
   await page.locator('#mobile-paint-toggle').tap();
   for (const s of selectors) await page.locator(s).tap();
   await page.locator('#mobile-paint-toggle').tap();
-  await page.waitForTimeout(500);
+  await toolbarAtRest(page);
 }
 
 /** A straight stroke across the book at height `fy` (fraction of the book), by one finger. */
@@ -117,6 +117,7 @@ test('a page reset clears the drawing and its undo steps, also after a turn away
   await turnTo(page, 10);
   await settledOn(page, [10, 11]);
   await withSheet(page, UNDO, UNDO);
+  // a fixed wait: nothing may come back
   await page.waitForTimeout(300);
   expect(await paintedCount(page)).toBe(0);
 });

@@ -213,6 +213,7 @@ for (const t of TARGETS) {
       await page.mouse.up();
       b = (await panel.boundingBox())!;
       await page.setViewportSize({ width: 1400, height: 900 });
+      // a fixed wait: the resize must NOT move the panel
       await page.waitForTimeout(50);
       expect(await panel.boundingBox()).toEqual(b);
     });

@@ -5,8 +5,9 @@
 // rest of the book works: zones answer, the pages turn, a drawing survives a turn away and back
 // and the page reset clears the spread.
 import { expect, type Page, test } from '@playwright/test';
-import { fingerprint, paintedCount, synced, touch } from './fixtures/drawing/helpers';
+import { fingerprint, paintedCount, synced, toolbarAtRest, touch } from './fixtures/drawing/helpers';
 import { APP_UA, authorMode, DESKTOP_UA, withZoneTable } from './support/book';
+import { nextSync, turnEnded } from './support/waits';
 
 type Device = 'phone' | 'desktop';
 
@@ -199,9 +200,8 @@ function shown(page: Page): Promise<number[]> {
 
 async function settledOn(page: Page, pages: number[]): Promise<void> {
   await expect.poll(() => shown(page), { timeout: 10_000 }).toEqual(pages);
-  await page.waitForFunction(() => !document.querySelector('#book-stage.book-turning'));
   // past one sync of the settled book
-  await page.waitForTimeout(300);
+  await turnEnded(page);
   await synced(page);
 }
 
@@ -219,19 +219,19 @@ async function tap(page: Page, device: Device, selector: string): Promise<void> 
   if (device === 'phone') await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
   // past the press's own effects and one sync
-  await page.waitForTimeout(250);
+  await nextSync(page);
 }
 
 /** Opens the painting sheet (phone) and presses a tool or the mode switch, then closes the sheet. */
 async function tool(page: Page, device: Device, selector: string): Promise<void> {
   if (device === 'phone') {
     await page.locator('#mobile-paint-toggle').tap();
-    await page.waitForTimeout(400);
+    await toolbarAtRest(page);
   }
   await tap(page, device, selector);
   if (device === 'phone') {
     await page.locator('#mobile-paint-toggle').tap();
-    await page.waitForTimeout(500);
+    await toolbarAtRest(page);
   }
 }
 
@@ -350,7 +350,7 @@ const FAULTS: Fault[] = [
       await page.evaluate(() => {
         (window as unknown as Probe).__queryFails = true;
       });
-      await page.waitForTimeout(300);
+      await nextSync(page);
     },
     logs: [/^Page Change Detected: 4,5 -> 6,7$/, /^BookInfo Error: .*page query failed/],
     noLogs: [/^Page Change Detected: 4,5 -> 4,5/],
@@ -460,7 +460,7 @@ test.describe('phone: the page query fails while the cover is shown', () => {
     await page.evaluate(() => {
       (window as unknown as Probe).__queryFails = true;
     });
-    await page.waitForTimeout(600);
+    await nextSync(page, 2);
     expect(await calls(page)).toBeGreaterThan(0);
     expect(await fingerprint(page)).toBe(drawn);
 

@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { APP_UA, openBook } from './support/book';
+import { nextSync } from './support/waits';
 
 // Inside the phone app, a phone held sideways, touch only.
 test.use({ userAgent: APP_UA, viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
@@ -10,6 +11,7 @@ async function swipe(cdp: CDPSession, page: Page, x: number, y: number, dx: numb
   const steps = 20;
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y }] });
+    // a finger's pace: one move a frame
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -20,7 +22,7 @@ async function openWithHistory(page: Page, hash: string): Promise<{ url: string;
   await page.goto('mobile/index.html?visited-before');
   await openBook(page, hash);
   await expect(page.locator('#app-nav-bar')).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await nextSync(page);
   return { url: page.url(), length: await page.evaluate(() => history.length) };
 }
 
@@ -53,6 +55,7 @@ for (const start of starts) {
       [box.x + box.width - 4, -600],
     ]) {
       await swipe(cdp, page, x, y, dx);
+      // a fixed wait: the swipe must NOT navigate
       await page.waitForTimeout(800);
       expect(page.url()).toBe(before.url);
       expect(await page.evaluate(() => history.length)).toBe(before.length);

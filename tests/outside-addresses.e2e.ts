@@ -45,6 +45,7 @@ for (const url of ['https://player.example/watch?v=1', '//player.example/watch?v
     const inner = page.frameLocator('#video-modal-overlay iframe');
     await expect(inner.locator('body')).toHaveAttribute('data-ran', '1');
     await inner.locator('#b').tap();
+    // a fixed wait: the player must NOT navigate or open anything
     await page.waitForTimeout(800);
     expect(page.url()).toBe(before);
     expect(opened).toEqual([]);

@@ -10,6 +10,7 @@ import {
   zoneIds,
   zoneLook,
 } from './fixtures/runtime/helpers';
+import { nextSync } from './support/waits';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
@@ -138,7 +139,7 @@ test.describe('zone rendering on the book', () => {
     });
     for (const spread of [8, 10, 12, 16, 14, 4]) {
       await gotoSpread(page, spread);
-      await page.waitForTimeout(400); // the answers' first restore and the line pass
+      await nextSync(page, 2); // the answers' first restore and the line pass
       expect(await mutationsOver(page, 1100), `spread ${spread}`).toEqual([]);
     }
   });
@@ -198,7 +199,7 @@ test.describe('zone rendering on the book', () => {
       (window as unknown as { isDraggingExisting: boolean }).isDraggingExisting = true;
       (document.querySelector('[data-id="p8_v1"]') as HTMLElement).style.left = '40%';
     });
-    await page.waitForTimeout(600);
+    await nextSync(page, 2);
     expect(await page.locator('[data-id="p8_v1"]').evaluate((el) => el.style.left)).toBe('40%');
     await page.evaluate(() => {
       (window as unknown as { isDraggingExisting: boolean }).isDraggingExisting = false;
@@ -356,7 +357,7 @@ for (const device of LOOK_DEVICES) {
       expect((await zoneLook(page, 'p10_p4')).radius).toBe('12px');
       expect((await zoneLook(page, 'p10_p2')).radius).toBe('12px');
       await page.locator('#painting-toolbar').getByText('🔄').dispatchEvent('click');
-      await page.waitForTimeout(300);
+      await nextSync(page);
       expect((await zoneLook(page, 'p10_p1')).fill).toBe('rgba(255, 255, 255, 0.01)');
       expect(await corners(page, 'p10_p1')).toBe('round');
       expect((await zoneLook(page, 'p10_p4')).radius).toBe('12px');

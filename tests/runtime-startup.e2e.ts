@@ -93,24 +93,26 @@ test.describe('controller start-up', () => {
 
   test('shows nothing before the first sync', async ({ page }) => {
     await page.addInitScript(() => {
-      // The fixture has no page library, so start-up runs on load; this listener runs just before it.
-      addEventListener('load', () =>
-        setTimeout(() => {
-          const o = document.getElementById('page-target-overlay');
-          (window as unknown as { __early: unknown }).__early = {
-            overlay: !!o,
-            width: o ? o.style.width : null,
-            zones: document.querySelectorAll('.interaction-zone').length,
-          };
-        }, 0),
-      );
+      // Read in the task that builds the overlay, before any sync could run.
+      new MutationObserver((_records, observer) => {
+        const o = document.getElementById('page-target-overlay');
+        if (!o) return;
+        observer.disconnect();
+        (window as unknown as { __early: unknown }).__early = {
+          overlay: true,
+          width: o.style.width,
+          zones: document.querySelectorAll('.interaction-zone').length,
+        };
+      }).observe(document, { childList: true, subtree: true });
     });
     await openFixture(page);
-    expect(await page.evaluate(() => (window as unknown as { __early: unknown }).__early)).toEqual({
-      overlay: true,
-      width: '',
-      zones: 0,
-    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __early: unknown }).__early))
+      .toEqual({
+        overlay: true,
+        width: '',
+        zones: 0,
+      });
   });
 });
 
@@ -197,7 +199,8 @@ test('from file:// the book starts, renders its zones and keeps a drawing per sp
     page.evaluate((n) => (window as unknown as { bookEngine: BookEngine }).bookEngine.gotoPage(n, false, 'test'), p);
   await goto(10);
   await expect.poll(signature).toBe(0);
-  await page.waitForTimeout(300); // the encoding worker made from a Blob address answers
+  // the encoding worker made from a Blob address answers (no event of the shipped build marks it)
+  await page.waitForTimeout(300);
   await goto(8);
   await expect.poll(signature).toBe(80 * 40);
 });

@@ -12,6 +12,7 @@ import {
   zoneLook,
   type Input,
 } from './fixtures/runtime/helpers';
+import { nextSync } from './support/waits';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
@@ -189,7 +190,7 @@ for (const input of ['mouse', 'touch'] as Input[]) {
       expect(after).toBeLessThan(before);
       await page.locator('#painting-toolbar').getByText('🔄').dispatchEvent('click');
       expect((await answers(page))?.p17_sequence_progress).toBe(1);
-      await page.waitForTimeout(300);
+      await nextSync(page);
       expect((await zoneLook(page, 'p16_q1')).classes).toContain('completed-sequence-step');
     });
 
@@ -280,6 +281,7 @@ test('a plain toggle on a touch screen stays on after one tap when the platform 
   const page = await context.newPage();
   await withZoneTable(page, { '10': [{ id: 'p10_z', x: 10, y: 30, w: 12, h: 18 }] });
   await openRuntimeBook(page, '#p=10');
+  // the child's pause after each tap: two taps closer together would be a double tap
   await tapZone(page, 'p10_z', 'touch');
   await page.waitForTimeout(400);
   expect((await zoneLook(page, 'p10_z')).classes).toContain('active');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gotoSpread, openFixture, openRuntimeBook } from './fixtures/runtime/helpers';
 import { useProbe, type ProbeStore } from './fixtures/runtime/probe';
+import { frames, steadyBox } from './support/waits';
 
 /** The union of the page pictures on screen beside the overlay's and the surface's boxes. */
 async function layerBoxes(page: Page) {
@@ -62,7 +63,7 @@ test.describe('the layers follow the book', () => {
     await settleOnUnion(page);
     const zoom = page.locator('.book-zoom-btn:visible').first();
     await zoom.click();
-    await page.waitForTimeout(700);
+    await steadyBox(page, '#book-stage img.book-page-img');
     await settleOnUnion(page);
     const zoomed = await layerBoxes(page);
     // Zoomed in, the pictures reach beyond the view and the layers follow them there.
@@ -143,7 +144,7 @@ async function draw(page: Page, colour: string, x: number, y: number, size: numb
 
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __runtimeProbe: Probe }).__runtimeProbe.drawingStoreSettled());
-  await page.waitForTimeout(50);
+  await frames(page, 2);
 }
 
 async function store(page: Page): Promise<ProbeStore> {
@@ -240,6 +241,7 @@ test.describe('each spread keeps its own drawing', () => {
     // Back to 8-9 and away again within one task: its restore is still decoding.
     await turnThrough(page, [8, 10, 8, 12]);
     await settled(page);
+    // a fixed wait: the stale restore must NOT paint
     await page.waitForTimeout(200);
     expect((await surface(page)).drawn).toBe(0);
     await gotoSpread(page, 8);

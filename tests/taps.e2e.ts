@@ -27,6 +27,7 @@ test.describe('a tap right after a swipe', () => {
     await expectShown(page, [12, 13]);
     await page.locator('#book-bottom-bar .book-bar-btn[aria-label="Sonraki Sayfa"]').first().tap();
     await expectShown(page, [14, 15]);
+    // a fixed wait: the tap must NOT turn a second time
     await page.waitForTimeout(900);
     await expectShown(page, [14, 15]);
   });
@@ -42,6 +43,7 @@ test.describe('a tap right after a swipe', () => {
       await expectShown(page, [12, 13]);
       await page.locator('#app-nav-bar .app-nav-btn').nth(3).tap();
       await expectShown(page, [14, 15]);
+      // a fixed wait: the tap must NOT turn a second time
       await page.waitForTimeout(900);
       await expectShown(page, [14, 15]);
     });

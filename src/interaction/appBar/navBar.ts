@@ -248,8 +248,14 @@ export function initAppPageNumberBox(): void {
       refresh(nav);
     }
   }, 200);
+  // The box follows the engine; between page changes there is nothing to write.
+  let seen = '';
   setInterval(() => {
+    const toolbar = document.getElementById('book-bottom-bar');
+    const shown = `${(shownPageNumbers() ?? []).join(',')}|${document.getElementById('book-page-field')?.textContent}|${toolbar?.childElementCount}`;
+    if (shown === seen && toolbar && nav.bar.parentElement === toolbar) return;
     attach(nav);
     refresh(nav);
+    if (!nav.editing) seen = shown;
   }, 500);
 }

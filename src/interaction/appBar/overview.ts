@@ -4,12 +4,13 @@
 // into it and stays there, Escape or a press beside the grid closes it and focus goes back to the
 // button. While it is open keys and presses are the layer's (the shared claim board).
 import { pageCountOf } from '../../common/bookConfig';
-import { claimEvent, claimKeysWhile, claimPress } from '../../common/claim';
+import { claimPress } from '../../common/claim';
 import { actOnRelease } from '../../common/tap';
 import { holdDialogFocus } from '../core/dialog';
 import { installStyle } from '../core/dom';
 import { shownPageNumbers } from '../core/enginePages';
 import { LAYER, level } from '../core/layers';
+import { holdModalPresses } from '../core/modalLayer';
 import { bookSpreads, screenOrder, shownSpread, spreadName, thumbAddress } from './spreads';
 
 export const PAGES_LABEL = 'Sayfalar';
@@ -74,27 +75,6 @@ body.tavoren-app #book-bottom-bar > #${BUTTON_ID} {
   #${OVERVIEW_ID} .overview-title { font-size: 19px; }
 }
 `;
-
-// Presses on the dialog go no further than it; presses anywhere are claimed while it is open.
-const PRESS_EVENTS = [
-  'pointerdown',
-  'pointermove',
-  'pointerup',
-  'pointercancel',
-  'mousedown',
-  'mouseup',
-  'click',
-  'dblclick',
-  'contextmenu',
-  'touchstart',
-  'touchmove',
-  'touchend',
-  'touchcancel',
-  'wheel',
-] as const;
-const CLAIMED_AT_WINDOW = ['pointerdown', 'pointerup', 'pointercancel', 'wheel'] as const;
-
-let keysClaimed = false;
 
 export function isOverviewOpen(): boolean {
   return !!document.getElementById(OVERVIEW_ID);
@@ -210,14 +190,13 @@ export function openOverview(opener: HTMLElement | null): void {
   box.append(head, grid);
   root.appendChild(box);
 
-  if (!keysClaimed) {
-    keysClaimed = true;
-    claimKeysWhile(isOverviewOpen);
-  }
+  // A press beside the grid (on the dimmed page) closes it.
+  const presses = holdModalPresses(root, () => shut());
+  const fresh = presses.fresh;
   let release = (): void => {};
   function shut(): void {
     window.removeEventListener('keydown', onKey, true);
-    for (const type of CLAIMED_AT_WINDOW) window.removeEventListener(type, onPress, true);
+    presses.release();
     root.remove();
     opener?.setAttribute('aria-expanded', 'false');
     release();
@@ -239,33 +218,11 @@ export function openOverview(opener: HTMLElement | null): void {
     e.preventDefault();
     all[to].focus();
   }
-  function onPress(e: Event): void {
-    if (e.type === 'wheel') claimEvent(e);
-    else claimPress(e as PointerEvent);
-  }
-  for (const type of PRESS_EVENTS) root.addEventListener(type, (e) => e.stopPropagation());
-  // Only presses that start on the dialog act on it: the tap that opened it acts on its release,
-  // and the mouse events and click that follow it may land on a card. A keyboard click counts.
-  let pressed = false;
-  let pressedBackdrop = false;
-  root.addEventListener(
-    'pointerdown',
-    (e) => {
-      pressed = true;
-      pressedBackdrop = e.target === root;
-    },
-    true,
-  );
-  const fresh = (e: MouseEvent): boolean => pressed || e.detail === 0;
-  root.addEventListener('click', (e) => {
-    if (e.target === root && pressedBackdrop) shut();
-  });
   actOnRelease(close, (e) => {
     if (fresh(e)) shut();
   });
 
   window.addEventListener('keydown', onKey, true);
-  for (const type of CLAIMED_AT_WINDOW) window.addEventListener(type, onPress, true);
   document.body.appendChild(root);
   opener?.setAttribute('aria-expanded', 'true');
   const current = markShown(root);

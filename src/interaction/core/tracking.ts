@@ -3,9 +3,10 @@
 // rules first, then the document code.
 import { placeBox } from './dom';
 import { diagnostic } from './log';
-import { emit } from './moments';
+import { emit, type Moments } from './moments';
 import { surfacePlacement } from './rasterPlacement';
 import { enginePages } from './enginePages';
+import { SHAKE_CLASS } from './feedback';
 import { renderInteractions } from './render';
 import { state, type BookRect } from './state';
 
@@ -72,12 +73,12 @@ export interface Candidate {
   address: string | null;
 }
 
-/** The union of the book's page elements, or null when none is visible. */
-export function bookRectFrom(
+/** The candidates that can be pages (big enough, on screen, not a control by name) and the largest area. */
+function keptCandidates(
   candidates: readonly Candidate[],
   viewportWidth: number,
   viewportHeight: number,
-): BookRect | null {
+): { kept: Candidate[]; largest: number } {
   const kept: Candidate[] = [];
   let largest = 0;
   for (const c of candidates) {
@@ -89,6 +90,27 @@ export function bookRectFrom(
     kept.push(c);
     if (area > largest) largest = area;
   }
+  return { kept, largest };
+}
+
+/** The index of the largest candidate that counts as a page, or -1. */
+export function largestPageIndex(
+  candidates: readonly Candidate[],
+  viewportWidth: number,
+  viewportHeight: number,
+): number {
+  const { kept, largest } = keptCandidates(candidates, viewportWidth, viewportHeight);
+  const found = kept.find((c) => c.rect.width * c.rect.height === largest);
+  return found ? candidates.indexOf(found) : -1;
+}
+
+/** The union of the book's page elements, or null when none is visible. */
+export function bookRectFrom(
+  candidates: readonly Candidate[],
+  viewportWidth: number,
+  viewportHeight: number,
+): BookRect | null {
+  const { kept, largest } = keptCandidates(candidates, viewportWidth, viewportHeight);
   if (kept.length === 0) return null;
   let left = Infinity,
     top = Infinity,
@@ -162,10 +184,43 @@ function insideControl(el: Element): boolean {
   return inside;
 }
 
+/**
+ * The largest page element of the last full measure and its place, with what else decides the
+ * book's place (window, density, pictures, the engine's pages): while all of it stays, so does the
+ * book, and a sync reads that one rectangle instead of every picture's.
+ */
+interface Anchor {
+  el: Element;
+  rect: RectLike;
+  context: string;
+}
+let anchor: Anchor | null = null;
+
+function syncContext(): string {
+  const w = window;
+  // The pictures' addresses name the pages where the engine does not answer.
+  let pictures = '';
+  const images = document.images;
+  for (let i = 0; i < images.length; i++) pictures += `${images[i].getAttribute('src')}\n`;
+  return `${w.innerWidth}x${w.innerHeight}@${w.devicePixelRatio}|${enginePages().join(',')}|${pictures}`;
+}
+
+function samePlace(a: RectLike, b: RectLike): boolean {
+  return a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+}
+
+/** The book is where the last full measure found it: one rectangle read and a comparison. */
+function bookUnmoved(): boolean {
+  const a = anchor;
+  if (!a?.el.isConnected || syncContext() !== a.context) return false;
+  return samePlace(a.el.getBoundingClientRect(), a.rect);
+}
+
 /** Measures the visible book from the page pictures and raster elements of the document. */
 export function getVisibleBookRect(): BookRect | null {
   const overlay = state.overlay;
   const candidates: Candidate[] = [];
+  const elements: Element[] = [];
   const images = document.images;
   for (let i = 0; i < images.length; i++) {
     const img = images[i];
@@ -176,14 +231,19 @@ export function getVisibleBookRect(): BookRect | null {
       id: img.id,
       address: fullAddress(img),
     });
+    elements.push(img);
   }
   const rasters = document.getElementsByTagName('canvas');
   for (let i = 0; i < rasters.length; i++) {
     const c = rasters[i];
     if (insideControl(c)) continue;
     candidates.push({ rect: c.getBoundingClientRect(), className: c.className, id: c.id, address: null });
+    elements.push(c);
   }
-  return bookRectFrom(candidates, window.innerWidth, window.innerHeight);
+  const rect = bookRectFrom(candidates, window.innerWidth, window.innerHeight);
+  const at = rect ? largestPageIndex(candidates, window.innerWidth, window.innerHeight) : -1;
+  anchor = at >= 0 ? { el: elements[at], rect: candidates[at].rect, context: syncContext() } : null;
+  return rect;
 }
 
 /** A leaf is moving: the book's pictures are in between two spreads. */
@@ -228,6 +288,8 @@ function handlePageChange(rect: BookRect): void {
 }
 
 let syncs = 0;
+/** The placement the last full sync told; told again while the book stays where it was. */
+let lastPlacement: Moments['surfacePlaced'] | null = null;
 
 /** How many syncs have run since the page loaded: tests await the next one instead of a clock. */
 export function syncCount(): number {
@@ -236,14 +298,25 @@ export function syncCount(): number {
 
 /**
  * One sync: measure, handle a page change, place the overlay, tell where the still book lies,
- * render the zones. While a leaf turns the pictures show neither spread: the page change waits for
- * the settled book, and no placement is told (a layer keeps its place and raster until that change).
+ * render the zones. While a leaf turns the pictures show neither spread: the sync waits for the
+ * settled book, and no placement is told (a layer keeps its place and raster until that change).
+ * A book that has not moved costs one rectangle read and the render's comparison.
  */
 export function syncOverlay(): void {
   syncs++;
+  // While a leaf moves the layer is hidden and takes no input; the stage watcher syncs as it lands.
+  if (bookTurning()) return;
+  // The shake moves the whole page, the book's pictures too: the book has not moved under it.
+  if (document.body?.classList.contains(SHAKE_CLASS) && pageKey(enginePages()) === pageKey(state.lastDetectedPages))
+    return;
+  if (bookUnmoved() && lastPlacement) {
+    // told again, unchanged: a layer that could not follow the last move follows now
+    emit('surfacePlaced', lastPlacement);
+    renderInteractions(state.currentRect.detectedPages, true);
+    return;
+  }
   const rect = getVisibleBookRect();
-  const settled = !bookTurning();
-  if (rect && state.overlay && settled) handlePageChange(rect);
+  if (rect && state.overlay) handlePageChange(rect);
   if (!rect) {
     emit('noBook', {});
     return;
@@ -251,8 +324,8 @@ export function syncOverlay(): void {
   state.currentRect = rect;
   const box = { left: `${rect.left}px`, top: `${rect.top}px`, width: `${rect.width}px`, height: `${rect.height}px` };
   if (state.overlay) placeBox(state.overlay, box);
-  if (state.overlay && settled)
-    emit('surfacePlaced', { rect, placement: surfacePlacement(rect, window.devicePixelRatio || 1) });
+  lastPlacement = state.overlay ? { rect, placement: surfacePlacement(rect, window.devicePixelRatio || 1) } : null;
+  if (lastPlacement) emit('surfacePlaced', lastPlacement);
   renderInteractions(rect.detectedPages);
 }
 

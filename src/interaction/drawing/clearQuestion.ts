@@ -2,9 +2,9 @@
 // platform's modal question "no" at once unless the host app implements script dialogs, so that
 // question could never clear inside an app. While it is open it is a modal layer over everything:
 // keys and presses work only its two buttons, never the book.
-import { claimEvent, claimKeysWhile, claimPress } from '../../common/claim';
 import { actOnRelease } from '../../common/tap';
 import { LAYER, level } from '../core/layers';
+import { holdModalPresses } from '../core/modalLayer';
 import { addStyle, block, plainButton } from './elements';
 
 export const CLEAR_QUESTION = 'Tüm çizim silinsin mi?';
@@ -45,29 +45,6 @@ const CSS = `
 @keyframes clear-question-in { from { transform: scale(0.9); opacity: 0; } to { transform: none; opacity: 1; } }
 `;
 
-// While the question is open every key and press is the layer's (the shared claim board): the
-// engine asks the board and leaves them alone. Presses on the question go no further than it.
-const PRESS_EVENTS = [
-  'pointerdown',
-  'pointermove',
-  'pointerup',
-  'pointercancel',
-  'mousedown',
-  'mousemove',
-  'mouseup',
-  'click',
-  'dblclick',
-  'contextmenu',
-  'touchstart',
-  'touchmove',
-  'touchend',
-  'touchcancel',
-  'wheel',
-] as const;
-const CLAIMED_AT_WINDOW = ['pointerdown', 'pointerup', 'pointercancel', 'wheel'] as const;
-
-let keysClaimed = false;
-
 export function isClearQuestionOpen(): boolean {
   return !!document.getElementById(ROOT_ID);
 }
@@ -93,14 +70,13 @@ export function askToClear(onYes: () => void): void {
   box.append(text, answers);
   root.appendChild(box);
 
-  if (!keysClaimed) {
-    keysClaimed = true;
-    claimKeysWhile(isClearQuestionOpen);
-  }
+  // While it is open every key and press is the question's; one that starts and ends on the dimmed
+  // page answers no.
+  const presses = holdModalPresses(root, () => answer(false));
   const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const close = (): void => {
     window.removeEventListener('keydown', onKey, true);
-    for (const type of CLAIMED_AT_WINDOW) window.removeEventListener(type, onPress, true);
+    presses.release();
     root.remove();
     if (previousFocus?.isConnected) previousFocus.focus({ preventScroll: true });
   };
@@ -119,30 +95,7 @@ export function askToClear(onYes: () => void): void {
       (document.activeElement === yes ? no : yes).focus();
     }
   }
-  function onPress(e: Event): void {
-    if (e.type === 'wheel') claimEvent(e);
-    else claimPress(e as PointerEvent);
-  }
-  // Presses on the question go no further than the question.
-  for (const type of PRESS_EVENTS) root.addEventListener(type, (e) => e.stopPropagation());
-  // Only presses that start on the question answer it: the tap that opened it acts on its release,
-  // and the mouse events and click a finger's tap sends after that land on the question, maybe on
-  // an answer. A click from the keyboard (detail 0) answers too. A press that starts and ends on
-  // the dimmed page answers no.
-  let pressed = false;
-  let pressedBackdrop = false;
-  root.addEventListener(
-    'pointerdown',
-    (e) => {
-      pressed = true;
-      pressedBackdrop = e.target === root;
-    },
-    true,
-  );
-  const fresh = (e: MouseEvent): boolean => pressed || e.detail === 0;
-  root.addEventListener('click', (e) => {
-    if (e.target === root && pressedBackdrop) answer(false);
-  });
+  const fresh = presses.fresh;
   actOnRelease(yes, (e) => {
     if (fresh(e)) answer(true);
   });
@@ -151,7 +104,6 @@ export function askToClear(onYes: () => void): void {
   });
 
   window.addEventListener('keydown', onKey, true);
-  for (const type of CLAIMED_AT_WINDOW) window.addEventListener(type, onPress, true);
   document.body.appendChild(root);
   no.focus({ preventScroll: true });
 }

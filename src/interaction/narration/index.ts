@@ -2,47 +2,25 @@
 // a printed word, reading each spread on opening when the configuration asks for it, and "Bana
 // oku", which reads the book through by itself (readToMe.ts). It plugs into the core only through
 // the moments: a turn starting, a page change, a reset and the video viewer opening end the reading.
-import { claimRelease, isPrimaryPress } from '../../common/claim';
+// This module holds what is playing and why; the spread's words (spread.ts), the control's place
+// (placement.ts) and the taps on words (wordTaps.ts) are their own.
 import { on } from '../core/moments';
-import { pressEnded, pressStarted } from '../core/presses';
 import { shownPageNumbers } from '../core/enginePages';
-import { overlayLayer } from '../core/state';
 import { duckNarration, narrationAudio } from './audio';
 import { ensureListenButton, placeListenButton, showPressed } from './button';
-import type { Box, NarrationPage } from './format';
-import { boxAt, type Frame, pageFrames, placeControl, toBook } from './geometry';
+import { toBook } from './geometry';
 import { ensureLayer, placeLayer, type RectLike, showLight } from './layer';
-import { loadNarration } from './loader';
 import { createPlayer, type Player, setRate } from './player';
-import { readingOrder, type Segment, type SpokenWord, segmentOf, spreadInstructions, spreadPlaylist } from './playlist';
+import { type Segment, type SpokenWord, segmentOf } from './playlist';
 import { goingOn, readToMe, type ShownSpread, touchStops, turnAfterReading } from './readToMe';
 import { installReadToMeControls } from './readToMeControls';
+import { forgetPlacement, placeListen } from './placement';
+import { loadSpread, type Spread, type SpreadWord } from './spread';
+import { installWordTaps, NOT_A_WORD, wordAt } from './wordTaps';
 
-/** How far around a word's box a finger still hits it, in fractions of the book rectangle. */
-const WORD_PAD = 0.006;
 /** Where a touch is a touch on the book's pages (it stops the book going on by itself). */
 const ON_THE_PAGE = '#book-stage, #page-target-overlay, #drawing-canvas';
 const ENGINE_SOURCE = 'read to me';
-/** Presses on these never say a word: the book's controls, links and the layer's own controls. */
-const NOT_A_WORD = '#book-top-bar, #book-bottom-bar, #book-menu, .book-side-btn, .book-link-area, a, button, input';
-
-interface Spread {
-  key: string;
-  /** Pages with narration, in reading order. */
-  pages: NarrationPage[];
-  frames: Map<number, Frame>;
-  /** Page numbers on screen. */
-  screen: number[];
-  /** What the listen control reads. */
-  playlist: Segment[];
-  /** The spread's instructions: what it reads by itself under "Bana oku" (an activity spread). */
-  instructions: Segment[];
-  /** The book's last page is on screen. */
-  last: boolean;
-  /** Every word of the spread with its box in the book rectangle, for taps and the control. */
-  words: { word: SpokenWord; page: NarrationPage; box: Box | null }[];
-  printed: Box[];
-}
 
 let layer: HTMLElement | null = null;
 let button: HTMLButtonElement | null = null;
@@ -50,7 +28,6 @@ let player: Player | null = null;
 let rect: RectLike | null = null;
 let spread: Spread | null = null;
 let shownKey = '';
-let placedKey = '';
 let mode: 'spread' | 'word' = 'spread';
 let turnTimer = 0;
 
@@ -161,163 +138,29 @@ function watchPageTouches(): void {
 
 async function prepare(key: string, screen: number[]): Promise<void> {
   spread = null;
-  placedKey = '';
+  forgetPlacement();
   if (button) placeListenButton(button, null, 0, { width: 0, height: 0 });
-  const order = readingOrder(screen, rightToLeft()).filter((p) => p <= pageCount());
-  const loaded = await Promise.all(order.map((p) => loadNarration(p)));
+  const loaded = await loadSpread(key, screen, rightToLeft(), pageCount());
   if (key !== shownKey) return;
-  const pages = loaded.filter((p): p is NarrationPage => p !== null);
-  const frames = pageFrames(screen, pageCount());
-  const words: Spread['words'] = [];
-  const printed: Box[] = [];
-  for (const page of pages) {
-    const frame = frames.get(page.page);
-    if (!frame) continue;
-    for (const part of page.parts)
-      for (const w of part.words)
-        words.push({ word: { ...w, page: page.page }, page, box: w.box ? toBook(w.box, frame) : null });
-    for (const b of page.printed) printed.push(toBook(b, frame));
-  }
-  spread = {
-    key,
-    screen,
-    pages,
-    frames,
-    playlist: spreadPlaylist(pages),
-    instructions: spreadInstructions(pages),
-    last: screen.some((p) => p >= pageCount()),
-    words,
-    printed,
-  };
+  spread = loaded;
   updatePlacement();
   if (goingOn()) readOnOpen();
   else if (readAloudOnOpen(globalThis.bookConfig?.readAloudOnOpen) && spread.playlist.length > 0) playSpread();
 }
 
-/** The zones on screen as boxes of the book rectangle, read from their percent places (no layout read). */
-function zoneBoxes(): Box[] {
-  const boxes: Box[] = [];
-  const overlay = overlayLayer();
-  if (!overlay) return boxes;
-  for (let el = overlay.firstElementChild; el; el = el.nextElementSibling) {
-    if (!(el instanceof HTMLElement) || !el.classList.contains('interaction-zone')) continue;
-    const s = el.style;
-    const v = [s.left, s.top, s.width, s.height].map((t) => (t.endsWith('%') ? parseFloat(t) / 100 : Number.NaN));
-    if (v.every(Number.isFinite)) boxes.push([v[0], v[1], v[2], v[3]]);
-  }
-  return boxes;
-}
-
-/** The paint toggle, fixed at the window's corner, when shown; its place changes with the window only. */
-function paintToggle(): { el: HTMLElement | null; key: string } {
-  const el = document.getElementById('mobile-paint-toggle');
-  if (!el || el.style.display === 'none') return { el: null, key: '' };
-  return { el, key: `${window.innerWidth}x${window.innerHeight}` };
-}
-
-export function controlSize(height: number): number {
-  return Math.round(Math.min(72, Math.max(48, height * 0.1)));
-}
-
 function updatePlacement(): void {
-  if (!button || !rect) return;
-  const s = spread;
-  if (!s || s.playlist.length === 0) {
-    placeListenButton(button, null, 0, rect);
-    return;
-  }
-  // Four times a second this finds nothing changed: the key is made of what is at hand.
-  const overlay = overlayLayer();
-  const toggle = paintToggle();
-  const key = `${s.key}|${rect.width}|${rect.height}|${overlay ? overlay.childElementCount : 0}|${toggle.key}`;
-  if (key === placedKey) return;
-  placedKey = key;
-  const zones = zoneBoxes();
-  const { width, height } = rect;
-  const px = (b: Box): Box => [b[0] * width, b[1] * height, b[2] * width, b[3] * height];
-  const obstacles: Box[] = [
-    ...zones.map(px),
-    ...s.words.flatMap((w) => (w.box ? [px(w.box)] : [])),
-    ...s.printed.map(px),
-  ];
-  if (toggle.el) {
-    const b = toggle.el.getBoundingClientRect();
-    obstacles.push([b.left - rect.left, b.top - rect.top, b.width, b.height]);
-  }
-  let size = controlSize(height);
-  let at = placeControl(width, height, size, obstacles, Math.round(size * 0.15));
-  if (!at) {
-    size = Math.round(size * 0.75);
-    at = placeControl(width, height, size, obstacles, Math.round(size * 0.15));
-  }
-  placeListenButton(button, at, size, rect);
-}
-
-// ---- a tap on a printed word ----
-
-function zoneAt(x: number, y: number): boolean {
-  const overlay = overlayLayer();
-  if (!overlay) return false;
-  for (const el of Array.from(overlay.querySelectorAll<HTMLElement>('.interaction-zone'))) {
-    const b = el.getBoundingClientRect();
-    if (x >= b.left && x <= b.right && y >= b.top && y <= b.bottom) return true;
-  }
-  return false;
+  if (button && rect) placeListen(button, rect, spread);
 }
 
 /** The word printed under a viewport point where no zone lies, or null. */
-export function wordAtPoint(x: number, y: number): Spread['words'][number] | null {
-  const r = rect;
-  const s = spread;
-  if (!r || !s || r.width <= 0 || r.height <= 0) return null;
-  const fx = (x - r.left) / r.width;
-  const fy = (y - r.top) / r.height;
-  if (fx < 0 || fx > 1 || fy < 0 || fy > 1) return null;
-  const i = boxAt(
-    s.words.map((w) => w.box),
-    fx,
-    fy,
-    WORD_PAD,
-  );
-  if (i < 0 || zoneAt(x, y)) return null;
-  return s.words[i];
+export function wordAtPoint(x: number, y: number): SpreadWord | null {
+  return wordAt(rect, spread, x, y);
 }
 
-function sayWord(hit: Spread['words'][number]): void {
+function sayWord(hit: SpreadWord): void {
   if (!player) return;
   mode = 'word';
   player.play([segmentOf(hit.page, [hit.word])]);
-}
-
-function installWordTaps(): void {
-  // The fingers whose press may be a tap on a word; each finger taps on its own (core/presses).
-  const pressing = new Set<number>();
-  window.addEventListener(
-    'pointerdown',
-    (e) => {
-      pressStarted(e);
-      pressing.delete(e.pointerId);
-      if (!isPrimaryPress(e)) return;
-      if (document.body.classList.contains('paint-mode-active')) return;
-      const t = e.target;
-      if (!(t instanceof Element) || !t.closest('#book-stage') || t.closest(NOT_A_WORD)) return;
-      pressing.add(e.pointerId);
-    },
-    true,
-  );
-  const ended = (e: PointerEvent): void => {
-    const verdict = pressEnded(e);
-    if (!pressing.delete(e.pointerId) || !verdict?.tap) return;
-    if (document.body.classList.contains('paint-mode-active')) return;
-    const hit = wordAtPoint(e.clientX, e.clientY);
-    if (!hit) return;
-    // The tap is the word's: the book neither turns nor toggles its bars for it. A swipe from a
-    // word stays the book's, so only the release is claimed.
-    claimRelease(e);
-    sayWord(hit);
-  };
-  window.addEventListener('pointerup', ended, true);
-  window.addEventListener('pointercancel', ended, true);
 }
 
 // ---- moments ----
@@ -334,7 +177,7 @@ on('start', () => {
     },
     rate: () => readToMe.rate,
   });
-  installWordTaps();
+  installWordTaps({ wordAtPoint, say: sayWord });
   watchPageTouches();
   installReadToMeControls({
     switched: (on) => {

@@ -5,5 +5,5 @@ import { removeExistingPopups } from '../core/popupRegistry';
 import { clearMatchLines, scheduleLinePass } from './matchPoint/matching';
 
 on('pageChange', () => removeExistingPopups());
-on('afterRender', ({ pages }) => scheduleLinePass(pages));
+on('afterRender', ({ pages, rect }) => scheduleLinePass(pages, rect));
 on('pageReset', () => clearMatchLines());

@@ -8,10 +8,11 @@ import type { changePage, drawingStoreBytes, drawingStoreSettled } from '../../.
 import type { syncOverlay } from '../../../src/interaction/core/tracking';
 
 /**
- * One figure: a list of samples (median and 95th percentile shown), a median and p95 as given, or
- * a single number or text (shown as the median).
+ * One figure: a list of samples (median and 95th percentile shown), a median and p95 (and the
+ * engine alone's figure) as given, or a single number or text (shown as the median).
  */
-export type Figure = number[] | { median: number | string; p95?: number | string } | number | string;
+export type Figure =
+  number[] | { median: number | string; p95?: number | string; alone?: number | string } | number | string;
 
 /** Records one figure of the table. */
 export type Report = (name: string, value: Figure, unit?: string, target?: string) => void;

@@ -1,6 +1,6 @@
 // Line matching: a drag from a match point draws a line; a drop on a partner of the same pair
 // joins the two in the answer store. The lines are a picture of the store, redrawn from it by
-// restoreMatchLines after every render.
+// restoreMatchLines after a render that can have moved the lines.
 import { isPrimaryPress } from '../../../common/claim';
 import { answerStore, getAnswer, hasAnswer } from '../../core/answers';
 import { SOUND } from '../../core/theme';
@@ -371,17 +371,45 @@ export function restoreMatchLines(zones: ZoneRecord[], pages: string[]): void {
 
 // Renders closer together than 100 ms share one pass, which runs with the latest render's pages.
 const LINE_PASS_DELAY_MS = 100;
+type Place = { left: number; top: number; width: number; height: number };
 let pendingPages: readonly string[] | null = null;
+let pendingRect: Place = { left: 0, top: 0, width: 0, height: 0 };
+let lastPass = '';
 
-/** Redraws the lines of `pages` shortly after a render, once for a burst of renders. */
-export function scheduleLinePass(pages: readonly string[]): void {
+/** What decides the lines: the pages, the book's place, the joins of their points, the lines drawn. */
+export function linePassInputs(
+  pages: readonly string[],
+  rect: Place,
+  joins: readonly string[],
+  lineCount: number,
+): string {
+  return `${pages.join(',')}|${rect.left},${rect.top},${rect.width},${rect.height}|${joins.join(';')}|${lineCount}`;
+}
+
+function passInputs(pages: readonly string[], rect: Place): string {
+  const joins: string[] = [];
+  for (const zone of zonesForPages(pages)) {
+    if (zone.type === 'match_point' && hasAnswer(zone.id)) joins.push(`${zone.id}=${String(getAnswer(zone.id))}`);
+  }
+  return linePassInputs(pages, rect, joins, lineLayer()?.childElementCount ?? 0);
+}
+
+/**
+ * Redraws the lines of `pages` shortly after a render, once for a burst of renders, and only when
+ * the lines or their points can have moved since the last pass.
+ */
+export function scheduleLinePass(pages: readonly string[], rect: Place): void {
+  if (pendingPages === null && passInputs(pages, rect) === lastPass) return;
   const first = pendingPages === null;
   pendingPages = pages;
+  pendingRect = { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
   if (!first) return;
   setTimeout(() => {
     const latest = pendingPages;
     pendingPages = null;
-    if (latest) restoreMatchLines(zonesForPages(latest), [...latest]);
+    if (!latest) return;
+    restoreMatchLines(zonesForPages(latest), [...latest]);
+    lastPass = passInputs(latest, pendingRect);
   }, LINE_PASS_DELAY_MS);
 }
 

@@ -1,0 +1,330 @@
+// The book on a slow phone: the page's main thread slowed 4× (a low-cost Android phone) and 6×
+// with CDP Emulation.setCPUThrottlingRate, in the phone app at 844×390 DPR 3. Each figure of the
+// whole book stands beside the engine alone (the controller's script request aborted), measured
+// in the same run, the two interleaved. Raster and compositing are not slowed here, so frame
+// figures understate a real phone's; the comparison with the engine alone is what counts.
+import { traceIdle } from './lib/trace.mjs';
+
+const APP_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36 TavorenMireldaApp';
+const RATES = [4, 6];
+const TURNS = 6;
+const IDLE_SECONDS = 5;
+
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').CDPSession} CDPSession */
+/** @typedef {import('./lib/handles').BenchWindow} BenchWindow */
+
+/** Marks in the page: the largest paint, and when each tap's sound started (either sound path). */
+function watchPaintsAndSounds() {
+  const w = /** @type {BenchWindow & { __lcp: number, __soundStarts: number[], __taps: number[] }} */ (window);
+  w.__lcp = 0;
+  w.__soundStarts = [];
+  w.__taps = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__lcp = Math.max(w.__lcp, e.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  for (const type of ['touchstart', 'touchend']) window.addEventListener(type, (e) => w.__taps.push(e.timeStamp), true);
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (/** @type {unknown[]} */ ...a) {
+    w.__soundStarts.push(performance.now());
+    return /** @type {(...x: unknown[]) => void} */ (start).apply(this, a);
+  };
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (/\/ses\//.test(this.currentSrc || this.src)) w.__soundStarts.push(performance.now());
+    return play.call(this);
+  };
+}
+
+/**
+ * @param {Browser} browser
+ * @param {string} baseURL
+ * @param {boolean} alone
+ * @param {number} rate
+ */
+async function open(browser, baseURL, alone, rate, hash = '#p=8') {
+  const context = await browser.newContext({
+    viewport: { width: 844, height: 390 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    userAgent: APP_UA,
+    baseURL,
+  });
+  await context.addInitScript(watchPaintsAndSounds);
+  const page = await context.newPage();
+  if (alone) await page.route('**/js/interaction_controller.js', (route) => route.abort());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(`mobile/index.html${hash}`);
+  await page.waitForFunction(() => !!window.bookEngine && window.bookEngine.getShownPages().length > 0);
+  return { context, page, cdp };
+}
+
+/**
+ * Frames dropped while one leaf moves: the gaps between animation frames beyond one frame time,
+ * counted in frames. The turn starts as a button's would.
+ * @returns {Promise<number>}
+ */
+function droppedFramesOfTurn() {
+  return new Promise((resolve) => {
+    let last = 0;
+    let dropped = 0;
+    let seenLeaf = false;
+    const frame = 1000 / 60;
+    /** @param {number} t */
+    const tick = (t) => {
+      const leaf = document.querySelector('.book-leaf');
+      if (seenLeaf || leaf) dropped += Math.max(0, Math.round((t - last) / frame) - 1);
+      last = t;
+      if (leaf) seenLeaf = true;
+      if (seenLeaf && !leaf) resolve(dropped);
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      /** @type {BookEngine} */ (window.bookEngine).nextPage('bench');
+      requestAnimationFrame(tick);
+    });
+  });
+}
+
+/** @param {Page} page */
+async function turns(page) {
+  const dropped = [];
+  for (let i = 0; i < TURNS; i++) {
+    dropped.push(await page.evaluate(droppedFramesOfTurn));
+    await page.waitForTimeout(700);
+  }
+  return dropped;
+}
+
+/**
+ * Taps the centre of `selector` with one finger and returns the longest Event Timing duration of
+ * the tap's events (pointer, touch, click: from the input to the next paint) and, when a sound
+ * started, the time from the touch's end to its start.
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ * @param {string} selector
+ */
+async function tapTimes(page, cdp, selector) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) return null;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+  await page.evaluate(() => {
+    const w = /** @type {BenchWindow & { __events: number[] }} */ (window);
+    w.__events = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__events.push(e.duration);
+    }).observe(/** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16 }));
+  });
+  const before = await page.evaluate(
+    () => /** @type {BenchWindow & { __soundStarts: number[] }} */ (window).__soundStarts.length,
+  );
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(900);
+  return page.evaluate((n) => {
+    const w = /** @type {BenchWindow & { __events: number[], __soundStarts: number[], __taps: number[] }} */ (window);
+    const sound = w.__soundStarts[n];
+    // from the input event whose handler started it
+    const tap = sound === undefined ? undefined : Math.max(...w.__taps.filter((t) => t <= sound));
+    return {
+      paint: w.__events.length ? Math.max(...w.__events) : 16,
+      sound: sound !== undefined && tap !== undefined && Number.isFinite(tap) ? sound - tap : null,
+    };
+  }, before);
+}
+
+/** A plain button of the page's own, for the reference tap: it only changes its colour. */
+function addPlainButton() {
+  const b = document.createElement('button');
+  b.id = 'bench-plain-button';
+  b.textContent = 'düğme';
+  b.style.cssText = 'position:fixed;left:380px;top:170px;width:80px;height:50px;z-index:2147483647;';
+  b.addEventListener('click', () => {
+    b.style.background = b.style.background ? '' : '#4CAF50';
+  });
+  document.body.appendChild(b);
+}
+
+/** @param {number[]} xs */
+const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+/** @param {number[]} xs */
+const worst = (xs) => Math.max(...xs);
+
+/**
+ * The renderer processes now, by id.
+ * @param {CDPSession} browserCdp
+ * @returns {Promise<number[]>}
+ */
+async function rendererIds(browserCdp) {
+  const info = /** @type {{ processInfo: { type: string, id: number }[] }} */ (
+    await browserCdp.send('SystemInfo.getProcessInfo')
+  );
+  return info.processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
+}
+
+/**
+ * Proportional resident memory of one process in MiB; null where /proc is not readable.
+ * @param {number} pid
+ */
+async function pssMiB(pid) {
+  try {
+    const { readFileSync } = await import('node:fs');
+    const text = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    return Number(/^Pss:\s+(\d+)/m.exec(text)?.[1] ?? 0) / 1024;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Renderer memory and the page's script heap on the cover, after visiting every spread, after a
+ * forced garbage collection and after a memory-pressure signal (which lets the browser drop its
+ * decoded-picture cache); with what the document holds meanwhile.
+ * @param {Browser} browser
+ * @param {string} baseURL
+ * @param {boolean} alone
+ */
+async function memory(browser, baseURL, alone) {
+  const browserCdp = await browser.newBrowserCDPSession();
+  const before = new Set(await rendererIds(browserCdp));
+  const { context, page, cdp } = await open(browser, baseURL, alone, 1, '');
+  try {
+    const pid = (await rendererIds(browserCdp)).find((id) => !before.has(id));
+    if (pid === undefined) return null;
+    const sample = async () => {
+      const heap = /** @type {{ usedSize: number }} */ (await cdp.send('Runtime.getHeapUsage'));
+      const held = await page.evaluate(
+        () => `${document.images.length} pictures, ${document.getElementsByTagName('canvas').length} canvases`,
+      );
+      return { pss: await pssMiB(pid), heap: heap.usedSize / 1048576, held };
+    };
+    await page.waitForTimeout(3000);
+    const cover = await sample();
+    const count = await page.evaluate(() => Number(window.bookConfig?.totalPageCount) || 56);
+    for (let p = 2; p <= count; p += 2) {
+      await page.evaluate((n) => /** @type {BenchWindow} */ (window).bookEngine.gotoPage(n, false, 'bench'), p);
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(1500);
+    const visited = await sample();
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(1500);
+    const collected = await sample();
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+    await page.waitForTimeout(1500);
+    const pressed = await sample();
+    return { cover, visited, collected, pressed };
+  } finally {
+    await browserCdp.detach();
+    await context.close();
+  }
+}
+
+/** @param {import('./lib/handles').BenchContext} context */
+export default async function ({ browser, baseURL, report }) {
+  for (const rate of RATES) {
+    /** @type {Record<'whole' | 'alone', { lcp: number[], idle: number[], dropped: number[] }>} */
+    const figures = { whole: { lcp: [], idle: [], dropped: [] }, alone: { lcp: [], idle: [], dropped: [] } };
+    /** @type {{ mark: number[], plain: number[], sound: number[] }} */
+    const taps = { mark: [], plain: [], sound: [] };
+    // interleaved: whole, alone, whole, alone
+    for (const round of [0, 1]) {
+      for (const alone of [false, true]) {
+        const f = figures[alone ? 'alone' : 'whole'];
+        const cover = await open(browser, baseURL, alone, rate, '');
+        await cover.page.waitForTimeout(1500);
+        f.lcp.push(await cover.page.evaluate(() => /** @type {BenchWindow & { __lcp: number }} */ (window).__lcp));
+        await cover.context.close();
+
+        const { context, page, cdp } = await open(browser, baseURL, alone, rate);
+        try {
+          if (!alone) await page.waitForFunction(() => document.querySelectorAll('.interaction-zone').length > 0);
+          // at rest: the toolbar's first pulses and the like have stopped
+          await page.waitForTimeout(1000);
+          await page
+            .waitForFunction(() => document.getAnimations().length === 0, null, { timeout: 30_000, polling: 500 })
+            .catch(() => undefined);
+          await page.waitForTimeout(500);
+          const windows = await traceIdle(browser, page, IDLE_SECONDS);
+          f.idle.push(...windows.map((x) => x.busyMs));
+          f.dropped.push(...(await turns(page)));
+          if (!alone && round === 0) {
+            await page.evaluate(() => /** @type {BenchWindow} */ (window).bookEngine.gotoPage(8, false, 'bench'));
+            await page.waitForFunction(() => !!document.querySelector('.interaction-zone[data-id="p8_v1"]'));
+            await page.waitForTimeout(1500);
+            await page.evaluate(addPlainButton);
+            for (let i = 0; i < 4; i++) {
+              const plain = await tapTimes(page, cdp, '#bench-plain-button');
+              if (plain) taps.plain.push(plain.paint);
+              const mark = await tapTimes(page, cdp, '.interaction-zone[data-id="p8_v1"]');
+              if (mark) {
+                taps.mark.push(mark.paint);
+                if (mark.sound !== null) taps.sound.push(mark.sound);
+              }
+            }
+          }
+        } finally {
+          await context.close();
+        }
+      }
+    }
+    const at = `${rate}× CPU`;
+    const row = (
+      /** @type {string} */ name,
+      /** @type {'lcp' | 'idle' | 'dropped'} */ key,
+      /** @type {string} */ unit,
+      target = '',
+    ) =>
+      report(
+        `${at}: ${name}`,
+        { median: median(figures.whole[key]), p95: worst(figures.whole[key]), alone: median(figures.alone[key]) },
+        unit,
+        target,
+      );
+    row('open → cover painted (largest paint)', 'lcp', 'ms', rate === 4 ? '< 600 ms' : '');
+    row('idle main thread at rest on spread 8-9, per second', 'idle', 'ms/s', '≤ 2× engine alone');
+    report(
+      `${at}: button turn, frames dropped while the leaf moves (median, worst)`,
+      {
+        median: median(figures.whole.dropped),
+        p95: worst(figures.whole.dropped),
+        alone: median(figures.alone.dropped),
+      },
+      '',
+      'as the engine alone',
+    );
+    report(`${at}: tap on a plain button → next paint (Event Timing)`, taps.plain, 'ms');
+    report(`${at}: tap on an answer mark → next paint (Event Timing)`, taps.mark, 'ms', '≤ 1.25× the plain button');
+    report(`${at}: tap on an answer mark → its sound started`, taps.sound, 'ms', 'within one frame of the handler');
+  }
+  for (const alone of [false, true]) {
+    const m = await memory(browser, baseURL, alone);
+    const label = alone ? 'engine alone' : 'whole book';
+    if (!m || m.cover.pss === null) {
+      report(`renderer memory (${label})`, 'n/a (no renderer process found or no /proc)', '');
+      continue;
+    }
+    const mib = (/** @type {number | null} */ v) => (v === null ? '?' : v.toFixed(0));
+    report(
+      `renderer memory, ${label}: cover → all 29 spreads visited → forced GC → memory-pressure signal`,
+      `${mib(m.cover.pss)} → ${mib(m.visited.pss)} → ${mib(m.collected.pss)} → ${mib(m.pressed.pss)} MiB`,
+      '',
+      "grows only by the browser's discardable cache",
+    );
+    report(
+      `script heap and what the document holds, ${label}: cover → all spreads visited`,
+      `${m.cover.heap.toFixed(1)} MiB (${m.cover.held}) → ${m.visited.heap.toFixed(1)} MiB (${m.visited.held})`,
+      '',
+      'flat',
+    );
+  }
+}
