@@ -6,6 +6,7 @@ import {
   paintedCount,
   pixel,
   setPaint,
+  synced,
   TARGETS,
   touch,
   viewportOf,
@@ -147,19 +148,37 @@ for (const target of TARGETS) {
       expect(opaqueRun(await alphaLine(page, [400, 80], 40, true))).toBe(20);
     });
 
-    test('points are scaled by raster size over on-screen size', async ({ page }) => {
-      // the book's tracking would put the raster size right again within 250 ms
-      test.skip(target === 'book');
-      await page.evaluate(() => {
-        const c = document.getElementById('drawing-canvas') as HTMLCanvasElement;
-        c.width = 1600;
-        c.height = 1040;
+    if (target === 'fixture')
+      test('points are scaled by raster size over on-screen size', async ({ page }) => {
+        await page.evaluate(() => {
+          const c = document.getElementById('drawing-canvas') as HTMLCanvasElement;
+          c.width = 1600;
+          c.height = 1040;
+        });
+        const box = await page.locator('#drawing-canvas').boundingBox();
+        await page.mouse.click(box!.x + 100, box!.y + 50);
+        expect(await pixel(page, 200, 100)).toEqual([33, 150, 243, 255]);
+        expect((await pixel(page, 100, 50))[3]).toBe(0);
       });
-      const box = await page.locator('#drawing-canvas').boundingBox();
-      await page.mouse.click(box!.x + 100, box!.y + 50);
-      expect(await pixel(page, 200, 100)).toEqual([33, 150, 243, 255]);
-      expect((await pixel(page, 100, 50))[3]).toBe(0);
-    });
+    // The book keeps its raster at the on-screen size times the screen's density (a raster set by
+    // hand is put right at the next sync), so here a screen of density 2 gives the two sizes.
+    else
+      test.describe('on a screen of density 2', () => {
+        test.use({ deviceScaleFactor: 2 });
+
+        test('points are scaled by raster size over on-screen size', async ({ page }) => {
+          const raster = await synced(page);
+          const box = (await page.locator('#drawing-canvas').boundingBox())!;
+          expect(raster.width / box.width).toBeCloseTo(2, 1);
+          await page.mouse.click(box.x + 100, box.y + 50);
+          const at = {
+            x: Math.round((100 * raster.width) / box.width),
+            y: Math.round((50 * raster.height) / box.height),
+          };
+          expect(await pixel(page, at.x, at.y)).toEqual([33, 150, 243, 255]);
+          expect((await pixel(page, 100, 50))[3]).toBe(0);
+        });
+      });
   });
 
   test.describe(`drawing surface (touch, ${target})`, () => {

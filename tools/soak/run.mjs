@@ -1,9 +1,11 @@
 // The soak: random taps, drags, swipes, strokes, popups, resets, resizes and zoom on the built
-// book at phone size (844×390, touch, app marker), from a fixed seed. Afterwards it checks that
+// book at phone size (844×390, touch, app marker), from a fixed seed, and a child's hands: a palm
+// beside a finger, two fingers at once, pinches, one spot mashed. Afterwards it checks that
 // nothing went wrong: no uncaught error or console error, no navigation away, element and listener
 // counts and heap back within a small bound of the book after its warm-up, every spread's drawing
-// exactly as the soak's own record says (pixel fingerprints; resets and clears included), and
-// answers only of the value kinds the zone table allows.
+// exactly as the soak's own record says (pixel fingerprints; resets and clears included), answers
+// only of the value kinds the zone table allows, no ink where no drawing finger went, and no
+// answer or turn from a pinch.
 //
 //   node tools/soak/run.mjs [--seed N] [--seconds S] [--json FILE]     (SOAK_PORT, default 8197)
 import { chromium } from '@playwright/test';
@@ -337,8 +339,166 @@ async function ensurePaintMode(on) {
 }
 
 /** @typedef {(s: PageState) => Promise<void>} Action */
+/**
+ * Several fingers at once: each lands at its step, follows its points one a step and lifts after
+ * its last one; every event lists the fingers still down, as a touch screen sends them.
+ * @param {{ id: number, r: number, at: number, points: Point[] }[]} fingers
+ */
+async function hands(fingers, stepMs = 16) {
+  const end = Math.max(...fingers.map((f) => f.at + f.points.length));
+  /** @type {Map<number, { x: number, y: number, id: number, radiusX: number, radiusY: number }>} */
+  const down = new Map();
+  for (let step = 0; step <= end; step++) {
+    let moved = false;
+    for (const f of fingers) {
+      const i = step - f.at;
+      if (i < 0 || i > f.points.length) continue;
+      if (i === f.points.length) {
+        const last = down.get(f.id);
+        down.delete(f.id);
+        if (last) await touch('touchEnd', [last]);
+        continue;
+      }
+      const p = { ...f.points[i], id: f.id, radiusX: f.r, radiusY: f.r };
+      const landing = i === 0;
+      down.set(f.id, p);
+      if (landing) await touch('touchStart', [...down.values()]);
+      else moved = true;
+    }
+    if (moved) await touch('touchMove', [...down.values()]);
+    await sleep(stepMs);
+  }
+}
+/**
+ * A resting hand: stays near `at`, its contact wavering by a pixel or two.
+ * @param {Point} at
+ * @param {number} n
+ */
+const jitter = (at, n) => Array.from({ length: n }, () => ({ x: at.x + rng.int(-2, 2), y: at.y + rng.int(-2, 2) }));
+/** Takes the surface's pixels as they are now, for `newInkAway`. */
+const keepInk = () =>
+  page.evaluate(() => {
+    const c = /** @type {HTMLCanvasElement} */ (document.getElementById('drawing-canvas'));
+    /** @type {Window & { __inkBefore?: Uint8ClampedArray }} */ (window).__inkBefore = c
+      .getContext('2d')
+      ?.getImageData(0, 0, c.width, c.height).data;
+  });
+/**
+ * Pixels painted since `keepInk` farther than `pad` from every one of the paths a drawing finger
+ * took: ink where no drawing finger went (a streak between fingers, a palm's blot).
+ * @param {Point[][]} paths
+ * @param {number} pad
+ */
+const newInkAway = (paths, pad) =>
+  page.evaluate(
+    ([paths, pad]) => {
+      const c = /** @type {HTMLCanvasElement} */ (document.getElementById('drawing-canvas'));
+      const before = /** @type {Window & { __inkBefore?: Uint8ClampedArray }} */ (window).__inkBefore;
+      const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+      if (!before || !d || before.length !== d.length) return -1;
+      const r = c.getBoundingClientRect();
+      /** @type {(x: number, y: number, a: {x: number, y: number}, b: {x: number, y: number}) => number} */
+      const toSegment = (x, y, a, b) => {
+        const dx = b.x - a.x;
+        const dy = b.y - a.y;
+        const t = dx || dy ? Math.max(0, Math.min(1, ((x - a.x) * dx + (y - a.y) * dy) / (dx * dx + dy * dy))) : 0;
+        return Math.hypot(x - a.x - t * dx, y - a.y - t * dy);
+      };
+      let away = 0;
+      for (let i = 3; i < d.length; i += 4) {
+        if (d[i] === 0 || before[i] !== 0) continue;
+        const px = (i - 3) / 4;
+        const x = r.left + ((px % c.width) + 0.5) * (r.width / c.width);
+        const y = r.top + (Math.floor(px / c.width) + 0.5) * (r.height / c.height);
+        const near = paths.some((path) =>
+          path.some((p, k) => toSegment(x, y, p, path[Math.min(k + 1, path.length - 1)]) <= pad),
+        );
+        if (!near) away++;
+      }
+      return away;
+    },
+    /** @type {[Point[][], number]} */ ([paths, pad]),
+  );
+
 /** @type {Record<keyof typeof WEIGHTS, Action>} */
 const actions = {
+  async palm(s) {
+    // the heel of a hand on the glass while a finger strokes or taps
+    if (!s.book || s.zoomed || s.viewport.w !== BASE.width || s.viewport.h !== BASE.height) return;
+    const heel = inside(s.book, 10);
+    const steps = rng.int(8, 16);
+    const drawing = s.paintMode && !s.toolbarOpen;
+    const finger = drawing
+      ? wobble(inside(s.book, 20), steps - 2)
+      : [centre(rng.pick(s.zones.length ? s.zones : [s.book]))];
+    if (drawing) await keepInk();
+    await hands([
+      { id: 20, r: rng.int(26, 40), at: 0, points: jitter(heel, steps + 4) },
+      { id: 21, r: 6, at: rng.int(1, 3), points: finger },
+    ]);
+    if (!drawing) return;
+    const away = await newInkAway([finger], 12);
+    if (away > 0) fault('hands', `a palm beside a stroke left ${away} pixels of ink where no finger drew`);
+    await recordCurrent(s.key, 'palm and finger');
+  },
+  async twoFingers(s) {
+    if (!s.book || s.zoomed || s.viewport.w !== BASE.width || s.viewport.h !== BASE.height) return;
+    const drawing = s.paintMode && !s.toolbarOpen;
+    const a = wobble(inside(s.book, 20), rng.int(4, 12));
+    const b = wobble(inside(s.book, 20), rng.int(4, 12));
+    // a second finger that barely moves (resting) or draws as well
+    const resting = rng.chance(0.4);
+    if (drawing) await keepInk();
+    await hands([
+      { id: 30, r: 6, at: 0, points: a },
+      { id: 31, r: 6, at: rng.int(0, 3), points: resting ? jitter(b[0], a.length) : b },
+    ]);
+    if (!drawing) return;
+    const away = await newInkAway(resting ? [a] : [a, b], 12);
+    // two fingers far apart whose distance changes are a pinch: their ink is taken back, not added
+    if (away > 0) fault('hands', `two fingers left ${away} pixels of ink where neither drew`);
+    await recordCurrent(s.key, 'two fingers');
+  },
+  async pinch(s) {
+    if (!s.book || s.paintMode || s.popup) return;
+    const answersBefore = JSON.stringify(await page.evaluate(() => window.interactionState || {}));
+    const c = inside(s.book, 60);
+    const spread = rng.int(10, 40);
+    const n = rng.int(6, 12);
+    const out = rng.chance(0.7) ? 1 : -1;
+    const arm = (/** @type {number} */ side) =>
+      Array.from({ length: n }, (_, i) => ({ x: c.x + side * (spread + out * i * 6), y: c.y + rng.int(-2, 2) }));
+    await hands([
+      { id: 40, r: 6, at: 0, points: arm(-1) },
+      { id: 41, r: 6, at: rng.int(0, 2), points: arm(1) },
+    ]);
+    count('pinch');
+    await sleep(300);
+    const answersAfter = JSON.stringify(await page.evaluate(() => window.interactionState || {}));
+    if (answersAfter !== answersBefore)
+      fault('hands', `a pinch changed the answers: ${answersBefore} → ${answersAfter}`);
+    if ((await state()).key !== s.key) fault('hands', `a pinch turned the page from ${s.key}`);
+    await page.keyboard.press('Escape');
+    await sleep(500);
+  },
+  async mash(s) {
+    if (s.paintMode) return;
+    // one spot, again and again: a popup's option, a zone, the page's edge
+    let spot = s.book ? { x: s.book.x + s.book.w - 4, y: s.book.y + s.book.h / 2 } : { x: 10, y: 100 };
+    const popupZones = s.zones.filter((zone) => ['choice', 'sudoku'].includes(zone.type));
+    if (popupZones.length && rng.chance(0.5)) {
+      const z = centre(rng.pick(popupZones));
+      await tap(z.x, z.y);
+      await sleep(250);
+      const now = await state();
+      if (now.popupButtons.length) spot = centre(rng.pick(now.popupButtons));
+    } else if (s.zones.length && rng.chance(0.5)) spot = centre(rng.pick(s.zones));
+    for (let i = rng.int(8, 20); i > 0; i--) {
+      await tap(spot.x, spot.y);
+      await sleep(rng.int(20, 100));
+    }
+    count('mash');
+  },
   async tapZone(s) {
     const z = s.zones.filter((zone) => zone.y > 0 && zone.y + zone.h < s.viewport.h);
     if (!z.length) return;
@@ -503,6 +663,10 @@ const WEIGHTS = {
   navBar: 12,
   resize: 2,
   zoom: 2,
+  palm: 4,
+  twoFingers: 4,
+  pinch: 2,
+  mash: 3,
 };
 
 /** Closes what is open and comes back to the same quiet spot: hand mode, base size, spread 10-11. */
@@ -642,7 +806,7 @@ try {
   console.log(
     `  answers: ${Object.keys(answers).length}; console errors: ${consoleErrors.length}; navigations: ${navigations}`,
   );
-  const checks = ['errors', 'navigation', 'counts', 'drawings', 'answers', 'soak'];
+  const checks = ['errors', 'navigation', 'counts', 'drawings', 'answers', 'hands', 'soak'];
   result = { passed: 0, failed: 0, figures: { steps, pageChanges, drawn: drawn.length, baseline, end, tally } };
   for (const c of checks) {
     const mine = faults.filter((f) => f.check === c);
