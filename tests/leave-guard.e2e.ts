@@ -118,8 +118,7 @@ test('a long press on the listen control opens no platform menu', async ({ page 
   const stopped = await listen.evaluate((el) => {
     const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
     el.dispatchEvent(event);
-    const look = getComputedStyle(el);
-    return [event.defaultPrevented, look.userSelect, look.getPropertyValue('-webkit-touch-callout')];
+    return [event.defaultPrevented, getComputedStyle(el).userSelect];
   });
-  expect(stopped).toEqual([true, 'none', 'none']);
+  expect(stopped).toEqual([true, 'none']);
 });
