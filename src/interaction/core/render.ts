@@ -150,8 +150,11 @@ function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
 
 let lastLoggedPages: string | null = null;
 
-/** Renders the zones of the pages shown; `detectedPagesFromRect` is the list read from the pictures. */
-export function renderInteractions(detectedPagesFromRect: readonly string[]): void {
+/**
+ * Renders the zones of the pages shown; `detectedPagesFromRect` is the list read from the pictures.
+ * A `quiet` render (the book has not moved) tells the subsystems only when it changed something.
+ */
+export function renderInteractions(detectedPagesFromRect: readonly string[], quiet = false): void {
   const overlay = state.overlay;
   if (!overlay) return;
   const engine = enginePages();
@@ -165,6 +168,7 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
   const zones = zonesForPages(pages);
   const w = watchOverlay(overlay);
 
+  let changed = false;
   let existing = lastExisting;
   if (w.structure || !sameList(zones, lastZones)) {
     const wanted = new Set<string>();
@@ -177,8 +181,10 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
         (child.classList.contains('interaction-zone') || child.classList.contains('interaction-item'))
       ) {
         const id = child.getAttribute('data-zone-key') ?? child.getAttribute('data-id');
-        if (id === null || !wanted.has(id)) child.remove();
-        else if (child.classList.contains('interaction-zone') && !existing.has(id)) existing.set(id, child);
+        if (id === null || !wanted.has(id)) {
+          child.remove();
+          changed = true;
+        } else if (child.classList.contains('interaction-zone') && !existing.has(id)) existing.set(id, child);
       }
       child = next;
     }
@@ -190,7 +196,10 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
     for (let line = layer.firstElementChild; line; ) {
       const next = line.nextElementSibling;
       const page = line.getAttribute('data-page');
-      if (page !== null && !shown.has(page)) line.remove();
+      if (page !== null && !shown.has(page)) {
+        line.remove();
+        changed = true;
+      }
       line = next;
     }
   }
@@ -209,6 +218,7 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
     const answer = store ? store[zone.id] : undefined;
     const shared = kind.sharedInput ? kind.sharedInput() : undefined;
     if (w.dirtyZones.has(el) || !sameInputs(el, zone, answer, shared, flags)) {
+      changed = true;
       if (zone._page !== undefined) setAttr(el, 'data-page', zone._page);
       beginStyles(el);
       updateZone(el, zone, kind, view);
@@ -235,7 +245,9 @@ export function renderInteractions(detectedPagesFromRect: readonly string[]): vo
   w.lines = false;
   lastZones = zones;
   lastExisting = existing;
+  const samePages = lastPagesKey === logged;
   lastPagesKey = logged;
 
+  if (quiet && !changed && samePages) return;
   emit('afterRender', { pages, rect: state.currentRect });
 }

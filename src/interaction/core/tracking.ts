@@ -312,7 +312,7 @@ export function syncOverlay(): void {
   if (bookUnmoved() && lastPlacement) {
     // told again, unchanged: a layer that could not follow the last move follows now
     emit('surfacePlaced', lastPlacement);
-    renderInteractions(state.currentRect.detectedPages);
+    renderInteractions(state.currentRect.detectedPages, true);
     return;
   }
   const rect = getVisibleBookRect();
