@@ -143,3 +143,107 @@ for (const device of ['app', 'desktop'] as const) {
     }
   });
 }
+
+interface Hit {
+  name: string;
+  group: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Every control and zone on screen with its hit area: its box, grown by a pseudo-element that pads it. */
+async function hitAreas(page: Page): Promise<Hit[]> {
+  return page.evaluate(() => {
+    const GROUPS =
+      '#page-target-overlay, #app-nav-bar, #painting-toolbar, #book-top-bar, #book-bottom-bar, .activity-popup, ' +
+      '[data-dialog], [data-modal-layer]';
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'button, a[href], input, select, textarea, [role="button"], [role="checkbox"], .interaction-zone',
+      ),
+    ).filter((el) => {
+      if (el.closest('[inert]') || el.getClientRects().length === 0) return false;
+      const cs = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      const onScreen = r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+      return onScreen && cs.visibility !== 'hidden' && cs.pointerEvents !== 'none' && r.width > 0;
+    });
+    return controls.map((el) => {
+      const r = el.getBoundingClientRect();
+      let box = { x: r.left, y: r.top, w: r.width, h: r.height };
+      for (const pseudo of ['::before', '::after']) {
+        const cs = getComputedStyle(el, pseudo);
+        if (cs.content === 'none' || cs.position !== 'absolute') continue;
+        const w = parseFloat(cs.width);
+        const h = parseFloat(cs.height);
+        if (!(w > 0 && h > 0)) continue;
+        // centred pads (translate −50 %) and insets
+        const centred = cs.transform !== 'none';
+        const x = centred ? r.left + r.width / 2 - w / 2 : r.left + parseFloat(cs.left) + el.clientLeft;
+        const y = centred ? r.top + r.height / 2 - h / 2 : r.top + parseFloat(cs.top) + el.clientTop;
+        const left = Math.min(box.x, x);
+        const top = Math.min(box.y, y);
+        box = {
+          x: left,
+          y: top,
+          w: Math.max(box.x + box.w, x + w) - left,
+          h: Math.max(box.y + box.h, y + h) - top,
+        };
+      }
+      const group = el.parentElement?.closest(GROUPS);
+      return {
+        name: el.dataset.id || el.getAttribute('aria-label') || el.title || el.id || el.className,
+        group: group ? group.id || group.className : 'page',
+        ...box,
+      };
+    });
+  });
+}
+
+test.describe('hit areas in the app at 844×390', () => {
+  test.use({ userAgent: APP_UA, viewport: { width: 844, height: 390 }, hasTouch: true });
+
+  const CASES: { name: string; open: (page: Page) => Promise<void> }[] = [
+    ...[1, 4, 8, 10, 16, 20].map((p) => ({ name: `spread of page ${p}`, open: (page: Page) => goTo(page, p) })),
+    { name: 'painting toolbar', open: STATES.find((s) => s.name === 'painting toolbar')!.open },
+    { name: 'choice', open: STATES.find((s) => s.name === 'choice')!.open },
+    { name: 'sudoku', open: STATES.find((s) => s.name === 'sudoku')!.open },
+    { name: 'video viewer', open: STATES.find((s) => s.name === 'video viewer')!.open },
+  ];
+  for (const c of CASES) {
+    test(`${c.name}: every hit area 44×44 at least, none overlapping another of its group`, async ({ page }) => {
+      await openBook(page, '#p=1');
+      await c.open(page);
+      await page.waitForTimeout(400);
+      const hits = await hitAreas(page);
+      expect(hits.length).toBeGreaterThan(3);
+      // Zones packed closer than 44 px (cards 5 page pixels apart, on a small screen) may be
+      // smaller only where their hit areas meet their neighbours' halfway.
+      const meets = (a: Hit, axis: 'x' | 'y'): boolean =>
+        hits.some((b) => {
+          if (b === a || b.group !== a.group) return false;
+          const [p, size, q, cross] = axis === 'y' ? (['y', 'h', 'x', 'w'] as const) : (['x', 'w', 'y', 'h'] as const);
+          const side = Math.min(a[q] + a[cross], b[q] + b[cross]) - Math.max(a[q], b[q]) > 1;
+          const gap = Math.max(b[p] - (a[p] + a[size]), a[p] - (b[p] + b[size]));
+          return side && Math.abs(gap) <= 1.5;
+        });
+      const small = hits
+        .filter((h) => (h.w < 43.5 && !meets(h, 'x')) || (h.h < 43.5 && !meets(h, 'y')))
+        .map((h) => `${h.name} ${h.w.toFixed(1)}×${h.h.toFixed(1)}`);
+      expect(small).toEqual([]);
+      const overlaps: string[] = [];
+      for (let i = 0; i < hits.length; i++)
+        for (let j = i + 1; j < hits.length; j++) {
+          const a = hits[i];
+          const b = hits[j];
+          if (a.group !== b.group) continue;
+          const ox = Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x);
+          const oy = Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y);
+          if (ox > 1 && oy > 1) overlaps.push(`${a.name} / ${b.name}`);
+        }
+      expect(overlaps).toEqual([]);
+    });
+  }
+});

@@ -116,6 +116,12 @@ test('every kind of zone is moved and resized on the page, saved into its own li
     [(m1.x / 50) * 1200, (m1.y / 100) * 1556, (m1.w / 50) * 1200, (m1.h / 100) * 1556].map(Math.round),
   );
 
+  // the pages whose art moved are drawn again in the rebuilt book; the others are the package's own
+  const picture = (root: string, n: number) => readFileSync(join(root, 'files', 'mobile', `${n}.jpg`));
+  const sources = join(__dirname, '..', 'package');
+  for (const n of [4, 8, 14]) expect(picture(server.dist, n).equals(picture(sources, n))).toBe(false);
+  for (const n of [2, 30]) expect(picture(server.dist, n).equals(picture(sources, n))).toBe(true);
+
   // the rebuilt book shows every zone at its new place, and names what the move broke: the sudoku
   // zone left its printed cell
   await expect(page.locator('#author-findings')).toContainText('p20_z1');
@@ -160,4 +166,15 @@ test('the save endpoint refuses what is not a well-formed edit, and other sites'
     expect((await res.json()).error).toMatch(says);
   }
   expect(readFileSync(join(server.content, 'zones', '10-runtime.js'), 'utf8')).toBe(table);
+
+  // a new zone on an activity page comes with a plain box of art where it lies
+  const ok = await save({ edits: [{ kind: 'new', page: '9', type: 'true', x: 55, y: 5, w: 8, h: 10 }] });
+  expect((await ok.json()).ok).toBe(true);
+  const design = JSON.parse(readFileSync(join(server.content, 'pages', 'activities.json'), 'utf8'));
+  expect(design['9'].items[0]).toEqual({
+    zone: 'p9_z1',
+    box: [((55 - 50) / 50) * 1200, 0.05 * 1556, (8 / 50) * 1200, 0.1 * 1556].map(Math.round),
+    look: 'cell',
+  });
+  expect(tableOf(server)['9']).toContainEqual({ id: 'p9_z1', x: 55, y: 5, w: 8, h: 10, type: 'true' });
 });

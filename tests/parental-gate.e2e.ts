@@ -138,7 +138,7 @@ test.describe('in the app', () => {
     const closers: Record<string, () => Promise<void>> = {
       Escape: () => page.keyboard.press('Escape'),
       outside: () => page.touchscreen.tap(8, 380),
-      'close button': () => page.getByRole('button', { name: 'Kapat' }).tap(),
+      'close button': () => page.getByRole('button', { name: 'Kapat', exact: true }).tap(),
     };
     for (const [name, close] of Object.entries(closers)) {
       await pressLink(page, 'tap', 'http');

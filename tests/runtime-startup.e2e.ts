@@ -35,10 +35,13 @@ test.describe('controller start-up', () => {
         overlayZ: overlay.style.zIndex,
         overlayPointer: getComputedStyle(overlay).pointerEvents,
         overlayParent: overlay.parentElement === document.body,
-        canvasAfterOverlay: !!(
-          overlay.compareDocumentPosition(document.getElementById('drawing-canvas') as Node) &
-          Node.DOCUMENT_POSITION_FOLLOWING
-        ),
+        // the overlay is built first, then moved after the book's own controls: its zones come
+        // last in the focus order
+        overlayAfterControls: (() => {
+          for (let next = overlay.nextElementSibling; next; next = next.nextElementSibling)
+            if (next.matches('button, a[href], input') || next.querySelector('button, a[href], input')) return false;
+          return true;
+        })(),
         warningIcon: warning.querySelector('.icon')?.textContent,
         warningMessage: warning.querySelector('.message')?.textContent,
         warningShown: getComputedStyle(warning).display !== 'none',
@@ -56,7 +59,8 @@ test.describe('controller start-up', () => {
         dragging: false,
         store: false,
         controller: 'object',
-        rules: 4,
+        // centring, paint mode, sequence, reduced motion
+        rules: 5,
       },
       overlays: 1,
       canvases: 1,
@@ -65,7 +69,7 @@ test.describe('controller start-up', () => {
       overlayZ: '100000',
       overlayPointer: 'none',
       overlayParent: true,
-      canvasAfterOverlay: true,
+      overlayAfterControls: true,
       warningIcon: '📱',
       warningMessage: 'Lütfen cihazınızı yatay konuma çeviriniz.',
       warningShown: false,

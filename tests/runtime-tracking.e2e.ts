@@ -99,7 +99,10 @@ test.describe('the layers follow the book', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          Array.from(document.querySelectorAll<HTMLElement>('.interaction-zone')).map((z) => z.dataset.id),
+          // in reading order on screen; the set is what counts here
+          Array.from(document.querySelectorAll<HTMLElement>('.interaction-zone'))
+            .map((z) => z.dataset.id)
+            .sort(),
         ),
       )
       .toEqual(['p16_q1', 'p16_q2', 'p16_q3', 'p16_q4']);

@@ -8,6 +8,7 @@ import { existsSync, readFileSync, readdirSync, statSync, watch, writeFileSync }
 import { join } from 'node:path';
 import { checkModules, configPageCount, root } from './book-check.mjs';
 import { bookPaths } from './book-paths.mjs';
+import { readSettings } from './book-settings.mjs';
 
 const MAX_BODY = 64 * 1024;
 const MAX_EDITS = 100;
@@ -83,6 +84,18 @@ export async function applyEdits(content, edits, total) {
   const designBefore = design;
   /** The file whose list of the page the runtime reads: the last one that files it. @param {string} page */
   const fileOf = (page) => [...names].reverse().find((n) => m.hasPageList(/** @type {string} */ (texts.get(n)), page));
+  const textsFile = join(content, 'pages', 'pages.json');
+  /** @type {Set<string>} */
+  const activityPages = new Set(
+    existsSync(textsFile)
+      ? Object.entries(
+          /** @type {{ pages?: Record<string, { kind?: string }> }} */ (JSON.parse(readFileSync(textsFile, 'utf8')))
+            .pages ?? {},
+        )
+          .filter(([, pg]) => pg?.kind === 'activity')
+          .map(([k]) => k)
+      : [],
+  );
   const used = new Set(
     [...texts.values()].flatMap((t) => [...t.matchAll(/\bid\s*:\s*['"]([^'"]+)['"]/g)].map((x) => x[1])),
   );
@@ -111,6 +124,14 @@ export async function applyEdits(content, edits, total) {
         name,
         m.addZoneToSource(/** @type {string} */ (texts.get(name)), e.page, `${m.sourceLiteral(record)},`),
       );
+      // on an activity page the new zone gets its art (a plain box) where it lies; other art stays put
+      for (const p of m.spreadPages(Number(e.page), total)) {
+        const box = m.pageBoxOf(place, p, total);
+        if (!box || design === null || !activityPages.has(String(p))) continue;
+        /** @type {string | null} */
+        const next = m.addArtToDesign(design, String(p), id, box, e.type === 'video' ? 'video' : 'cell');
+        if (next !== null) design = next;
+      }
     }
   }
   /** @type {string[]} */
@@ -160,14 +181,26 @@ export function authorServer({ dist, argv, quiet = false }) {
   const findingsFile = join(dist, 'author-findings.json');
   const findings = () => (existsSync(findingsFile) ? JSON.parse(readFileSync(findingsFile, 'utf8')) : []);
   const total = () => configPageCount(join(dist, 'mobile', 'js', 'config.js'));
-  const rebuild = () => {
+  const rebuild = (what = 'rebuilt') => {
     const r = spawnSync(process.execPath, [join(root, 'tools', 'build.mjs'), '--author', '--quiet', ...bookArg], {
       env: { ...process.env, DIST_DIR: dist },
       encoding: 'utf8',
     });
+    // a book drawn by the generator: the pages whose design changed are drawn again, into the build
+    if (r.status === 0 || existsSync(join(dist, 'mobile', 'index.html'))) {
+      const settings = readSettings(content);
+      if (settings?.pagePictures === 'package')
+        spawnSync(
+          process.execPath,
+          [join(root, 'tools', 'assets', 'redraw.mjs'), '--quiet', '--book', content, '--out', dist],
+          {
+            stdio: 'ignore',
+          },
+        );
+    }
     built = fingerprint(content);
     version++;
-    if (!quiet) console.log(`rebuilt the book (${r.status === 0 ? 'ok' : 'with errors'})`);
+    if (!quiet) console.log(`${what} the book (${r.status === 0 ? 'ok' : 'with errors: the page shows them'})`);
     if (r.stderr && !quiet) process.stderr.write(r.stderr);
   };
   /** @param {() => unknown} job */
@@ -276,7 +309,7 @@ export function authorServer({ dist, argv, quiet = false }) {
 
   /** Builds the book once the server has its port (so a second server builds nothing over the first's book). */
   const start = () => {
-    rebuild();
+    rebuild('built');
     version = 1;
   };
 

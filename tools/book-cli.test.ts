@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { afterAll, describe, expect, it } from 'vitest';
 
 const ROOT = join(__dirname, '..');
@@ -59,6 +60,26 @@ describe('the book check and the build on the command line', () => {
     expect(r.stderr).toMatch(/zones\/10-runtime\.js:6:9: error: the zone table cannot be read here/);
     expect(r.stderr).toMatch(/nothing was written/);
     expect(() => readdirSync(dist)).toThrow();
+  }, 20_000);
+
+  it('builds for the author server all the same, leaving the broken file out and its findings beside the package', () => {
+    const dir = brokenCopy('comma-author', 'zones/10-runtime.js', (t) =>
+      t.replace("type: 'true' },\n        { id: 'p8_x1'", "type: 'true' }\n        { id: 'p8_x1'"),
+    );
+    const dist = join(work, 'comma-author-dist');
+    const r = node(['tools/build.mjs', '--author', '--quiet', '--book', dir], { DIST_DIR: dist });
+    expect(r.status).toBe(0);
+    const findings = JSON.parse(readFileSync(join(dist, 'author-findings.json'), 'utf8'));
+    expect(findings).toContainEqual(
+      expect.objectContaining({ level: 'error', where: expect.stringMatching(/10-runtime\.js:6:9$/) }),
+    );
+    // the table loads: the other files' pages are there, the broken file's are not
+    const bundle = readFileSync(join(dist, 'mobile', 'js', 'interaction_controller.js'), 'utf8');
+    const table = bundle.slice(0, bundle.indexOf('\n};\n') + 3);
+    const sandbox: { pageInteractions?: Record<string, unknown> } = {};
+    runInNewContext(table, sandbox);
+    expect(Object.keys(sandbox.pageInteractions ?? {})).toContain('4');
+    expect(Object.keys(sandbox.pageInteractions ?? {})).not.toContain('8');
   }, 20_000);
 
   it('names the file, line and column of a JSON syntax error', () => {

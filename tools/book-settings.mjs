@@ -14,6 +14,8 @@ import { join } from 'node:path';
  * @property {string} [logo] a PNG in the book's folder shown as the book's logo
  * @property {Record<string, string>} [language] captions of the engine's and the app bar's controls, by key
  * @property {string} appMarker the word the phone app adds to the user-agent text
+ * @property {string} [pagePictures] "package": the page pictures are the package sources' own (drawn by
+ *   npm run assets, as the demo book's); without it the build draws each page from the book's content
  * @property {string} [version] the book's edition, in the hand-off archive's name (the project's version without it)
  */
 

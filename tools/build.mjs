@@ -53,8 +53,8 @@ if (settings) {
   const config = join(js, 'config.js');
   writeFileSync(config, applySettings(readFileSync(config, 'utf8'), settings));
 }
-// a book other than the repository's own: its pages from its content, not the demo's
-if (settings && resolve(content) !== join(root, 'content')) {
+// a book whose pages are not the package sources' own pictures: its pages from its content
+if (settings && settings.pagePictures !== 'package') {
   const { writeOwnPages } = await import('./own-book.mjs');
   await writeOwnPages(dist, content, settings);
 }

@@ -3,6 +3,6 @@ export { checkDesigns, percentOfPageBox, pageBoxOf, spreadPages, type PageDesign
 export { lineOfMember, offsetOfTopMember, readJson } from './jsonSource';
 export { formatFinding, runtimeZones, validateBook, type Finding, type TableEntry } from './validate';
 export { listItemOffsets, splitTableSource } from './zoneSource';
-export { addZoneToSource, hasPageList, moveArtInDesign, moveZoneInSource } from './sourceEdit';
+export { addArtToDesign, addZoneToSource, hasPageList, moveArtInDesign, moveZoneInSource } from './sourceEdit';
 export { sourceLiteral } from '../interaction/authoring/format';
 export { COMMON_FIELDS, ZONE_TYPES } from './zoneFields';

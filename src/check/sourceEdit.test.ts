@@ -78,3 +78,20 @@ describe('moving art in a page design', () => {
     expect(moveArtInDesign(JSON_TEXT, '6', 'p4_a', [9, 9, 9, 9])).toBeNull();
   });
 });
+
+describe('adding art for a new zone', () => {
+  it('puts a plain box first in the page design, leaving every other item where it was', async () => {
+    const { addArtToDesign } = await import('./sourceEdit');
+    const json =
+      '{\n  "4": {\n    "items": [\n      { "zone": "p4_a", "box": [1, 2, 3, 4] }\n    ]\n  },\n  "6": {\n    "items": []\n  }\n}\n';
+    const out = addArtToDesign(json, '4', 'p4_z1', [10.4, 20, 30, 40], 'cell') as string;
+    expect(JSON.parse(out)['4'].items).toEqual([
+      { zone: 'p4_z1', box: [10, 20, 30, 40], look: 'cell' },
+      { zone: 'p4_a', box: [1, 2, 3, 4] },
+    ]);
+    expect(JSON.parse(addArtToDesign(json, '6', 'p6_z1', [1, 1, 1, 1], 'video') as string)['6'].items).toEqual([
+      { zone: 'p6_z1', box: [1, 1, 1, 1], look: 'video' },
+    ]);
+    expect(addArtToDesign(json, '5', 'p5_z1', [1, 1, 1, 1], 'cell')).toBeNull();
+  });
+});

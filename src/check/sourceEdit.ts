@@ -105,3 +105,36 @@ export function moveArtInDesign(json: string, page: string, id: string, box: rea
   if (!b || b.index > end || json.slice(z.index, b.index).includes('}')) return null;
   return `${json.slice(0, b.index)}"box": [${box.map((v) => Math.round(v)).join(', ')}]${json.slice(b.index + b[0].length)}`;
 }
+
+/**
+ * The page design's text with art for a new zone added first to page `page`'s items (a plain
+ * box, the play button for a video), so the book check finds its art; null when the page's design
+ * has no items list.
+ */
+export function addArtToDesign(
+  json: string,
+  page: string,
+  id: string,
+  box: readonly number[],
+  look: string,
+): string | null {
+  const top = new RegExp(`\\n {2}${JSON.stringify(page)}\\s*:`).exec(json);
+  if (!top) return null;
+  const next = /\n {2}"[^"]*"\s*:/g;
+  next.lastIndex = top.index + top[0].length;
+  const end = next.exec(json)?.index ?? json.length;
+  const items = /"items"\s*:\s*\[/g;
+  items.lastIndex = top.index;
+  const m = items.exec(json);
+  if (!m || m.index > end) return null;
+  const at = m.index + m[0].length;
+  const item = [
+    '',
+    '      {',
+    `        "zone": ${JSON.stringify(id)},`,
+    `        "box": [${box.map((v) => Math.round(v)).join(', ')}],`,
+    `        "look": ${JSON.stringify(look)}`,
+    `      }${/^\s*\]/.test(json.slice(at)) ? '' : ','}`,
+  ].join('\n');
+  return json.slice(0, at) + item + json.slice(at);
+}

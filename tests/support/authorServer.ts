@@ -12,6 +12,8 @@ export interface AuthorServer {
   url: string;
   /** The copied content folder the server saves into. */
   content: string;
+  /** The package it builds. */
+  dist: string;
   stop(): void;
 }
 
@@ -56,6 +58,7 @@ export async function startAuthorServer(): Promise<AuthorServer> {
   return {
     url,
     content,
+    dist,
     stop() {
       child.kill();
       rmSync(dir, { recursive: true, force: true });

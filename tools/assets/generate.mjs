@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { designPage, paletteOf } from './pages.mjs';
-import { renderSvg, toJpeg } from './lib/raster.mjs';
+import { designHash, pagePictures, writeDesignHashes } from './pagePictures.mjs';
 import { pictures, scenePicture, sharePicture, spareThumb } from './pictures.mjs';
 import { applause, correctChime, encode, pageFlip, slide, slide2, wrongBuzz } from './audio.mjs';
 import { makeVideo } from './video.mjs';
@@ -78,19 +78,21 @@ const hints = readZoneArt(root);
 const runsOf = {};
 let coverSvg = '';
 const pending = [];
+/** @type {Record<string, string>} */
+const designs = {};
 for (let page = 1; page <= PAGE_COUNT; page++) {
   const { svg, runs } = designPage(page, book, table, hints);
   runsOf[page] = runs;
+  designs[page] = designHash(svg);
   if (page === 1) coverSvg = svg;
-  const raw = renderSvg(svg);
   pending.push(
-    toJpeg(raw).then((b) => write(`files/mobile/${page}.jpg`, b)),
-    toJpeg(raw, { resize: 150, quality: 80 }).then((b) => write(`files/thumb/${page}.jpg`, b)),
+    pagePictures(page, svg).then((files) => {
+      for (const [rel, b] of files) write(rel, b);
+    }),
   );
-  if (page === 16)
-    pending.push(toJpeg(renderSvg(svg, 1800), { quality: 80 }).then((b) => write('files/large/16.jpg', b)));
-  if (pending.length >= 12) await Promise.all(pending.splice(0));
+  if (pending.length >= 6) await Promise.all(pending.splice(0));
 }
+writeDesignHashes(pkg, designs);
 for (let n = PAGE_COUNT + 1; n <= 60; n++) pending.push(spareThumb(n).then((b) => write(`files/thumb/${n}.jpg`, b)));
 await Promise.all(pending.splice(0));
 const tPages = Date.now();

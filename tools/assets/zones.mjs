@@ -2,7 +2,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import vm from 'node:vm';
-import { loadZoneTable } from '../zone-table.mjs';
+import { loadZoneTable, zoneTableSource } from '../zone-table.mjs';
 
 export const PAGE_W = 1200;
 export const PAGE_H = 1556;
@@ -57,12 +57,16 @@ export const singlePages = new Set([1, PAGE_COUNT]);
  * The zone table the book ships, or the one of a zone entry file (its entries without the
  * surrounding `var pageInteractions = { … };`) for trying layouts.
  * @param {string} [overrideFile]
+ * @param {string} [zonesDir] the entry files' folder (the project's content/zones unless given)
  * @returns {ZoneTable}
  */
-export function readZoneTable(overrideFile) {
+export function readZoneTable(overrideFile, zonesDir) {
   // The loader knows the records only as plain objects; the interaction layer reads the same
   // table as zone records, and so does the designer (zonesOnPage checks the numbers it uses).
-  if (!overrideFile) return /** @type {ZoneTable} */ (/** @type {unknown} */ (loadZoneTable()));
+  if (!overrideFile)
+    return /** @type {ZoneTable} */ (
+      /** @type {unknown} */ (loadZoneTable(zoneTableSource(zonesDir ? { zonesDir } : {})))
+    );
   /** @type {{ pageInteractions?: ZoneTable }} */
   const sandbox = {};
   vm.runInNewContext(`var pageInteractions = {\n${readFileSync(overrideFile, 'utf8')}\n};`, sandbox);

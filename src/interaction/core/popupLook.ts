@@ -35,6 +35,8 @@ const CSS = `
 .activity-popup button:active { transform: scale(0.94); box-shadow: 0 1px 0 rgba(0,0,0,0.18); }
 .activity-popup button.plain-choice { background: #f8f9fa; }
 .activity-popup button.plain-choice:hover { background: #e9ecef; }
+.activity-popup button.sudoku-option { box-shadow: inset 0 0 0 1px #bbb, 0 3px 0 -2px rgba(0,0,0,0.18); }
+.activity-popup button.sudoku-option:active { box-shadow: inset 0 0 0 1px #bbb, 0 1px 0 -2px rgba(0,0,0,0.18); }
 .activity-popup button img { width: 30px; height: 30px; object-fit: contain; pointer-events: none; }
 .activity-popup button.wiggle { animation: activity-wiggle 0.2s linear; }
 `;

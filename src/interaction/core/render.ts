@@ -12,7 +12,7 @@ import { lineLayer, state } from './state';
 import { zoneElement } from './zoneElement';
 import { kindOf, type ZoneKind, type ZoneView } from './zoneKinds';
 import { zonesForPages } from './zoneTable';
-import { applyZoneAccess, insertInReadingOrder, keepZonesLast } from './zoneAccess';
+import { applyZoneAccess, insertInReadingOrder, keepZonesLast, updateHitPads } from './zoneAccess';
 
 /** The element's own input, look and authoring preview come from the zone's kind. */
 function createZoneElement(zone: ZoneRecord, overlay: HTMLElement, pages: readonly string[]): HTMLElement {
@@ -237,6 +237,7 @@ export function renderInteractions(detectedPagesFromRect: readonly string[], qui
     applyZoneAccess(el, zone, answer, pages);
   }
   keepZonesLast(overlay);
+  updateHitPads(zones, existing, state.currentRect.width, state.currentRect.height);
 
   // This render's own writes are no news for the next one.
   w.observer.takeRecords();

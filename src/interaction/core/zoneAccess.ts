@@ -6,6 +6,7 @@ import { claimEvent } from '../../common/claim';
 import { installStyle, setAttr } from './dom';
 import { watchKeyboardUse } from './dialog';
 import { state } from './state';
+import { type Box, hitPads } from './hitPads';
 
 /** What a screen reader is told about one zone. */
 export interface ZoneDescription {
@@ -118,11 +119,10 @@ function zoneWords(zone: ZoneRecord, real: readonly string[]): string {
 }
 
 // Every zone is at least 44 px square under the finger: where its art is smaller an invisible
-// layer pads the hit area around its centre (the zones never lie that close together).
+// layer (its ::after) pads the hit area, as far as its neighbours leave room (hitPads).
 const FOCUS_CSS = `
 #page-target-overlay .interaction-zone::after {
-  content: ''; position: absolute; left: 50%; top: 50%; width: max(100%, 44px); height: max(100%, 44px);
-  transform: translate(-50%, -50%); background: transparent;
+  content: ''; position: absolute; inset: 0; background: transparent;
 }
 body.keyboard-used #page-target-overlay .interaction-zone:focus-visible {
   outline: 4px solid #ffb000 !important; outline-offset: 2px; box-shadow: 0 0 0 7px rgba(0, 0, 0, 0.55) !important;
@@ -218,4 +218,68 @@ export function keepZonesLast(overlay: HTMLElement): void {
       return;
     }
   }
+}
+
+function cssEscape(text: string): string {
+  return typeof CSS !== 'undefined' && typeof CSS.escape === 'function'
+    ? CSS.escape(text)
+    : text.replace(/["\\]/g, '\\$&');
+}
+
+let padsKey = '';
+
+/**
+ * Writes the zones' hit pads for the book's present size into one style sheet (no zone's own style
+ * is touched); recomputed only when the zones or the book's size change.
+ */
+export function updateHitPads(
+  zones: readonly ZoneRecord[],
+  elements: ReadonlyMap<string, HTMLElement>,
+  width: number,
+  height: number,
+): void {
+  if (!(width > 0 && height > 0)) return;
+  // The pad layer is placed from the zone's padding box: its borders (which change with its look)
+  // are added to each side.
+  const borders = zones.map((z) => {
+    const el = elements.get(z._key ?? z.id);
+    if (!el) return [0, 0, 0, 0];
+    const top = el.clientTop;
+    const left = el.clientLeft;
+    return [top, el.offsetWidth - el.clientWidth - left, el.offsetHeight - el.clientHeight - top, left];
+  });
+  const key = `${Math.round(width)}x${Math.round(height)}|${zones
+    .map((z, i) => `${z._key ?? z.id}:${z.x},${z.y},${z.w},${z.h},${borders[i].join(',')}`)
+    .join(';')}`;
+  if (key === padsKey) return;
+  padsKey = key;
+  const boxes: Box[] = zones.map((z) => ({
+    x: (z.x / 100) * width,
+    y: (z.y / 100) * height,
+    w: (z.w / 100) * width,
+    h: (z.h / 100) * height,
+  }));
+  const pads = hitPads(boxes);
+  const rules: string[] = [];
+  zones.forEach((z, i) => {
+    const p = pads[i];
+    const [bt, br, bb, bl] = borders[i];
+    if (p.top + p.right + p.bottom + p.left + bt + br + bb + bl === 0) return;
+    const sel =
+      z._key !== undefined && z._key !== z.id
+        ? `[data-zone-key="${cssEscape(z._key)}"]`
+        : `[data-id="${cssEscape(z.id)}"]:not([data-zone-key])`;
+    const px = (n: number, border: number): string => `${-(Math.floor(n * 10) / 10 + border)}px`;
+    rules.push(
+      `#page-target-overlay .interaction-zone${sel}::after{top:${px(p.top, bt)};right:${px(p.right, br)};bottom:${px(p.bottom, bb)};left:${px(p.left, bl)}}`,
+    );
+  });
+  let sheet = document.getElementById('zone-hit-pads');
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.id = 'zone-hit-pads';
+    (document.head || document.documentElement).appendChild(sheet);
+  }
+  const text = rules.join('\n');
+  if (sheet.textContent !== text) sheet.textContent = text;
 }

@@ -44,7 +44,8 @@ const TOOLBAR_CSS = `
 #painting-toolbar.tight .mobile-handle { border-width: 6px 10px; margin: 0; }
 #painting-toolbar.tight .sound-group, #painting-toolbar.tight .size-group { margin: 0; }
 #painting-toolbar.tight #color-palette { gap: 4px; }
-#painting-toolbar input[type=range] { accent-color: ${PINK}; height: 32px; margin: 0; touch-action: none; }
+/* 44 px under the finger, laid out as 32 px: the slider looks and sits as it always has */
+#painting-toolbar input[type=range] { accent-color: ${PINK}; height: 44px; margin: -6px 0; touch-action: none; }
 #painting-toolbar .paint-tool, #painting-toolbar .paint-tool-size, #painting-toolbar .mute-btn {
   width: 44px; height: 44px; border-radius: 50%; border: 3px solid transparent; padding: 0; flex: none;
   display: flex; align-items: center; justify-content: center; cursor: pointer; font-size: 22px; line-height: 1;
@@ -77,7 +78,8 @@ const TOOLBAR_CSS = `
   background: #c7c7c7; transition: background-color 0.25s ease; box-shadow: inset 0 2px 4px rgba(0, 0, 0, 0.2);
   touch-action: manipulation;
 }
-#mode-toggle-switch::before { content: ''; position: absolute; inset: -6px 0; }
+/* 44 px under the finger, grown downwards: the volume slider's own hit area reaches down to it */
+#mode-toggle-switch::before { content: ''; position: absolute; inset: 0 0 -12px 0; }
 #mode-toggle-switch .switch-icon { position: absolute; top: 4px; width: 24px; height: 24px; pointer-events: none; }
 #switch-icon-hand { left: 8px; }
 #switch-icon-paint { right: 8px; }

@@ -121,7 +121,11 @@ function keeper(): void {
       ready = true;
     });
 
-  on('pageChange', () => setTimeout(write, 0));
+  // The book's first spread on opening is no change of the reader's: it writes nothing, so a book
+  // that started over keeps no record until it is used.
+  on('pageChange', ({ oldKey }) => {
+    if (oldKey !== '') setTimeout(write, 0);
+  });
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') write();
   });

@@ -78,8 +78,8 @@ export function createSudokuPopup(zone: SudokuZone, el: HTMLElement): void {
   const popup = makeElement('div', {
     width: '150px',
     'grid-template-columns': 'repeat(3, 1fr)',
-    gap: '5px',
-    padding: '10px',
+    gap: '1px',
+    padding: '8px',
     'border-radius': '10px',
     'z-index': POPUP_LEVEL,
     'justify-items': 'center',
@@ -90,12 +90,14 @@ export function createSudokuPopup(zone: SudokuZone, el: HTMLElement): void {
   const count = buttonCount(zone);
   for (let n = 1; n <= count; n++) {
     const value = buttonValue(zone.sudokuType, n);
+    // 44 px under the finger; the grey face with its line and drop shadow is the 40 px square it
+    // always was, and the grid keeps the faces' places (a 45 px pitch)
     const button = makeElement('button', {
-      width: '40px',
-      height: '40px',
-      'border-radius': '5px',
-      border: '1px solid #bbb',
-      background: '#eeeeee',
+      width: '44px',
+      height: '44px',
+      'border-radius': '7px',
+      border: '2px solid transparent',
+      background: '#eeeeee padding-box',
     });
     button.type = 'button';
     button.className = 'sudoku-option';
