@@ -7,7 +7,8 @@
 //   - { median, p95 }: both are shown as given,
 //   - a single number or a text: shown as the median, with no percentile.
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -150,4 +151,7 @@ function writeDoc() {
     .map((k) => sections.get(k))
     .join('\n\n');
   writeFileSync(file, `${intro}\n\n${BEGIN}\n\n${body}\n\n${END}\n\n${notes}\n`);
+  // in the repository's own layout (aligned tables), so the lint passes on the written file
+  const biome = createRequire(import.meta.url).resolve('@biomejs/biome/bin/biome');
+  spawnSync(process.execPath, [biome, 'format', '--write', file], { stdio: 'ignore' });
 }

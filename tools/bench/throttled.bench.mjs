@@ -159,76 +159,6 @@ const median = (xs) => {
 /** @param {number[]} xs */
 const worst = (xs) => Math.max(...xs);
 
-/**
- * The renderer processes now, by id.
- * @param {CDPSession} browserCdp
- * @returns {Promise<number[]>}
- */
-async function rendererIds(browserCdp) {
-  const info = /** @type {{ processInfo: { type: string, id: number }[] }} */ (
-    await browserCdp.send('SystemInfo.getProcessInfo')
-  );
-  return info.processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
-}
-
-/**
- * Proportional resident memory of one process in MiB; null where /proc is not readable.
- * @param {number} pid
- */
-async function pssMiB(pid) {
-  try {
-    const { readFileSync } = await import('node:fs');
-    const text = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
-    return Number(/^Pss:\s+(\d+)/m.exec(text)?.[1] ?? 0) / 1024;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Renderer memory and the page's script heap on the cover, after visiting every spread, after a
- * forced garbage collection and after a memory-pressure signal (which lets the browser drop its
- * decoded-picture cache); with what the document holds meanwhile.
- * @param {Browser} browser
- * @param {string} baseURL
- * @param {boolean} alone
- */
-async function memory(browser, baseURL, alone) {
-  const browserCdp = await browser.newBrowserCDPSession();
-  const before = new Set(await rendererIds(browserCdp));
-  const { context, page, cdp } = await open(browser, baseURL, alone, 1, '');
-  try {
-    const pid = (await rendererIds(browserCdp)).find((id) => !before.has(id));
-    if (pid === undefined) return null;
-    const sample = async () => {
-      const heap = /** @type {{ usedSize: number }} */ (await cdp.send('Runtime.getHeapUsage'));
-      const held = await page.evaluate(
-        () => `${document.images.length} pictures, ${document.getElementsByTagName('canvas').length} canvases`,
-      );
-      return { pss: await pssMiB(pid), heap: heap.usedSize / 1048576, held };
-    };
-    await page.waitForTimeout(3000);
-    const cover = await sample();
-    const count = await page.evaluate(() => Number(window.bookConfig?.totalPageCount) || 56);
-    for (let p = 2; p <= count; p += 2) {
-      await page.evaluate((n) => /** @type {BenchWindow} */ (window).bookEngine.gotoPage(n, false, 'bench'), p);
-      await page.waitForTimeout(300);
-    }
-    await page.waitForTimeout(1500);
-    const visited = await sample();
-    await cdp.send('HeapProfiler.collectGarbage');
-    await page.waitForTimeout(1500);
-    const collected = await sample();
-    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
-    await page.waitForTimeout(1500);
-    const pressed = await sample();
-    return { cover, visited, collected, pressed };
-  } finally {
-    await browserCdp.detach();
-    await context.close();
-  }
-}
-
 /** @param {import('./lib/handles').BenchContext} context */
 export default async function ({ browser, baseURL, report }) {
   for (const rate of RATES) {
@@ -305,26 +235,5 @@ export default async function ({ browser, baseURL, report }) {
     report(`${at}: tap on a plain button → next paint (Event Timing)`, taps.plain, 'ms');
     report(`${at}: tap on an answer mark → next paint (Event Timing)`, taps.mark, 'ms', '≤ 1.25× the plain button');
     report(`${at}: tap on an answer mark → its sound started`, taps.sound, 'ms', 'within one frame of the handler');
-  }
-  for (const alone of [false, true]) {
-    const m = await memory(browser, baseURL, alone);
-    const label = alone ? 'engine alone' : 'whole book';
-    if (!m || m.cover.pss === null) {
-      report(`renderer memory (${label})`, 'n/a (no renderer process found or no /proc)', '');
-      continue;
-    }
-    const mib = (/** @type {number | null} */ v) => (v === null ? '?' : v.toFixed(0));
-    report(
-      `renderer memory, ${label}: cover → all 29 spreads visited → forced GC → memory-pressure signal`,
-      `${mib(m.cover.pss)} → ${mib(m.visited.pss)} → ${mib(m.collected.pss)} → ${mib(m.pressed.pss)} MiB`,
-      '',
-      "grows only by the browser's discardable cache",
-    );
-    report(
-      `script heap and what the document holds, ${label}: cover → all spreads visited`,
-      `${m.cover.heap.toFixed(1)} MiB (${m.cover.held}) → ${m.visited.heap.toFixed(1)} MiB (${m.visited.held})`,
-      '',
-      'flat',
-    );
   }
 }

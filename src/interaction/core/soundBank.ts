@@ -167,8 +167,9 @@ function playBuffer(g: Graph, path: string, buffer: AudioBuffer): void {
     },
   };
   source.onended = () => ended(voice);
-  // A context made before the first gesture waits suspended; the tap that plays lets it run.
-  if (g.context.state === 'suspended') g.context.resume().catch(() => undefined);
+  // A context made before the first gesture waits suspended (or interrupted, on some phones); the
+  // tap that plays lets it run.
+  if (g.context.state !== 'running') g.context.resume().catch(() => undefined);
   source.start(0);
   started(voice);
 }
