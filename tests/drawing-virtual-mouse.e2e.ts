@@ -137,10 +137,10 @@ for (const t of TARGETS) {
     }) => {
       const { cdp, area } = await showMouse(page);
       await touch(cdp, 'touchStart', [{ ...area, id: 1 }]);
-      // A sideways slide from a plain toggle zone turns the page, so this one starts downwards (the
-      // book then leaves it alone), then the cursor goes 700 → 440, over the other zone.
-      await touch(cdp, 'touchMove', [{ x: area.x, y: area.y + 4, id: 1 }]);
-      for (let i = 1; i <= 13; i++) await touch(cdp, 'touchMove', [{ x: area.x - 10 * i, y: area.y + 4, id: 1 }]);
+      // A sideways slide from a plain toggle zone turns the page, so this one starts downwards, past
+      // the tap rule (the book then leaves it alone), then the cursor goes 700 → 440, over the other zone.
+      await touch(cdp, 'touchMove', [{ x: area.x, y: area.y + 16, id: 1 }]);
+      for (let i = 1; i <= 13; i++) await touch(cdp, 'touchMove', [{ x: area.x - 10 * i, y: area.y + 16, id: 1 }]);
       await touch(cdp, 'touchEnd', []);
       expect(await events(page)).toEqual(['A:pointerdown', 'A:mousedown', 'B:pointerup', 'B:mouseup']);
     });

@@ -280,6 +280,30 @@ for (const [device, use] of Object.entries(DEVICES)) {
       });
     });
 
+    test('turning the screen mid-stroke ends the stroke: no segment joins the old place and the new', async ({
+      page,
+    }) => {
+      await paintMode(page);
+      const [a, b] = [await at(page, 0.55, 0.3), await at(page, 0.75, 0.3)];
+      await hand.press(1, a);
+      for (let i = 1; i <= 6; i++) await hand.move({ 1: lerp(a, b, i / 6) });
+      const drawn = await ink(page, [{ a, b }], 10);
+      const view = use.viewport;
+      await page.setViewportSize({ width: view.height, height: view.width });
+      await nextSync(page, 2);
+      await page.setViewportSize(view);
+      await nextSync(page, 2);
+      // the finger, still down, goes on elsewhere; then lifts
+      const c = await at(page, 0.6, 0.8);
+      await hand.move({ 1: c });
+      await hand.move({ 1: { x: c.x + 40, y: c.y } });
+      await hand.lift(1);
+      await nextSync(page);
+      const after = await ink(page, [{ a, b }], 10);
+      expect(drawn.inside[0]).toBeGreaterThan(100);
+      expect(after.outside).toBe(0);
+    });
+
     test('a pinch on the zones of an activity spread answers nothing, turns nothing and zooms', async ({ page }) => {
       const [p, q] = [await zoneCentre(page, 'p10_t1'), await zoneCentre(page, 'p10_g1')];
       await hand.press(1, p);

@@ -110,3 +110,15 @@ test('long presses open no platform menu on zones, the drawing surface, toolbars
   });
   expect(stopped).toEqual([true, 'none']);
 });
+
+test('a long press on the listen control opens no platform menu', async ({ page }) => {
+  await openWithHistory(page, '#p=4');
+  const listen = page.locator('#narration-listen');
+  await expect(listen).toBeAttached();
+  const stopped = await listen.evaluate((el) => {
+    const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+    el.dispatchEvent(event);
+    return [event.defaultPrevented, getComputedStyle(el).userSelect];
+  });
+  expect(stopped).toEqual([true, 'none']);
+});

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
   CLICK_AFTER_RELEASE_MS,
+  GUARD_MS,
+  GUARD_PX,
   claimEvent,
   claimKeysWhile,
   claimPress,
   claimRelease,
   createClaimBoard,
+  guardClosingPress,
   isClaimed,
   isPrimaryPress,
   isShared,
@@ -112,5 +115,36 @@ describe('the primary press', () => {
     [{ button: 0 }, true],
   ])('%o → %s', (e, primary) => {
     expect(isPrimaryPress(e)).toBe(primary);
+  });
+});
+
+describe('the place of a press that closed a popup', () => {
+  /** A press at (x, y) at time t; the board notes it as its window listener would. */
+  const at = (board: PressClaimBoard, t: number, x: number, y: number, id = 1) => {
+    const down = { type: 'pointerdown', timeStamp: t, pointerId: id, clientX: x, clientY: y };
+    notePress(board, down);
+    noteRelease(board, { ...down, type: 'pointerup', timeStamp: t + 40 });
+    return isClaimed(down, board);
+  };
+
+  it('takes every press there while they keep coming, and none elsewhere or after a pause', () => {
+    const board = createClaimBoard();
+    at(board, 1000, 200, 150);
+    guardClosingPress(1050, board);
+    // a child mashing the spot: each press renews the guard
+    let t = 1050;
+    for (let i = 0; i < 10; i++) {
+      t += GUARD_MS - 50;
+      expect(at(board, t, 200 + (i % 2 ? GUARD_PX : -GUARD_PX), 150)).toBe(true);
+    }
+    expect(at(board, t + 20, 200 + GUARD_PX + 1, 150, 2)).toBe(false);
+    expect(at(board, t + GUARD_MS + 100, 200, 150)).toBe(false);
+  });
+
+  it('is no guard when the last press is long past (a popup closed by the book, not a finger)', () => {
+    const board = createClaimBoard();
+    at(board, 1000, 200, 150);
+    guardClosingPress(5000, board);
+    expect(at(board, 5100, 200, 150)).toBe(false);
   });
 });

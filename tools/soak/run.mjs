@@ -663,10 +663,10 @@ const WEIGHTS = {
   navBar: 12,
   resize: 2,
   zoom: 2,
-  palm: 4,
-  twoFingers: 4,
-  pinch: 2,
-  mash: 3,
+  palm: 6,
+  twoFingers: 6,
+  pinch: 4,
+  mash: 4,
 };
 
 /** Closes what is open and comes back to the same quiet spot: hand mode, base size, spread 10-11. */

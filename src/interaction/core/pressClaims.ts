@@ -159,7 +159,9 @@ function onRelease(event: PointerEvent): void {
   const action = sharedTaps.get(el);
   if (!action || !el.isConnected) return;
   claimRelease(event);
-  actedAt = { x: event.clientX, y: event.clientY, t: event.timeStamp };
+  // A finger's click lands where the finger lifted, on what the action just opened there; a
+  // mouse's lands on what lies under both its press and its release, which is not that.
+  if (event.pointerType !== 'mouse') actedAt = { x: event.clientX, y: event.clientY, t: event.timeStamp };
   // The release goes on to every other listener (the engine follows each finger to its release),
   // so the zone's action gets a copy that it may stop.
   action(new PointerEvent('pointerup', event));
