@@ -134,6 +134,42 @@ async function tapZone(s, id) {
 }
 
 /**
+ * Passes the grown-ups' gate as a parent would: reads the sum's words and taps its digits.
+ * @param {Session} s
+ */
+async function passGate(s) {
+  const question = await waitFor(
+    s,
+    () => document.getElementById('parental-gate-question')?.textContent ?? null,
+    (q) => !!q,
+    { what: "the grown-ups' gate" },
+  );
+  const words = ['sıfır', 'bir', 'iki', 'üç', 'dört', 'beş', 'altı', 'yedi', 'sekiz', 'dokuz'];
+  const m = /^(\S+) artı (\S+) kaç eder\?$/.exec(String(question).trim());
+  assert.ok(m, `not a gate question: ${question}`);
+  const [a, b] = [m[1].toLocaleLowerCase('tr'), m[2]].map((w) => words.indexOf(w));
+  assert.ok(a >= 0 && b >= 0, `unknown number word in: ${question}`);
+  for (const digit of String(a + b)) {
+    const key = await waitFor(
+      s,
+      (d) => {
+        const button = [...document.querySelectorAll('#parental-gate .gate-key')].find(
+          (k) => k.textContent?.trim() === d,
+        );
+        if (!button) return null;
+        const r = button.getBoundingClientRect();
+        return [r.left + r.width / 2, r.top + r.height / 2];
+      },
+      undefined,
+      { what: `the gate's key ${digit}` },
+      digit,
+    );
+    assert.ok(key);
+    await s.tap(key[0], key[1]);
+  }
+}
+
+/**
  * @param {Session} s
  * @returns {Promise<Record<string, unknown>>}
  */
@@ -318,7 +354,7 @@ export const checks = [
     },
   },
   {
-    name: 'the video viewer plays its clip inline and closes; the search dialog opens and closes',
+    name: "the video viewer plays its clip inline and closes; past the grown-ups' gate the search dialog opens and closes",
     async run(s, { start, seen }) {
       await open(s, start, '#p=6', seen);
       await tapZone(s, 'p6_v1');
@@ -347,6 +383,8 @@ export const checks = [
       });
       await gotoSpread(s, 24);
       await tapZone(s, 'p25_g1');
+      // in the app the search leads out of the book: a grown-up passes the gate first
+      await passGate(s);
       await waitFor(s, () => !!document.querySelector('.search-popup .search-field'), undefined, {
         what: 'the search dialog',
       });
