@@ -94,9 +94,11 @@ test('typed pages: Enter jumps, clamped to the book, digits only', async ({ page
 
 test('leaving the box: a number jumps after 150 ms, an empty box shows the pages again', async ({ page }) => {
   await openApp(page);
+  // a press on a bare part of the top bar (its corners hold the logo and the grown-ups' button)
+  const bareTopBar = () => page.locator('#book-top-bar').click({ position: { x: 422, y: 5 } });
   await box(page).click();
   await page.keyboard.type('7');
-  await page.locator('#book-top-bar').click({ position: { x: 5, y: 5 } });
+  await bareTopBar();
   // a fixed wait: the jump must NOT come before its 150 ms
   await page.waitForTimeout(80);
   await expectShown(page, [4, 5]);
@@ -108,7 +110,7 @@ test('leaving the box: a number jumps after 150 ms, an empty box shows the pages
   // must NOT be filled in)
   await page.waitForTimeout(700);
   await expect(box(page)).toHaveValue('');
-  await page.locator('#book-top-bar').click({ position: { x: 5, y: 5 } });
+  await bareTopBar();
   await expect(box(page)).toHaveValue('6-7/56');
   await expectShown(page, [6, 7]);
 });
