@@ -85,7 +85,7 @@ function labelWords(page: number): WordBox[] | null {
   if (!data || !Array.isArray(data.parts)) return null;
   const out: WordBox[] = [];
   for (const part of data.parts) {
-    if (!part || part.kind !== 'label' || !Array.isArray(part.words)) continue;
+    if (part?.kind !== 'label' || !Array.isArray(part.words)) continue;
     for (const word of part.words) {
       const b = word?.b;
       if (typeof word?.w !== 'string' || !Array.isArray(b) || b.length < 4) continue;
