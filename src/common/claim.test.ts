@@ -9,6 +9,7 @@ import {
   claimRelease,
   createClaimBoard,
   guardClosingPress,
+  releaseGuards,
   isClaimed,
   isPrimaryPress,
   isShared,
@@ -139,6 +140,15 @@ describe('the place of a press that closed a popup', () => {
     }
     expect(at(board, t + 20, 200 + GUARD_PX + 1, 150, 2)).toBe(false);
     expect(at(board, t + GUARD_MS + 100, 200, 150)).toBe(false);
+  });
+
+  it('guards nothing once a new popup has opened from a press elsewhere', () => {
+    const board = createClaimBoard();
+    at(board, 1000, 200, 150);
+    guardClosingPress(1050, board);
+    expect(at(board, 1100, 420, 150, 2)).toBe(false); // a tap on another zone opens a popup
+    releaseGuards(board);
+    expect(at(board, 1200, 200, 150, 3)).toBe(false); // its option at the old place answers
   });
 
   it('is no guard when the last press is long past (a popup closed by the book, not a finger)', () => {

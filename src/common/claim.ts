@@ -84,6 +84,14 @@ export function guardClosingPress(now: number, board = claimBoard()): void {
   board.guards.push({ x: p.x, y: p.y, until: now + GUARD_MS });
 }
 
+/**
+ * A popup that opens was asked for by a press the guards let through: the child has moved on, so
+ * the places guarded after the last close guard nothing in the new popup.
+ */
+export function releaseGuards(board = claimBoard()): void {
+  board.guards = [];
+}
+
 /** Whether a press falls on a guarded place; such a press is claimed whole, and renews the guard. */
 export function absorbPress(e: TimedEvent, board = claimBoard()): boolean {
   if (board.absorbed.has(e as Event)) return true;

@@ -1,10 +1,12 @@
 // Popups that installed listeners outside themselves register how to drop them, so closing a
 // popup by any route leaves no listener or timer behind.
-import { guardClosingPress } from '../../common/claim';
+import { guardClosingPress, releaseGuards } from '../../common/claim';
 
 const cleanups = new Map<Element, () => void>();
 
+/** Registers an opening popup's cleanup; its options answer from the first press, guards or not. */
 export function onPopupClosed(popup: Element, cleanup: () => void): void {
+  releaseGuards();
   cleanups.set(popup, cleanup);
 }
 

@@ -149,6 +149,7 @@ function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
 }
 
 let lastLoggedPages: string | null = null;
+let lastPadsSize = '';
 
 /**
  * Renders the zones of the pages shown; `detectedPagesFromRect` is the list read from the pictures.
@@ -237,7 +238,13 @@ export function renderInteractions(detectedPagesFromRect: readonly string[], qui
     applyZoneAccess(el, zone, answer, pages);
   }
   keepZonesLast(overlay);
-  updateHitPads(zones, existing, state.currentRect.width, state.currentRect.height);
+  // The pads read each zone's borders (a layout read): only worth it when a zone, the list or the
+  // book's size can have changed them. Any outside write to a zone marks it dirty, so `changed` covers it.
+  const sizeKey = `${Math.round(state.currentRect.width)}x${Math.round(state.currentRect.height)}`;
+  if (changed || sizeKey !== lastPadsSize || !sameList(zones, lastZones)) {
+    lastPadsSize = sizeKey;
+    updateHitPads(zones, existing, state.currentRect.width, state.currentRect.height);
+  }
 
   // This render's own writes are no news for the next one.
   w.observer.takeRecords();

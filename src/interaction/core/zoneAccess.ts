@@ -210,9 +210,12 @@ const TABBABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabi
 export function keepZonesLast(overlay: HTMLElement): void {
   watchPointers();
   const body = document.body;
+  // Once moved the overlay is the last child, and stays so until a subsystem adds a control: the
+  // usual case costs one pointer read.
+  if (!overlay.nextElementSibling) return;
   if (!body || overlay.parentElement !== body || pointersDown.size > 0) return;
   if (overlay.contains(document.activeElement) || document.querySelector('[data-dialog], [data-modal-layer]')) return;
-  for (let next = overlay.nextElementSibling; next; next = next.nextElementSibling) {
+  for (let next: Element | null = overlay.nextElementSibling; next; next = next.nextElementSibling) {
     if (next.matches(TABBABLE) || next.querySelector(TABBABLE)) {
       body.appendChild(overlay);
       return;
