@@ -409,8 +409,45 @@ export function scheduleLinePass(pages: readonly string[], rect: Place): void {
     pendingPages = null;
     if (!latest) return;
     restoreMatchLines(zonesForPages(latest), [...latest]);
-    lastPass = passInputs(latest, pendingRect);
+    const pass = passInputs(latest, pendingRect);
+    lastPass = pass;
+    redrawOnceAtRest(latest, pass);
   }, LINE_PASS_DELAY_MS);
+}
+
+/**
+ * The running, finite animations that move a match point of `pages` (its own, or a shake of a box
+ * around it): a point measured while one runs is measured off its place.
+ */
+function motionsMovingPoints(pages: readonly string[]): Animation[] {
+  const overlay = overlayLayer();
+  if (!overlay || typeof document.getAnimations !== 'function') return [];
+  const ids = new Set(
+    zonesForPages(pages)
+      .filter((z) => z.type === 'match_point')
+      .map((z) => z.id),
+  );
+  const points = Array.from(overlay.children).filter(
+    (el) => el.classList.contains('interaction-zone') && ids.has(el.getAttribute('data-id') ?? ''),
+  );
+  if (points.length === 0) return [];
+  return document.getAnimations().filter((a) => {
+    const effect = a.effect;
+    const target = effect instanceof KeyframeEffect ? effect.target : null;
+    if (!target || a.playState !== 'running') return false;
+    if (!Number.isFinite(Number(effect?.getComputedTiming().endTime))) return false;
+    return points.some((el) => target === el || target.contains(el));
+  });
+}
+
+/** A pass that measured moving points draws its lines again once they rest, unless a later pass came. */
+function redrawOnceAtRest(pages: readonly string[], pass: string): void {
+  const moving = motionsMovingPoints(pages);
+  if (moving.length === 0) return;
+  void Promise.allSettled(moving.map((a) => a.finished)).then(() => {
+    if (pendingPages !== null || lastPass !== pass) return;
+    restoreMatchLines(zonesForPages(pages), [...pages]);
+  });
 }
 
 /** Removes every line, finished or being drawn (a page reset). */
