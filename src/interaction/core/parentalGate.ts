@@ -9,9 +9,10 @@
 // button close it; a wrong answer closes it too. Nothing opens unless it is passed, and nothing
 // about a try is counted or kept.
 import { isOn } from '../../common/bookConfig';
-import { claimEvent, claimKeysWhile, claimPress } from '../../common/claim';
+import { claimEvent } from '../../common/claim';
 import { actOnRelease, DERIVED_CLICK_MS } from '../../common/tap';
 import { type DialogFocus, holdDialogFocus } from './dialog';
+import { holdModalPresses, type ModalPresses } from './modalLayer';
 import { installStyle } from './dom';
 import { type GateTask, gateVerdict, makeGateTask } from './gateTask';
 import { LAYER, level } from './layers';
@@ -58,10 +59,6 @@ export function guardWaysOut(): void {
   );
 }
 
-export function isGateOpen(): boolean {
-  return typeof document !== 'undefined' && !!document.getElementById(GATE_ID);
-}
-
 const CSS = `
 #${GATE_ID} {
   position: fixed; inset: 0; z-index: ${level(LAYER.parentalGate)}; display: flex; align-items: center;
@@ -106,27 +103,6 @@ const CSS = `
 }
 `;
 
-// While the gate is open every press and key is its own: the engine and the book leave them alone.
-const PRESS_EVENTS = [
-  'pointerdown',
-  'pointermove',
-  'pointerup',
-  'pointercancel',
-  'mousedown',
-  'mousemove',
-  'mouseup',
-  'click',
-  'dblclick',
-  'contextmenu',
-  'touchstart',
-  'touchmove',
-  'touchend',
-  'touchcancel',
-  'wheel',
-] as const;
-const CLAIMED_AT_WINDOW = ['pointerdown', 'pointerup', 'pointercancel', 'wheel'] as const;
-
-let keysClaimed = false;
 let closeOpenGate: (() => void) | null = null;
 
 // ---- the spoken prompt ----
@@ -270,10 +246,7 @@ function openGate(proceed: () => void): void {
   box.append(listen, close, title, question, hint, typedRow, keys);
   root.appendChild(box);
 
-  if (!keysClaimed) {
-    keysClaimed = true;
-    claimKeysWhile(isGateOpen);
-  }
+  let presses: ModalPresses | null = null;
   let focus: DialogFocus | null = null;
   let typed = '';
   let done = false;
@@ -284,7 +257,7 @@ function openGate(proceed: () => void): void {
     closeOpenGate = null;
     stopSpeaking();
     window.removeEventListener('keydown', onKey, true);
-    for (const type of CLAIMED_AT_WINDOW) window.removeEventListener(type, onPress, true);
+    presses?.release();
     root.remove();
     focus?.release();
     if (passed) proceed();
@@ -308,28 +281,11 @@ function openGate(proceed: () => void): void {
       type(e.key);
     }
   }
-  function onPress(e: Event): void {
-    if (e.type === 'wheel') claimEvent(e);
-    else claimPress(e as PointerEvent);
-  }
-  for (const t of PRESS_EVENTS) root.addEventListener(t, (e) => e.stopPropagation());
-  // Only presses that start on the gate act on it: the press that opened it (a link fires on its
-  // press) may end on the gate, and must not close it or type a digit. A keyboard's click (detail 0)
-  // acts too. A press that starts and ends outside the box closes it.
-  let pressed = false;
-  let pressedOutside = false;
-  root.addEventListener(
-    'pointerdown',
-    (e) => {
-      pressed = true;
-      pressedOutside = e.target === root;
-    },
-    true,
-  );
-  const fresh = (e: MouseEvent): boolean => pressed || e.detail === 0;
-  root.addEventListener('click', (e) => {
-    if (e.target === root && pressedOutside) finish(false);
-  });
+  // While the gate is open every press and key is its own. Only presses that start on the gate act
+  // on it: the press that opened it (a link fires on its press) may end on the gate, and must not
+  // close it or type a digit. A press that starts and ends outside the box closes it.
+  presses = holdModalPresses(root, () => finish(false));
+  const fresh = (e: MouseEvent): boolean => presses?.fresh(e) ?? false;
   for (const key of digits) {
     actOnRelease(key, (e) => {
       if (fresh(e)) type(key.textContent ?? '', e);
@@ -343,7 +299,6 @@ function openGate(proceed: () => void): void {
   });
 
   window.addEventListener('keydown', onKey, true);
-  for (const t of CLAIMED_AT_WINDOW) window.addEventListener(t, onPress, true);
   document.body.appendChild(root);
   focus = holdDialogFocus(box, { labelledBy: title.id, initialFocus: digits[0], onEscape: () => finish(false) });
   speak(task);
