@@ -77,22 +77,9 @@ export function splitTableSource(source: string): SourceEntry[] {
     if (source[i] !== ':') throw new Error(`line ${lineAt(source, i)}: ":" was expected after the key "${key}"`);
     i++;
     const valueStart = i;
-    let depth = 0;
-    while (i < source.length) {
-      const skipped = skipLiteral(source, i);
-      if (skipped !== i) {
-        i = skipped;
-        continue;
-      }
-      const c = source[i];
-      if (OPEN.has(c)) depth++;
-      else if (CLOSE.has(c)) {
-        if (depth === 0) break;
-        depth--;
-      } else if (c === ',' && depth === 0) break;
-      i++;
-    }
-    if (depth !== 0) throw new Error(`line ${lineAt(source, keyStart)}: the list of "${key}" is not closed`);
+    const scanned = scanValue(source, i);
+    i = scanned.end;
+    if (scanned.depth !== 0) throw new Error(`line ${lineAt(source, keyStart)}: the list of "${key}" is not closed`);
     const raw = source.slice(valueStart, i);
     const lead = raw.length - raw.trimStart().length;
     const value = raw.trim();
@@ -100,6 +87,30 @@ export function splitTableSource(source: string): SourceEntry[] {
     const itemLines = listItemOffsets(value).map((off) => valueLine + lineAt(value, off) - 1);
     entries.push({ key, value, line: lineAt(source, keyStart), itemLines, valueStart: valueStart + lead });
   }
+}
+
+/**
+ * Scans one value from `from`: past strings and comments, to the comma or closing bracket at its own
+ * depth (or the end). `depth` is left above 0 when the text ends inside an open bracket.
+ */
+function scanValue(text: string, from: number): { end: number; depth: number } {
+  let i = from;
+  let depth = 0;
+  while (i < text.length) {
+    const skipped = skipLiteral(text, i);
+    if (skipped !== i) {
+      i = skipped;
+      continue;
+    }
+    const c = text[i];
+    if (OPEN.has(c)) depth++;
+    else if (CLOSE.has(c)) {
+      if (depth === 0) break;
+      depth--;
+    } else if (c === ',' && depth === 0) break;
+    i++;
+  }
+  return { end: i, depth };
 }
 
 /** Offsets of the top-level elements of a list's source text (`[ {…}, {…} ]`); none when it is no list. */
@@ -116,21 +127,7 @@ export function listItems(value: string): { start: number; end: number }[] {
     i = skipSpace(value, i);
     if (i >= value.length || CLOSE.has(value[i])) return items;
     const start = i;
-    let depth = 0;
-    while (i < value.length) {
-      const skipped = skipLiteral(value, i);
-      if (skipped !== i) {
-        i = skipped;
-        continue;
-      }
-      const c = value[i];
-      if (OPEN.has(c)) depth++;
-      else if (CLOSE.has(c)) {
-        if (depth === 0) break;
-        depth--;
-      } else if (c === ',' && depth === 0) break;
-      i++;
-    }
+    i = scanValue(value, i).end;
     let end = i;
     while (end > start && /\s/.test(value[end - 1])) end--;
     items.push({ start, end });
