@@ -108,6 +108,17 @@ const live: Live = {
   key: '',
 };
 
+/** Empties the live record (a restore on its way lapses); `dirty` says whether that is news to save. */
+function emptyLive(dirty: boolean): void {
+  live.generation++;
+  live.pending = null;
+  live.runs = [];
+  live.sealed = 0;
+  live.base = null;
+  live.foreign = false;
+  live.dirty = dirty;
+}
+
 const undoWatchers: Array<(available: boolean) => void> = [];
 let undoShown: boolean | null = null;
 
@@ -310,13 +321,7 @@ export function changePage(
       diagnostic('Canvas Save Error:', error);
     }
   }
-  live.generation++;
-  live.pending = null;
-  live.runs = [];
-  live.sealed = 0;
-  live.base = null;
-  live.foreign = false;
-  live.dirty = false;
+  emptyLive(false);
   live.clears = [];
   live.key = currentKey;
   if (size && size.width > 0 && size.height > 0 && (canvas.width !== size.width || canvas.height !== size.height)) {
@@ -421,13 +426,7 @@ function wipe(): void {
   const canvas = surface.canvas;
   const ctx = surface.ctx;
   if (!canvas || !ctx) return;
-  live.generation++;
-  live.pending = null;
-  live.runs = [];
-  live.sealed = 0;
-  live.base = null;
-  live.foreign = false;
-  live.dirty = true;
+  emptyLive(true);
   rawClear(ctx, canvas);
   tellUndo();
 }
