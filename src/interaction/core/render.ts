@@ -122,6 +122,8 @@ interface ZoneInputs {
 }
 
 const lastInputs = new WeakMap<HTMLElement, ZoneInputs>();
+/** The zone record and pages a zone's role and name were last written for, once its name is final. */
+const accessWritten = new WeakMap<HTMLElement, { zone: ZoneRecord; pages: string }>();
 
 function sameInputs(el: HTMLElement, zone: ZoneRecord, answer: unknown, shared: unknown, flags: string): boolean {
   const last = lastInputs.get(el);
@@ -218,7 +220,8 @@ export function renderInteractions(detectedPagesFromRect: readonly string[], qui
     const kind = kindOf(zone);
     const answer = store ? store[zone.id] : undefined;
     const shared = kind.sharedInput ? kind.sharedInput() : undefined;
-    if (w.dirtyZones.has(el) || !sameInputs(el, zone, answer, shared, flags)) {
+    const refreshed = w.dirtyZones.has(el) || !sameInputs(el, zone, answer, shared, flags);
+    if (refreshed) {
       changed = true;
       if (zone._page !== undefined) setAttr(el, 'data-page', zone._page);
       beginStyles(el);
@@ -235,7 +238,12 @@ export function renderInteractions(detectedPagesFromRect: readonly string[], qui
         flags,
       });
     }
-    applyZoneAccess(el, zone, answer, pages);
+    // The role and name follow the same inputs: rewritten only when one changed or the name waits for words.
+    const access = accessWritten.get(el);
+    if (refreshed || !access || access.zone !== zone || access.pages !== logged) {
+      if (applyZoneAccess(el, zone, answer, pages)) accessWritten.set(el, { zone, pages: logged });
+      else accessWritten.delete(el);
+    }
   }
   keepZonesLast(overlay);
   // The pads read each zone's borders (a layout read): only worth it when a zone, the list or the
