@@ -1,12 +1,12 @@
 // When the polling sync runs. Four times a second while anything happens; once the book has lain
-// still with no input for a while, once every couple of seconds, since on a slow phone every
+// still with no input for a while, once every three seconds, since on a slow phone every
 // wake-up of the page costs about as much as the engine's whole idle second. Input, a resize, a
 // changed picture or a turn brings the quick pace back at once. Pure rule first, then the timer.
 
 export const SYNC_INTERVAL_MS = 250;
 /** A book this long without a move or an input is at rest. */
 export const REST_AFTER_MS = 3000;
-export const REST_SYNC_MS = 2000;
+export const REST_SYNC_MS = 3000;
 
 /** The wait before the next sync, from how long ago the book last moved or the child last acted. */
 export function syncDelay(now: number, lastStir: number): number {
