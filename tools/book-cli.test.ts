@@ -82,6 +82,35 @@ describe('the book check and the build on the command line', () => {
     expect(Object.keys(sandbox.pageInteractions ?? {})).not.toContain('8');
   }, 20_000);
 
+  it("warns of a zone laid over a page's recorded text or picture, naming the zone's line and the record's", () => {
+    const dir = brokenCopy('over-art', 'zones/00-empty.js', (t) => t);
+    writeFileSync(
+      join(dir, 'zones', '50-more.js'),
+      [
+        '    "3": [',
+        "        { id: 'p3_t1', x: 60, y: 8, w: 10, h: 8 },",
+        "        { id: 'p3_t2', x: 60, y: 40, w: 5, h: 8 },",
+        "        { id: 'p3_t3', x: 95, y: 50, w: 3, h: 4 },",
+        '    ],',
+        '',
+      ].join('\n'),
+    );
+    const r = node(['tools/check-book.mjs', '--quiet', '--book', dir]);
+    expect(r.status).toBe(0);
+    const lines = r.stdout.split('\n').filter((l) => l.includes('lies over'));
+    expect(lines).toEqual([
+      expect.stringMatching(
+        /zones\/50-more\.js:2: warning: page 3, zone p3_t1: the zone lies over the text of page 3, .*its tap still works.*\(.*pages\/layout\.json:\d+\)$/,
+      ),
+      expect.stringMatching(
+        /zones\/50-more\.js:3: warning: page 3, zone p3_t2: the zone lies over the picture "girl" of page 3/,
+      ),
+    ]);
+    const record = readFileSync(join(dir, 'pages', 'layout.json'), 'utf8').split('\n');
+    const [, girlLine] = /layout\.json:(\d+)\)$/.exec(lines[1]) ?? [];
+    expect(record[Number(girlLine) - 1]).toContain('"girl"');
+  }, 20_000);
+
   it('names the file, line and column of a JSON syntax error', () => {
     const dir = brokenCopy('json', 'pages/pages.json', (t) =>
       t.replace('"subtitle": "Mirelda ve Hayvan Dostları",', '"subtitle": "Mirelda ve Hayvan Dostları"'),

@@ -23,6 +23,7 @@ import {
   textPositionJs,
 } from './search.mjs';
 import { readBook, readZoneArt, readZoneTable, PAGE_COUNT } from './zones.mjs';
+import { recordMissing } from './layout.mjs';
 import { fontLicenceFile } from './lib/text.mjs';
 import { hasIcon } from './lib/icons.mjs';
 
@@ -80,9 +81,12 @@ let coverSvg = '';
 const pending = [];
 /** @type {Record<string, string>} */
 const designs = {};
+/** @type {Record<string, import('./layout.mjs').PageLayout>} */
+const layouts = {};
 for (let page = 1; page <= PAGE_COUNT; page++) {
-  const { svg, runs } = designPage(page, book, table, hints);
+  const { svg, runs, layout } = designPage(page, book, table, hints);
   runsOf[page] = runs;
+  if (layout) layouts[page] = layout;
   designs[page] = designHash(svg);
   if (page === 1) coverSvg = svg;
   pending.push(
@@ -93,6 +97,9 @@ for (let page = 1; page <= PAGE_COUNT; page++) {
   if (pending.length >= 6) await Promise.all(pending.splice(0));
 }
 writeDesignHashes(pkg, designs);
+// A page drawn for the first time keeps the places its text and pictures took (content/pages/layout.json).
+const recorded = opt('--zones') ? [] : recordMissing(book.contentDir, layouts);
+if (recorded.length) console.log(`recorded the layout of page${recorded.length > 1 ? 's' : ''} ${recorded.join(', ')}`);
 for (let n = PAGE_COUNT + 1; n <= 60; n++) pending.push(spareThumb(n).then((b) => write(`files/thumb/${n}.jpg`, b)));
 await Promise.all(pending.splice(0));
 const tPages = Date.now();

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { designPage } from './pages.mjs';
 import { designHash, pagePictures, readDesignHashes, writeDesignHashes } from './pagePictures.mjs';
 import { PAGE_COUNT, readBook, readZoneArt, readZoneTable } from './zones.mjs';
+import { recordMissing } from './layout.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..', '..');
 
@@ -26,10 +27,14 @@ export async function redrawChanged({ seed = false, content = join(root, 'conten
   const known = { ...hashes };
   /** @type {number[]} */
   const drawn = [];
+  /** @type {Record<string, import('./layout.mjs').PageLayout>} */
+  const layouts = {};
   for (let page = 1; page <= PAGE_COUNT; page++) {
     let svg;
     try {
-      ({ svg } = designPage(page, book, table, hints));
+      let layout;
+      ({ svg, layout } = designPage(page, book, table, hints));
+      if (layout) layouts[page] = layout;
     } catch {
       // a page whose zones and design disagree keeps its picture; the book check names the fault
       continue;
@@ -43,6 +48,8 @@ export async function redrawChanged({ seed = false, content = join(root, 'conten
   }
   // the record speaks of the package sources' pictures only
   if (!out) writeDesignHashes(pkg, hashes);
+  // a page drawn for the first time keeps the places its text and pictures took
+  if (!seed) recordMissing(content, layouts);
   return drawn;
 }
 
