@@ -3,7 +3,8 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { canSpeak } from './assets/narration.mjs';
 
 const ROOT = join(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'book-cli-'));
@@ -146,4 +147,59 @@ describe('the book check and the build on the command line', () => {
     expect(names).toContain('files/mobile/12.jpg');
     expect(names.filter((n) => !/^(mobile|files)\//.test(n))).toEqual(['HANDOFF.md']);
   }, 90_000);
+});
+
+describe('the redraw after a saved change', () => {
+  // a built book (the package sources' copy) and a content copy whose page 3 heading says more
+  const dist = join(work, 'redraw-dist');
+  let dir = '';
+  let redraw: ReturnType<typeof node>;
+  const read = (rel: string) => readFileSync(join(dist, rel), 'utf8');
+  const source = (rel: string) => readFileSync(join(ROOT, 'package', rel), 'utf8');
+  beforeAll(() => {
+    dir = brokenCopy('redraw', 'pages/pages.json', (t) =>
+      t.replace('"heading": "Merhaba, ben Mirelda!"', '"heading": "Merhaba, ben Mirelda! Selam!"'),
+    );
+    // and a zone added on page 17, whose words stay as they are
+    writeFileSync(join(dir, 'zones', '50-more.js'), '    "17": [ { id: \'p17_t9\', x: 52, y: 60, w: 4, h: 4 } ],\n');
+    for (const d of ['mobile', 'files']) cpSync(join(ROOT, 'package', d), join(dist, d), { recursive: true });
+    redraw = node(['tools/assets/redraw.mjs', '--book', dir, '--out', dist]);
+  }, 60_000);
+
+  it("rewrites the changed page's search data and leaves the other pages' as they were", () => {
+    // (pages after 17 may be drawn again too: their icons' ids count on from the new zone's art)
+    expect(redraw.stdout).toMatch(/drew pages 3, 17\b/);
+    // page 3 of the book is page 5 of the 60-page edition
+    expect(read('files/search/search5.xml')).toMatch(/^\uFEFFMerhaba, ben Mirelda! Selam!:@/m);
+    expect(read('mobile/js/search_config.js')).toContain('Merhaba, ben Mirelda! Selam!');
+    expect(read('files/search/bookText.xml')).toContain('Merhaba, ben Mirelda! Selam!');
+    for (const rel of ['files/search/search6.xml', 'mobile/js/text_position[5].js', 'mobile/js/narration[5].js'])
+      expect(read(rel)).toBe(source(rel));
+  });
+
+  it.runIf(canSpeak())('speaks the changed page anew, its new word lit where the page prints it', () => {
+    const script = read('mobile/js/narration[3].js');
+    expect(script).not.toBe(source('mobile/js/narration[3].js'));
+    const box = /w: "Selam!", s: [\d.]+, e: [\d.]+, b: \[([\d., ]+)\]/.exec(script)?.[1].split(', ').map(Number);
+    // the heading's run on the page: x from corner 1 to corner 2, y from corner 4 (top) to corner 1
+    const run = /Merhaba, ben Mirelda! Selam!:@([^\n]+)/
+      .exec(read('files/search/search5.xml'))?.[1]
+      .split(':')
+      .map(Number);
+    expect(box).toHaveLength(4);
+    expect(run).toBeDefined();
+    const [x, y, w, h] = box as number[];
+    const [x1, y1, x2, , , , , y4] = run as number[];
+    expect(x).toBeGreaterThan(x1 + (x2 - x1) * 0.6);
+    expect(x + w).toBeCloseTo(x2, 2);
+    expect(y).toBeCloseTo(y4, 2);
+    expect(y + h).toBeCloseTo(y1, 2);
+    expect(readFileSync(join(dist, 'mobile/narration/sayfa3.mp3'))).not.toEqual(
+      readFileSync(join(ROOT, 'package/mobile/narration/sayfa3.mp3')),
+    );
+  });
+
+  it('keeps the reading of a page drawn again whose words did not change', () => {
+    expect(read('mobile/js/narration[17].js')).toBe(source('mobile/js/narration[17].js'));
+  });
 });
