@@ -278,6 +278,85 @@ test.describe('around the end of a turn', () => {
     await expect.poll(() => frames[frames.length - 1].shown).toBe('10,11');
     await expect(page.locator('[data-id="p10_t1"]')).toBeVisible();
   });
+
+  test('the zones of the spread a leaf goes to are built unseen while it moves and are those its landing shows; a leaf that falls back leaves none behind', async ({
+    page,
+  }) => {
+    const zone = (id: string) => ({ id, x: 20, y: 40, w: 10, h: 20, type: 'true' });
+    await withZoneTable(page, { '10': [zone('p10_t1')], '12': [zone('p12_t1'), zone('p12_t2')] });
+    await openBook(page, '#p=10');
+    await expect(page.locator('[data-id="p10_t1"]')).toBeVisible();
+
+    // a button's turn: the new zones exist before the landing, hidden with their layer
+    const early = await page.evaluate(
+      () =>
+        new Promise<{ seenTurning: boolean; hidden: boolean; oldStill: boolean }>((done) => {
+          const stage = document.getElementById('book-stage')!;
+          const overlay = document.getElementById('page-target-overlay')!;
+          const look = () => {
+            const made = document.querySelectorAll<HTMLElement>('[data-id^="p12_t"]');
+            if (!stage.classList.contains('book-turning'))
+              return done({ seenTurning: false, hidden: false, oldStill: false });
+            if (made.length < 2) return requestAnimationFrame(look);
+            for (const el of made) (el as HTMLElement & { early?: boolean }).early = true;
+            done({
+              seenTurning: true,
+              hidden:
+                getComputedStyle(overlay).visibility === 'hidden' && getComputedStyle(made[0]).visibility === 'hidden',
+              oldStill: !!document.querySelector('[data-id="p10_t1"]'),
+            });
+          };
+          bookEngine!.nextPage('test');
+          requestAnimationFrame(look);
+        }),
+    );
+    expect(early).toEqual({ seenTurning: true, hidden: true, oldStill: true });
+    await expect(page.locator('#book-stage.book-turning')).toHaveCount(0);
+    expect(await shownPages(page)).toEqual([12, 13]);
+    await expect(page.locator('[data-id^="p12_t"]')).toHaveCount(2);
+    await expect(page.locator('[data-id="p12_t1"]')).toBeVisible();
+    expect(
+      await page.$$eval('[data-id^="p12_t"]', (els) =>
+        els.every((el) => (el as HTMLElement & { early?: boolean }).early),
+      ),
+    ).toBe(true);
+    await expect(page.locator('[data-id="p10_t1"]')).toHaveCount(0);
+
+    // back to 10–11, then a finger takes the next leaf a little way and lets it fall back
+    await page.evaluate(() => bookEngine!.prevPage('test'));
+    await expect(page.locator('#book-stage.book-turning')).toHaveCount(0);
+    await expect(page.locator('[data-id="p10_t1"]')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const b = (await page.locator('#page-target-overlay').boundingBox())!;
+    const y = b.y + b.height * 0.8;
+    let x = b.x + b.width * 0.95;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 0; i < 6; i++) {
+      x -= b.width * 0.03;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await expect(page.locator('#book-stage.book-turning')).toHaveCount(1);
+    await expect(page.locator('[data-id^="p12_t"]')).toHaveCount(2);
+    // held still, then let go: too short a way to turn. What lies in the layer as it shows again:
+    const landing = page.evaluate(
+      () =>
+        new Promise<string[]>((done) => {
+          const stage = document.getElementById('book-stage')!;
+          new MutationObserver((_, o) => {
+            if (stage.classList.contains('book-turning')) return;
+            o.disconnect();
+            done([...document.querySelectorAll<HTMLElement>('.interaction-zone')].map((z) => z.dataset.id ?? ''));
+          }).observe(stage, { attributes: true, attributeFilter: ['class'] });
+        }),
+    );
+    await page.waitForTimeout(300);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await landing).toEqual(['p10_t1']);
+    await expect(page.locator('#book-stage.book-turning')).toHaveCount(0);
+    expect(await shownPages(page)).toEqual([10, 11]);
+    await expect(page.locator('[data-id^="p12_t"]')).toHaveCount(0);
+    await expect(page.locator('[data-id="p10_t1"]')).toBeVisible();
+  });
 });
 
 test.describe('back and forward during a turn', () => {

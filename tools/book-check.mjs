@@ -280,6 +280,37 @@ export async function checkBook(where = {}) {
     }
   }
 
+  // Zones over the text and pictures of the pages the generator draws from their layout records.
+  const layout = json['layout.json'];
+  if (layout && brokenFiles.length === 0) {
+    const book = /** @type {{ pages?: Record<string, { kind?: string, picture?: unknown }> } | undefined} */ (
+      texts?.value
+    );
+    const pages = book?.pages ?? {};
+    const drawn = Array.from({ length: total }, (_, i) => i + 1).filter(
+      (n) => pages[String(n)]?.kind !== 'activity' && pages[String(n)]?.picture === undefined,
+    );
+    const table = m.runtimeZones(entries);
+    const records = /** @type {Record<string, import('../src/check/index').LayoutRecord>} */ (layout.value);
+    for (const f of m.checkLayout(table, records, drawn, total)) {
+      const pageAt = m.offsetOfTopMember(layout.text, f.page);
+      let from = pageAt;
+      if (f.at.part === 'art') {
+        from = layout.text.indexOf('"art"', pageAt);
+        for (let k = 0; k <= f.at.index && from >= 0; k++) from = layout.text.indexOf('"name"', from + 1);
+      }
+      const line = m.lineOfMember(layout.text, f.at.part === 'art' ? 'name' : f.at.part, undefined, Math.max(from, 0));
+      const zoneWhere = [...table.values()].flat().find((z) => z.zone.id === f.id)?.where;
+      findings.push({
+        level: 'warning',
+        page: f.page,
+        id: f.id,
+        message: `${f.message} (${at(layout.file, line)})`,
+        ...(zoneWhere ? { where: zoneWhere } : {}),
+      });
+    }
+  }
+
   const zoneCount = entries.reduce((n, e) => n + (Array.isArray(e.zones) ? e.zones.length : 0), 0);
   return {
     findings,

@@ -3,7 +3,8 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { canSpeak } from './assets/narration.mjs';
 
 const ROOT = join(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'book-cli-'));
@@ -82,6 +83,35 @@ describe('the book check and the build on the command line', () => {
     expect(Object.keys(sandbox.pageInteractions ?? {})).not.toContain('8');
   }, 20_000);
 
+  it("warns of a zone laid over a page's recorded text or picture, naming the zone's line and the record's", () => {
+    const dir = brokenCopy('over-art', 'zones/00-empty.js', (t) => t);
+    writeFileSync(
+      join(dir, 'zones', '50-more.js'),
+      [
+        '    "3": [',
+        "        { id: 'p3_t1', x: 60, y: 8, w: 10, h: 8 },",
+        "        { id: 'p3_t2', x: 60, y: 40, w: 5, h: 8 },",
+        "        { id: 'p3_t3', x: 95, y: 50, w: 3, h: 4 },",
+        '    ],',
+        '',
+      ].join('\n'),
+    );
+    const r = node(['tools/check-book.mjs', '--quiet', '--book', dir]);
+    expect(r.status).toBe(0);
+    const lines = r.stdout.split('\n').filter((l) => l.includes('lies over'));
+    expect(lines).toEqual([
+      expect.stringMatching(
+        /zones\/50-more\.js:2: warning: page 3, zone p3_t1: the zone lies over the text of page 3, .*its tap still works.*\(.*pages\/layout\.json:\d+\)$/,
+      ),
+      expect.stringMatching(
+        /zones\/50-more\.js:3: warning: page 3, zone p3_t2: the zone lies over the picture "girl" of page 3/,
+      ),
+    ]);
+    const record = readFileSync(join(dir, 'pages', 'layout.json'), 'utf8').split('\n');
+    const [, girlLine] = /layout\.json:(\d+)\)$/.exec(lines[1]) ?? [];
+    expect(record[Number(girlLine) - 1]).toContain('"girl"');
+  }, 20_000);
+
   it('names the file, line and column of a JSON syntax error', () => {
     const dir = brokenCopy('json', 'pages/pages.json', (t) =>
       t.replace('"subtitle": "Mirelda ve Hayvan Dostları",', '"subtitle": "Mirelda ve Hayvan Dostları"'),
@@ -117,4 +147,114 @@ describe('the book check and the build on the command line', () => {
     expect(names).toContain('files/mobile/12.jpg');
     expect(names.filter((n) => !/^(mobile|files)\//.test(n))).toEqual(['HANDOFF.md']);
   }, 90_000);
+});
+
+describe('the redraw after a saved change', () => {
+  // a built book (the package sources' copy) and a content copy whose page 3 heading says more
+  const dist = join(work, 'redraw-dist');
+  let dir = '';
+  let redraw: ReturnType<typeof node>;
+  const read = (rel: string) => readFileSync(join(dist, rel), 'utf8');
+  const source = (rel: string) => readFileSync(join(ROOT, 'package', rel), 'utf8');
+  beforeAll(() => {
+    dir = brokenCopy('redraw', 'pages/pages.json', (t) =>
+      t.replace('"heading": "Merhaba, ben Mirelda!"', '"heading": "Merhaba, ben Mirelda! Selam!"'),
+    );
+    // and a zone added on page 17, whose words stay as they are
+    writeFileSync(join(dir, 'zones', '50-more.js'), '    "17": [ { id: \'p17_t9\', x: 52, y: 60, w: 4, h: 4 } ],\n');
+    for (const d of ['mobile', 'files']) cpSync(join(ROOT, 'package', d), join(dist, d), { recursive: true });
+    redraw = node(['tools/assets/redraw.mjs', '--book', dir, '--out', dist]);
+  }, 60_000);
+
+  it("rewrites the changed page's search data and leaves the other pages' as they were", () => {
+    // (pages after 17 may be drawn again too: their icons' ids count on from the new zone's art)
+    expect(redraw.stdout).toMatch(/drew pages 3, 17\b/);
+    // page 3 of the book is page 5 of the 60-page edition
+    expect(read('files/search/search5.xml')).toMatch(/^\uFEFFMerhaba, ben Mirelda! Selam!:@/m);
+    expect(read('mobile/js/search_config.js')).toContain('Merhaba, ben Mirelda! Selam!');
+    expect(read('files/search/bookText.xml')).toContain('Merhaba, ben Mirelda! Selam!');
+    for (const rel of ['files/search/search6.xml', 'mobile/js/text_position[5].js', 'mobile/js/narration[5].js'])
+      expect(read(rel)).toBe(source(rel));
+  });
+
+  it.runIf(canSpeak())('speaks the changed page anew, its new word lit where the page prints it', () => {
+    const script = read('mobile/js/narration[3].js');
+    expect(script).not.toBe(source('mobile/js/narration[3].js'));
+    const box = /w: "Selam!", s: [\d.]+, e: [\d.]+, b: \[([\d., ]+)\]/.exec(script)?.[1].split(', ').map(Number);
+    // the heading's run on the page: x from corner 1 to corner 2, y from corner 4 (top) to corner 1
+    const run = /Merhaba, ben Mirelda! Selam!:@([^\n]+)/
+      .exec(read('files/search/search5.xml'))?.[1]
+      .split(':')
+      .map(Number);
+    expect(box).toHaveLength(4);
+    expect(run).toBeDefined();
+    const [x, y, w, h] = box as number[];
+    const [x1, y1, x2, , , , , y4] = run as number[];
+    expect(x).toBeGreaterThan(x1 + (x2 - x1) * 0.6);
+    expect(x + w).toBeCloseTo(x2, 2);
+    expect(y).toBeCloseTo(y4, 2);
+    expect(y + h).toBeCloseTo(y1, 2);
+    expect(readFileSync(join(dist, 'mobile/narration/sayfa3.mp3'))).not.toEqual(
+      readFileSync(join(ROOT, 'package/mobile/narration/sayfa3.mp3')),
+    );
+  });
+
+  it('keeps the reading of a page drawn again whose words did not change', () => {
+    expect(read('mobile/js/narration[17].js')).toBe(source('mobile/js/narration[17].js'));
+  });
+});
+
+describe("a new book's read-aloud", () => {
+  const dir = join(work, 'spoken');
+  const dist = join(work, 'spoken-dist');
+  const pagesFile = join(dir, 'pages', 'pages.json');
+  const setWords = (words: { text: string; box: number[] }[]) => {
+    const texts = JSON.parse(readFileSync(pagesFile, 'utf8'));
+    texts.pages['5'] = { lines: [], picture: 'pictures/5.jpg', words };
+    writeFileSync(pagesFile, JSON.stringify(texts, null, 2));
+  };
+  const build = () => node(['tools/build.mjs', '--book', dir], { DIST_DIR: dist });
+  const shipped = () => readdirSync(join(dist, 'mobile', 'js')).filter((f) => f.startsWith('narration['));
+  beforeAll(() => {
+    expect(node(['tools/new-book.mjs', '--out', dir, '--title', 'Deniz Kitabı', '--pages', '12']).status).toBe(0);
+    cpSync(join(ROOT, 'package', 'files', 'mobile', '24.jpg'), join(dir, 'pictures', '5.jpg'));
+    setWords([{ text: 'Balıklar yüzüyor.', box: [150, 220, 600, 90] }]);
+  }, 20_000);
+
+  it('without espeak-ng the tool says so and fails, and the book builds without a reading', () => {
+    const r = node(['tools/assets/narrate.mjs', '--book', dir], { PATH: '/nonexistent' });
+    expect(r.status).toBe(1);
+    expect(r.stderr).toMatch(/espeak-ng .* is not available here, so pages 1, 5, 12 got no read-aloud/);
+    const built = build();
+    expect(built.status).toBe(0);
+    expect(built.stdout).toMatch(/no read-aloud yet for the words of pages 1, 5, 12: npm run narration -- --book /);
+    expect(shipped()).toEqual([]);
+  }, 30_000);
+
+  it.runIf(canSpeak())(
+    'ships the reading of the words it was made for, and names a page whose words changed',
+    () => {
+      expect(node(['tools/assets/narrate.mjs', '--book', dir]).status).toBe(0);
+      expect(build().stdout).not.toContain('no read-aloud');
+      expect(shipped().sort()).toEqual(['narration[12].js', 'narration[1].js', 'narration[5].js']);
+      expect(readdirSync(join(dist, 'mobile', 'narration')).sort()).toEqual([
+        'sayfa1.mp3',
+        'sayfa12.mp3',
+        'sayfa5.mp3',
+      ]);
+
+      // the words move: the reading stays, lit at the new place
+      setWords([{ text: 'Balıklar yüzüyor.', box: [150, 700, 600, 90] }]);
+      expect(build().stdout).not.toContain('no read-aloud');
+      expect(readFileSync(join(dist, 'mobile', 'js', 'narration[5].js'), 'utf8')).toMatch(/b: \[0\.125, 0\.4499/);
+      // new words: that page goes without until it is spoken again
+      setWords([{ text: 'Yengeçler yürüyor.', box: [150, 700, 600, 90] }]);
+      expect(build().stdout).toMatch(/no read-aloud yet for the words of page 5:/);
+      expect(shipped().sort()).toEqual(['narration[12].js', 'narration[1].js']);
+      expect(node(['tools/assets/narrate.mjs', '--book', dir]).status).toBe(0);
+      build();
+      expect(readFileSync(join(dist, 'mobile', 'js', 'narration[5].js'), 'utf8')).toContain('w: "Yengeçler"');
+    },
+    60_000,
+  );
 });

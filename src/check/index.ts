@@ -1,5 +1,6 @@
 // What the node tools (check-book, the build, the author server) take from the content check.
 export { checkDesigns, percentOfPageBox, pageBoxOf, spreadPages, type PageDesign, type PageBox } from './designs';
+export { checkLayout, type LayoutRecord } from './layout';
 export { lineOfMember, offsetOfTopMember, readJson } from './jsonSource';
 export { formatFinding, runtimeZones, validateBook, type Finding, type TableEntry } from './validate';
 export { listItemOffsets, splitTableSource } from './zoneSource';

@@ -102,16 +102,31 @@ export function createTurning(p: TurningParts): Turning {
     renderLinkAreas(view.links, p.links.get(view.slot) ?? [], p.mayFollowLink);
   }
 
+  /**
+   * The pictures of the spreads around the one shown, fetched and decoded off the main thread before
+   * a turn can show them, so no leaf waits on a decode or shows a blank page. Only these are held:
+   * a spread shown lets go of the pictures of spreads no longer beside it.
+   */
+  let ahead = new Map<string, HTMLImageElement>();
+
   function preload(index: number): void {
+    const next = new Map<string, HTMLImageElement>();
     for (const i of PRELOAD_OFFSETS.map((d) => index + d)) {
       if (i < 0 || i > lastSpread(plan)) continue;
       for (const slot of spreadSlots(plan, i)) {
         if (!isPage(plan, slot)) continue;
-        const img = new Image();
-        img.decoding = 'async';
-        img.src = stage.pictureSrc(slot);
+        const src = stage.pictureSrc(slot);
+        let img = ahead.get(src);
+        if (!img) {
+          img = new Image();
+          img.decoding = 'async';
+          img.src = src;
+          void whenDecoded(img);
+        }
+        next.set(src, img);
       }
     }
+    ahead = next;
   }
 
   function commit(index: number, visited = true): HTMLImageElement[] {
@@ -190,9 +205,15 @@ export function createTurning(p: TurningParts): Turning {
     );
   }
 
-  /** The stage carries the class book-turning while a leaf moves; the interaction layer relies on it. */
+  /**
+   * The stage carries the class book-turning while a leaf moves, and the pages the leaf goes to (as
+   * the shown pages are told, screen order) in data-turn-to; the interaction layer relies on both.
+   */
   function markTurning(): void {
-    stage.root.classList.toggle('book-turning', state.motion.kind !== 'still');
+    const m = state.motion;
+    if (m.kind === 'still') delete stage.root.dataset.turnTo;
+    else stage.root.dataset.turnTo = screenSlots(m.target).join(',');
+    stage.root.classList.toggle('book-turning', m.kind !== 'still');
   }
 
   async function settle(leaf: Leaf, index: number, visited: boolean): Promise<void> {
@@ -304,6 +325,7 @@ export function createTurning(p: TurningParts): Turning {
         .then(() => settle(leaf, index, true));
     } else {
       state.motion = { kind: 'falling', leaf, target: state.spread };
+      markTurning();
       void leaf.run(0, Math.max(FALL_BACK_MIN_MS, s.flipMs * progress), easeOut).then(() => {
         commit(state.spread, false);
         release(leaf);

@@ -12,17 +12,9 @@ import { applause, correctChime, encode, pageFlip, slide, slide2, wrongBuzz } fr
 import { makeVideo } from './video.mjs';
 import { writeNarration } from './narration.mjs';
 import { writeGateVoice } from './gateVoice.mjs';
-import {
-  bookTextXml,
-  editionMap,
-  EMPTY_POSITION_PAGES,
-  pageText,
-  POSITION_PAGES,
-  searchConfigJs,
-  searchXml,
-  textPositionJs,
-} from './search.mjs';
+import { searchFiles } from './bookData.mjs';
 import { readBook, readZoneArt, readZoneTable, PAGE_COUNT } from './zones.mjs';
+import { recordMissing } from './layout.mjs';
 import { fontLicenceFile } from './lib/text.mjs';
 import { hasIcon } from './lib/icons.mjs';
 
@@ -80,9 +72,12 @@ let coverSvg = '';
 const pending = [];
 /** @type {Record<string, string>} */
 const designs = {};
+/** @type {Record<string, import('./layout.mjs').PageLayout>} */
+const layouts = {};
 for (let page = 1; page <= PAGE_COUNT; page++) {
-  const { svg, runs } = designPage(page, book, table, hints);
+  const { svg, runs, layout } = designPage(page, book, table, hints);
   runsOf[page] = runs;
+  if (layout) layouts[page] = layout;
   designs[page] = designHash(svg);
   if (page === 1) coverSvg = svg;
   pending.push(
@@ -93,35 +88,15 @@ for (let page = 1; page <= PAGE_COUNT; page++) {
   if (pending.length >= 6) await Promise.all(pending.splice(0));
 }
 writeDesignHashes(pkg, designs);
+// A page drawn for the first time keeps the places its text and pictures took (content/pages/layout.json).
+const recorded = opt('--zones') ? [] : recordMissing(book.contentDir, layouts);
+if (recorded.length) console.log(`recorded the layout of page${recorded.length > 1 ? 's' : ''} ${recorded.join(', ')}`);
 for (let n = PAGE_COUNT + 1; n <= 60; n++) pending.push(spareThumb(n).then((b) => write(`files/thumb/${n}.jpg`, b)));
 await Promise.all(pending.splice(0));
 const tPages = Date.now();
 
-// Search data of the 56-page book.
-const texts = [];
-for (let page = 1; page <= PAGE_COUNT; page++) texts.push(pageText(runsOf[page]));
-write('mobile/js/search_config.js', searchConfigJs(texts));
-for (const page of POSITION_PAGES)
-  write(
-    `mobile/js/text_position[${page}].js`,
-    textPositionJs(page, EMPTY_POSITION_PAGES.includes(page) ? [] : runsOf[page]),
-  );
-
-// The 60-page edition: the same pages under other numbers, a dedication page and empty pages.
-const edition = editionMap(book.edition60.map);
-/** @type {string[]} */
-const editionTexts = [];
-edition.forEach((src, i) => {
-  const n = i + 1;
-  /** @type {LaidRun[]} */
-  let runs = [];
-  if (src === 'extra') runs = designPage(n, book, table, hints, { label: n, content: book.edition60.extra }).runs;
-  else if (src === 1 || src === PAGE_COUNT) runs = runsOf[src];
-  else if (src !== null) runs = designPage(src, book, table, hints, { label: n }).runs;
-  editionTexts.push(pageText(runs));
-  write(`files/search/search${n}.xml`, searchXml(runs));
-});
-write('files/search/bookText.xml', bookTextXml(editionTexts));
+// Search data of the 56-page book and of the 60-page edition.
+for (const [rel, data] of searchFiles(book, table, hints, runsOf)) write(rel, data);
 
 // Read-aloud of every page that prints words (espeak-ng; without it the committed files stay).
 writeNarration({ root: pkg, book, table, runsOf, pageCount: PAGE_COUNT, write });

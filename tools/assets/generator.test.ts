@@ -127,3 +127,37 @@ describe('a page the author drew', () => {
     // the designer's fonts and icons load on first use: slow on a busy machine
   }, 30_000);
 });
+
+describe('a page keeps its layout record', () => {
+  // a story page's own text and pictures stay where the record puts them, whatever zones come
+  it('draws the text, page number and pictures where the record says when a zone is added', async () => {
+    const { designPage } = await import('./pages.mjs');
+    const { readBook, readZoneTable } = await import('./zones.mjs');
+    const book = readBook(join(__dirname, '..', '..'));
+    const table = readZoneTable();
+    const before = designPage(3, book, table, {});
+    expect(before.layout).toEqual(book.layout?.['3']);
+    const crowded: ZoneTable = { ...table, '3': [...(table['3'] ?? []), z('p3_new', 55, 30, 20, 30)] };
+    const after = designPage(3, book, crowded, {});
+    expect(after.layout).toEqual(before.layout);
+    // every run the page printed before is printed again, at the same place
+    expect(after.runs).toEqual(expect.arrayContaining(before.runs));
+    // without its record the page is laid out around the new zone: the record is what holds it
+    const unrecorded = designPage(3, { ...book, layout: {} }, crowded, {});
+    expect(unrecorded.layout).not.toEqual(before.layout);
+  }, 30_000);
+
+  it('records a page that has none and keeps the records there are', async () => {
+    const { mkdtempSync, mkdirSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { readLayout, recordMissing } = await import('./layout.mjs');
+    const dir = mkdtempSync(join(tmpdir(), 'layout-'));
+    mkdirSync(join(dir, 'pages'));
+    const kept = { text: [1, 2, 3, 4], number: [118, 1444], art: [] };
+    writeFileSync(join(dir, 'pages', 'layout.json'), JSON.stringify({ '2': kept }));
+    const art = [{ name: 'sun-with-face', box: [10.25, 20, 300, 300], turn: -3.5, flip: true }];
+    expect(recordMissing(dir, { '2': { text: [9, 9, 9, 9] }, '3': { text: [5, 6, 7, 8], art } })).toEqual(['3']);
+    expect(readLayout(dir)).toEqual({ '2': kept, '3': { text: [5, 6, 7, 8], art } });
+    expect(recordMissing(dir, { '3': { text: [0, 0, 0, 0] } })).toEqual([]);
+  });
+});

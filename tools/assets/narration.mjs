@@ -4,10 +4,12 @@
 // Deterministic: the same runs give the same bytes. Without espeak-ng (or python3, which reads its
 // word events through the library) the committed files stay as they are.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import vm from 'node:vm';
 import { ffmpeg } from './audio.mjs';
 import { measure } from './lib/text.mjs';
 import { narrationScript } from '../narration/script.mjs';
@@ -22,7 +24,7 @@ import { PAGE_H, PAGE_W, zonesOnPage } from './zones.mjs';
  * What the read-aloud reads of the book's content: the pages' texts, the activity layouts' item
  * names and prompts (and their own heading and lines where a layout carries them), the banners.
  * @typedef {object} SpokenBook
- * @property {Record<string, { kind?: string, heading?: string, lines?: string[], instruction?: string }>} [pages]
+ * @property {Record<string, { kind?: string, heading?: string, lines?: string[], instruction?: string, words?: { text: string }[] }>} [pages]
  * @property {Record<string, { heading?: string, lines?: string[], items?: { label?: string }[], texts?: { text: string }[] }>} [activities]
  * @property {{ pages?: number[], text: string }[]} [banners]
  */
@@ -195,10 +197,12 @@ function rolesOf(page, book, hasZones) {
   const content = book.pages?.[String(page)];
   const ordinary = !!content && Array.isArray(content.lines) && content.kind !== 'imprint';
   const banners = (book.banners ?? []).filter((b) => b.pages?.includes(page)).map((b) => b.text);
+  // the words the author marked on an own picture are the page's text
+  const marked = (content?.words ?? []).map((w) => w.text);
   return {
     instructions: typeof content?.instruction === 'string' ? [content.instruction] : [],
     names,
-    own: new Set([content?.heading, ...(content?.lines ?? []), ...banners, ...prompts].filter(given)),
+    own: new Set([content?.heading, ...(content?.lines ?? []), ...marked, ...banners, ...prompts].filter(given)),
     addsInstruction: ordinary && hasZones && typeof content?.instruction !== 'string',
   };
 }
@@ -444,32 +448,60 @@ function encodeSpeech(pcm, rate) {
  * Speaks one page: its record (times in seconds of the audio) and its MP3.
  * @param {number} page
  * @param {{ parts: LaidPart[], printed: Box[] }} laid what pageParts found on the page
+ * @param {string} [cache] a folder that keeps what was spoken, for a text spoken again
  */
-export function narratePage(page, laid) {
+export function narratePage(page, laid, cache) {
   const { text, offsets } = speechText(laid.parts);
   const words = laid.parts.flatMap((p) => p.words);
-  const spoken = speak(text);
-  const times = wordTimes(
-    offsets,
-    words.map((w) => w.text.length),
-    spoken.words,
-    spoken.clauses,
-    spoken.pcm,
-    spoken.rate,
-  );
-  const offset = LEAD_S + ENCODER_DELAY / spoken.rate;
+  const { seconds, mp3 } = spokenOnce(text, cache, () => {
+    const spoken = speak(text);
+    const times = wordTimes(
+      offsets,
+      words.map((w) => w.text.length),
+      spoken.words,
+      spoken.clauses,
+      spoken.pcm,
+      spoken.rate,
+    );
+    const offset = LEAD_S + ENCODER_DELAY / spoken.rate;
+    return {
+      seconds: times.map(([s, e]) => [offset + s / spoken.rate, offset + e / spoken.rate]),
+      mp3: encodeSpeech(spoken.pcm, spoken.rate),
+    };
+  });
   let k = 0;
   const parts = laid.parts.map((p) => ({
     kind: p.kind,
     words: p.words.map((w) => {
-      const [s, e] = times[k++];
-      return { text: w.text, start: offset + s / spoken.rate, end: offset + e / spoken.rate, box: w.box };
+      const [start, end] = seconds[k++];
+      return { text: w.text, start, end, box: w.box };
     }),
   }));
-  return {
-    record: { page, audio: `narration/sayfa${page}.mp3`, parts, printed: laid.printed },
-    mp3: encodeSpeech(spoken.pcm, spoken.rate),
-  };
+  return { record: { page, audio: `narration/sayfa${page}.mp3`, parts, printed: laid.printed }, mp3 };
+}
+
+/**
+ * The speech of a text with each word's start and end (seconds of the audio), from `cache` (a
+ * folder) when it was spoken before in this voice: the same text always gives the same sound.
+ * @param {string} text
+ * @param {string | undefined} cache
+ * @param {() => { seconds: number[][], mp3: Buffer }} make
+ * @returns {{ seconds: number[][], mp3: Buffer }}
+ */
+function spokenOnce(text, cache, make) {
+  if (!cache) return make();
+  const key = createHash('sha256')
+    .update(JSON.stringify([VOICE, LEAD_S, BITRATE, text]))
+    .digest('hex')
+    .slice(0, 24);
+  const file = join(cache, key);
+  if (existsSync(`${file}.json`) && existsSync(`${file}.mp3`))
+    return { seconds: JSON.parse(readFileSync(`${file}.json`, 'utf8')), mp3: readFileSync(`${file}.mp3`) };
+  const made = make();
+  mkdirSync(cache, { recursive: true });
+  writeFileSync(`${file}.mp3`, made.mp3);
+  writeFileSync(`${file}.json`, JSON.stringify(made.seconds));
+  return made;
 }
 
 /**
@@ -492,11 +524,75 @@ export function writeNarration({ root, book, table, runsOf, pageCount, write, lo
   rmSync(join(root, 'mobile/narration'), { recursive: true, force: true });
   const js = join(root, 'mobile/js');
   if (existsSync(js)) for (const f of readdirSync(js)) if (DATA_FILE.test(f)) rmSync(join(js, f));
-  for (let page = 1; page <= pageCount; page++) {
-    const laid = pageParts(page, runsOf[page] ?? [], { table, book });
-    if (laid.parts.length === 0) continue;
-    const { record, mp3 } = narratePage(page, laid);
-    write(record.audio.replace(/^/, 'mobile/'), mp3);
-    write(`mobile/js/narration[${page}].js`, narrationScript(page, record));
+  for (let page = 1; page <= pageCount; page++)
+    for (const [rel, data] of pageNarrationFiles(page, runsOf[page] ?? [], { table, book }) ?? []) write(rel, data);
+}
+
+/**
+ * A page's read-aloud data as its script holds it.
+ * @typedef {{ audio: string, parts: { kind: string, words: { w: string, s: number, e: number }[] }[] }} NarrationRecord
+ */
+
+/**
+ * The read-aloud files of one page, by their path in the package: its recording and its data
+ * script; null for a page that says nothing. A page that says the same words as its present
+ * reading (`before`) keeps that recording and its times, with the words' places as the page now
+ * prints them; else it is spoken anew, which needs the synthesizer (see canSpeak).
+ * @param {number} page
+ * @param {LaidRun[]} runs what the page prints
+ * @param {{ table: ZoneTable, book: SpokenBook }} content
+ * @param {{ cache?: string, before?: NarrationRecord }} [opts] cache: see narratePage
+ * @returns {[string, string | Buffer][] | null}
+ */
+export function pageNarrationFiles(page, runs, content, { cache, before } = {}) {
+  const laid = pageParts(page, runs, content);
+  if (laid.parts.length === 0) return null;
+  const kept = keptNarration(page, laid, before);
+  if (kept) return [[`mobile/js/narration[${page}].js`, kept]];
+  const { record, mp3 } = narratePage(page, laid, cache);
+  return [
+    [`mobile/${record.audio}`, mp3],
+    [`mobile/js/narration[${page}].js`, narrationScript(page, record)],
+  ];
+}
+
+/**
+ * The page's read-aloud script with the recording and times of its present reading and the places
+ * its words now have, when it says the same words in the same order; null when it says others.
+ * @param {number} page
+ * @param {{ parts: LaidPart[], printed: Box[] }} laid what pageParts found on the page
+ * @param {NarrationRecord | undefined} before
+ * @returns {string | null}
+ */
+export function keptNarration(page, laid, before) {
+  const said = before?.parts.flatMap((p) => p.words) ?? [];
+  const words = laid.parts.flatMap((p) => p.words);
+  if (!before || said.length !== words.length || !said.every((w, i) => w.w === words[i].text)) return null;
+  let k = 0;
+  const parts = laid.parts.map((p) => ({
+    kind: p.kind,
+    words: p.words.map((w) => {
+      const { s, e } = said[k++];
+      return { text: w.text, start: s, end: e, box: w.box };
+    }),
+  }));
+  return narrationScript(page, { audio: before.audio, parts, printed: laid.printed });
+}
+
+/**
+ * A page's present read-aloud data, from its script; undefined when there is none.
+ * @param {string} file
+ * @param {number} page
+ * @returns {NarrationRecord | undefined}
+ */
+export function readNarration(file, page) {
+  if (!existsSync(file)) return undefined;
+  /** @type {{ narrationForPages?: Record<number, NarrationRecord> }} */
+  const sandbox = {};
+  try {
+    vm.runInNewContext(readFileSync(file, 'utf8'), sandbox);
+  } catch {
+    return undefined;
   }
+  return sandbox.narrationForPages?.[page];
 }

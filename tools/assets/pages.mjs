@@ -1,6 +1,8 @@
 // Page designs of the demo book: one SVG per page plus every run of text it prints, with the
-// run's true place on the page (for the search data). Pages are laid out around the zones of the
-// zone table, so each exercise gets art under it and the page's own art and text keep clear of it.
+// run's true place on the page (for the search data). Each exercise gets art under its zone. The
+// rest of a page (its text plate, page number, pictures) is placed once, around the zones of the
+// day, and kept in the page's layout record (content/pages/layout.json) from then on, so a zone
+// added or moved later never pushes the page's own art and text around.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { icon, hasIcon } from './lib/icons.mjs';
@@ -16,6 +18,8 @@ import { activityPage, videoButton } from './activities.mjs';
 /** @typedef {import('./zones.mjs').ZoneArt} ZoneArt */
 /** @typedef {import('./zones.mjs').ZoneOnPage} ZoneOnPage */
 /** @typedef {ReturnType<typeof paletteOf>} Palette a page's colours */
+/** @typedef {import('./layout.mjs').PageLayout} PageLayout */
+/** @typedef {import('./layout.mjs').PlacedArt} PlacedArt */
 
 const HUES = [48, 200, 135, 335, 265, 24, 175, 95, 215, 10, 290, 60];
 const INSET = 34;
@@ -373,14 +377,34 @@ function background(pal, rand, { dashed = true } = {}) {
 }
 
 /**
- * Lays out a text block (heading plus lines) in the free band and returns its markup.
+ * The scale that fits a block of need × height into a recorded plate (never above full size),
+ * and where the block's top and centre lie.
+ * @param {Rect} plate
+ * @param {number} need
+ * @param {number} height
+ * @param {number} pad the plate's height beyond the scaled block
+ */
+function fitPlate(plate, need, height, pad) {
+  return { s: Math.min(1, plate.w / need, (plate.h - pad) / height), cx: plate.x + plate.w / 2 };
+}
+
+/** @param {Rect} r @returns {[number, number, number, number]} */
+const boxOf = (r) => [r.x, r.y, r.w, r.h];
+/** @param {number[]} b @returns {Rect} */
+const rectOf = ([x, y, w, h]) => ({ x, y, w, h });
+
+/**
+ * Lays out a text block (heading plus lines) in its recorded plate, or else in the free band,
+ * and returns its markup and the plate it took.
  * @param {{ heading?: string, lines: string[], wavy?: boolean }} text
  * @param {Palette} pal
  * @param {Rect[]} blocked
  * @param {LaidRun[]} runs
  * @param {number} seed
+ * @param {Rect} [recorded]
+ * @returns {{ svg: string, plate: Rect }}
  */
-function textBlock({ heading, lines, wavy }, pal, blocked, runs, seed) {
+function textBlock({ heading, lines, wavy }, pal, blocked, runs, seed, recorded) {
   const hs = 84;
   const ls = 48;
   const lineGap = 64;
@@ -388,12 +412,20 @@ function textBlock({ heading, lines, wavy }, pal, blocked, runs, seed) {
   const lw = Math.max(0, ...lines.map((l) => measure(l, ls, 700)));
   const need = Math.max(hw, lw) + 60;
   const height = (heading ? hs + 26 : 0) + lines.length * lineGap + 20;
-  const band = placeBand(height, need, blocked);
-  const s = band.scale;
-  const cx = (band.iv[0] + band.iv[1]) / 2;
-  const plate = { x: cx - (need * s) / 2, y: band.y - 8, w: need * s, h: height * s + 16 };
+  let s;
+  let cx;
+  let plate;
+  if (recorded) {
+    ({ s, cx } = fitPlate(recorded, need, height, 16));
+    plate = recorded;
+  } else {
+    const band = placeBand(height, need, blocked);
+    s = band.scale;
+    cx = (band.iv[0] + band.iv[1]) / 2;
+    plate = { x: cx - (need * s) / 2, y: band.y - 8, w: need * s, h: height * s + 16 };
+  }
   let out = `<rect x="${r2(plate.x)}" y="${r2(plate.y)}" width="${r2(plate.w)}" height="${r2(plate.h)}" rx="${r2(34 * s)}" fill="#ffffff" opacity="0.72"/>`;
-  let y = band.y + 10 * s;
+  let y = plate.y + 8 + 10 * s;
   if (heading) {
     y += hs * 0.8 * s;
     if (wavy) out += wavyHeading(heading, cx, y, hs * s, pal, runs, seed);
@@ -419,7 +451,7 @@ function textBlock({ heading, lines, wavy }, pal, blocked, runs, seed) {
     out += svg;
   }
   blocked.push(plate);
-  return out;
+  return { svg: out, plate };
 }
 
 /**
@@ -455,13 +487,15 @@ function wavyHeading(text, cx, baseline, size, pal, runs, seed) {
 }
 
 /**
- * The page number in a round badge, in the first free corner of the page's outer side.
+ * The page number in a round badge at its recorded spot, or else in the first free corner of the
+ * page's outer side.
  * @param {number} page
  * @param {number} label the number printed
  * @param {Palette} pal
  * @param {Rect[]} blocked
+ * @param {number[]} [recorded] the badge's centre
  */
-function pageNumber(page, label, pal, blocked) {
+function pageNumber(page, label, pal, blocked, recorded) {
   const r = 40;
   const left = page % 2 === 0;
   const spots = [
@@ -470,7 +504,9 @@ function pageNumber(page, label, pal, blocked) {
     [left ? 118 : W - 118, 112],
   ];
   const spot =
-    spots.find(([x, y]) => !boxOverlapsAny({ x: x - r, y: y - r, w: 2 * r, h: 2 * r }, blocked, 6)) ?? spots[0];
+    recorded ??
+    spots.find(([x, y]) => !boxOverlapsAny({ x: x - r, y: y - r, w: 2 * r, h: 2 * r }, blocked, 6)) ??
+    spots[0];
   const [cx, cy] = spot;
   const t = String(label);
   const size = 40;
@@ -483,33 +519,71 @@ function pageNumber(page, label, pal, blocked) {
   return {
     svg: `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${pal.frame}" stroke="#ffffff" stroke-width="6"/>${svg}`,
     run,
+    spot: [cx, cy],
   };
 }
 
 /**
- * The page's own pictures, placed where nothing else lies.
+ * The page's own pictures, placed where nothing else lies; each one placed is added to `placed`.
  * @param {string[]} names
  * @param {Rect[]} blocked
  * @param {() => number} rand
+ * @param {PlacedArt[]} placed
  * @param {{ sizes?: number[], area?: Rect, tries?: number }} [within]
  */
-function freeArt(names, blocked, rand, { sizes = [340, 290, 240, 200, 160, 130], area = INNER, tries = 80 } = {}) {
+function freeArt(
+  names,
+  blocked,
+  rand,
+  placed,
+  { sizes = [340, 290, 240, 200, 160, 130], area = INNER, tries = 80 } = {},
+) {
   let out = '';
   for (const name of names) {
     if (!hasIcon(name)) continue;
-    let placed = false;
+    let done = false;
     for (const size of sizes) {
-      for (let i = 0; i < tries && !placed; i++) {
+      for (let i = 0; i < tries && !done; i++) {
         const box = { x: area.x + rand() * (area.w - size), y: area.y + rand() * (area.h - size), w: size, h: size };
         if (boxOverlapsAny(box, blocked, 18)) continue;
-        out += icon(name, box.x, box.y, size, { rotate: (rand() - 0.5) * 16, flip: rand() < 0.3 });
+        const art = { name, box: boxOf(box), turn: (rand() - 0.5) * 16, flip: rand() < 0.3 };
+        out += recordedArt([art]);
         blocked.push(box);
-        placed = true;
+        placed.push(art);
+        done = true;
       }
-      if (placed) break;
+      if (done) break;
     }
   }
   return out;
+}
+
+/**
+ * Pictures at their recorded places (a box that is not square takes the largest square centred in it).
+ * @param {PlacedArt[]} list
+ */
+function recordedArt(list) {
+  let out = '';
+  for (const { name, box, turn = 0, flip = false } of list) {
+    if (!hasIcon(name)) continue;
+    const [x, y, w, h] = box;
+    const size = Math.min(w, h);
+    out += icon(name, x + (w - size) / 2, y + (h - size) / 2, size, { rotate: turn, flip });
+  }
+  return out;
+}
+
+/**
+ * The page's own pictures: those of its record, or else placed now (and recorded in `placed`).
+ * @param {PlacedArt[] | undefined} recorded
+ * @param {Parameters<typeof freeArt>} place the arguments that place them now
+ */
+function pictures(recorded, ...place) {
+  if (recorded) {
+    place[3].push(...recorded);
+    return recordedArt(recorded);
+  }
+  return freeArt(...place);
 }
 
 /**
@@ -520,9 +594,34 @@ function freeArt(names, blocked, rand, { sizes = [340, 290, 240, 200, 160, 130],
  * @param {Palette} pal
  * @param {Rect[]} blocked
  * @param {LaidRun[]} runs
+ * @param {[number, number] | null} [recorded] the banner's top and type size on its spread (null: none)
+ * @returns {{ svg: string, place: [number, number] | null }}
  */
-function spreadBanner(banner, page, table, pal, blocked, runs) {
+function spreadBanner(banner, page, table, pal, blocked, runs, recorded) {
   const [left] = banner.pages;
+  const shift = page === left ? 0 : -W;
+  /** @param {number} size @param {number} y */
+  const draw = (size, y) => {
+    const width = measure(banner.text, size, 900);
+    const h = size * 1.65;
+    const x0 = W - width / 2 - size * 0.75;
+    const x1 = W + width / 2 + size * 0.75;
+    const rect = { x: x0 + shift, y, w: x1 - x0, h };
+    blocked.push(rect);
+    const { svg, run } = textRun(banner.text, W - width / 2 + shift, y + h / 2 + size * 0.33, {
+      size,
+      weight: 900,
+      fill: '#ffffff',
+    });
+    runs.push(run);
+    /** @type {[number, number]} */
+    const place = [y, size];
+    return {
+      svg: `<rect x="${r2(rect.x)}" y="${r2(rect.y)}" width="${r2(rect.w)}" height="${r2(h)}" rx="${r2(h / 2)}" fill="${pal.accent}" stroke="#ffffff" stroke-width="8"/>${svg}`,
+      place,
+    };
+  };
+  if (recorded !== undefined) return recorded ? draw(recorded[1], recorded[0]) : { svg: '', place: null };
   // Both pages' zones, in spread pixels (left page 0..W, right page W..2W).
   const spreadBlocked = [
     ...zonesOnPage(table, left).map(({ box }) => box),
@@ -536,20 +635,10 @@ function spreadBanner(banner, page, table, pal, blocked, runs) {
     const x1 = W + width / 2 + size * 0.75;
     for (let y = 1150; y >= 240; y -= 30) {
       const band = { x: x0, y, w: x1 - x0, h };
-      if (boxOverlapsAny(band, spreadBlocked, 16)) continue;
-      const shift = page === left ? 0 : -W;
-      const rect = { x: x0 + shift, y, w: x1 - x0, h };
-      blocked.push(rect);
-      const { svg, run } = textRun(banner.text, W - width / 2 + shift, y + h / 2 + size * 0.33, {
-        size,
-        weight: 900,
-        fill: '#ffffff',
-      });
-      runs.push(run);
-      return `<rect x="${r2(rect.x)}" y="${r2(rect.y)}" width="${r2(rect.w)}" height="${r2(h)}" rx="${r2(h / 2)}" fill="${pal.accent}" stroke="#ffffff" stroke-width="8"/>${svg}`;
+      if (!boxOverlapsAny(band, spreadBlocked, 16)) return draw(size, y);
     }
   }
-  return '';
+  return { svg: '', place: null };
 }
 
 /** @param {string} body */
@@ -557,13 +646,16 @@ function svgDoc(body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${body}</svg>`;
 }
 
+/** @typedef {{ svg: string, runs: LaidRun[], layout?: PageLayout }} Designed a page's design and the layout it took */
+
 /**
  * @param {Book} book
  * @param {ZoneOnPage[]} zones
  * @param {ZoneArt} hints
- * @returns {{ svg: string, runs: LaidRun[] }}
+ * @param {PageLayout} [rec] the cover's recorded layout
+ * @returns {Designed}
  */
-function coverPage(book, zones, hints) {
+function coverPage(book, zones, hints, rec) {
   const { printed } = book;
   const pal = paletteOf(1);
   /** @type {LaidRun[]} */
@@ -593,8 +685,9 @@ function coverPage(book, zones, hints) {
   body += wavyHeading(book.subtitle, W / 2, 120 + ts * 1.5 + 90, 64, { ink: '#3b6fb6', accent: '#e2574c' }, runs, 1);
   blocked.push({ x: 150, y: 120 + ts * 1.5 + 20, w: W - 300, h: 110 });
   // The heroine in the middle, her friends around her.
-  const hero = { x: W / 2 - 230, y: 560, w: 460, h: 460 };
-  if (!boxOverlapsAny(hero, blocked, 0)) {
+  const fresh = { x: W / 2 - 230, y: 560, w: 460, h: 460 };
+  const hero = rec ? (rec.hero ? rectOf(rec.hero) : null) : boxOverlapsAny(fresh, blocked, 0) ? null : fresh;
+  if (hero) {
     body += icon('girl', hero.x, hero.y, hero.w);
     blocked.push(hero);
   }
@@ -604,7 +697,10 @@ function coverPage(book, zones, hints) {
   runs.push(pr.run);
   body += pr.svg;
   blocked.push({ x: W / 2 - 260, y: H - 170, w: 520, h: 80 });
-  body += freeArt(
+  /** @type {PlacedArt[]} */
+  const art = [];
+  body += pictures(
+    rec?.art,
     [
       'dog-face',
       'cat-face',
@@ -619,18 +715,20 @@ function coverPage(book, zones, hints) {
     ],
     blocked,
     rand,
+    art,
     { sizes: [200, 170, 140, 110] },
   );
-  return { svg: svgDoc(body), runs };
+  return { svg: svgDoc(body), runs, layout: { hero: hero ? boxOf(hero) : null, art } };
 }
 
 /**
  * @param {Book} book
  * @param {ZoneOnPage[]} zones
  * @param {ZoneArt} hints
- * @returns {{ svg: string, runs: LaidRun[] }}
+ * @param {PageLayout} [rec] the back cover's recorded layout
+ * @returns {Designed}
  */
-function backCover(book, zones, hints) {
+function backCover(book, zones, hints, rec) {
   const { printed } = book;
   const pal = paletteOf(PAGE_COUNT);
   /** @type {LaidRun[]} */
@@ -660,11 +758,21 @@ function backCover(book, zones, hints) {
     put(b.address, box.x + box.w / 2 - measure(b.address, size, 700) / 2, box.y + 172, size, 700, '#1e63b5');
     blocked.push({ x: box.x - 10, y: box.y - 10, w: box.w + 20, h: box.h + 20 });
   }
-  body += textBlock({ heading: book.publisher.name, lines: book.printed.backCover.lines }, pal, blocked, runs, 0);
-  body += freeArt(['girl', 'dog-face', 'cat-face', 'open-book', 'red-heart'], blocked, rand, {
+  const text = textBlock(
+    { heading: book.publisher.name, lines: book.printed.backCover.lines },
+    pal,
+    blocked,
+    runs,
+    0,
+    rec?.text ? rectOf(rec.text) : undefined,
+  );
+  body += text.svg;
+  /** @type {PlacedArt[]} */
+  const art = [];
+  body += pictures(rec?.art, ['girl', 'dog-face', 'cat-face', 'open-book', 'red-heart'], blocked, rand, art, {
     sizes: [260, 210, 170, 130],
   });
-  return { svg: svgDoc(body), runs };
+  return { svg: svgDoc(body), runs, layout: { text: boxOf(text.plate), art } };
 }
 
 /**
@@ -674,9 +782,10 @@ function backCover(book, zones, hints) {
  * @param {ZoneArt} hints
  * @param {number} label the page number printed
  * @param {import('./zones.mjs').Printed} printed
- * @returns {{ svg: string, runs: LaidRun[] }}
+ * @param {PageLayout} [rec] the page's recorded layout
+ * @returns {Designed}
  */
-function imprintPage(page, content, zones, hints, label, printed) {
+function imprintPage(page, content, zones, hints, label, printed, rec) {
   const pal = paletteOf(page);
   /** @type {LaidRun[]} */
   const runs = [];
@@ -688,13 +797,21 @@ function imprintPage(page, content, zones, hints, label, printed) {
   const gap = 62;
   const height = lines.length * gap + 40;
   const need = Math.max(...lines.map((l) => measure(l, 40, 700))) + 80;
-  const band = placeBand(height, need, blocked, { top: 300 });
-  const s = band.scale;
-  const cx = (band.iv[0] + band.iv[1]) / 2;
-  const plate = { x: cx - (need * s) / 2, y: band.y, w: need * s, h: height * s };
+  let s;
+  let cx;
+  let plate;
+  if (rec?.text) {
+    plate = rectOf(rec.text);
+    ({ s, cx } = fitPlate(plate, need, height, 0));
+  } else {
+    const band = placeBand(height, need, blocked, { top: 300 });
+    s = band.scale;
+    cx = (band.iv[0] + band.iv[1]) / 2;
+    plate = { x: cx - (need * s) / 2, y: band.y, w: need * s, h: height * s };
+  }
   body += `<rect x="${r2(plate.x)}" y="${r2(plate.y)}" width="${r2(plate.w)}" height="${r2(plate.h)}" rx="34" fill="#ffffff" opacity="0.75"/>`;
   blocked.push(plate);
-  let y = band.y + 20 * s;
+  let y = plate.y + 20 * s;
   lines.forEach((line, i) => {
     y += gap * s;
     if (!line) return;
@@ -708,11 +825,13 @@ function imprintPage(page, content, zones, hints, label, printed) {
     runs.push(run);
     body += svg;
   });
-  body += freeArt(content.art ?? [], blocked, rand, { sizes: [220, 180, 140] });
-  const pn = pageNumber(page, label, pal, blocked);
+  /** @type {PlacedArt[]} */
+  const art = [];
+  body += pictures(rec?.art, content.art ?? [], blocked, rand, art, { sizes: [220, 180, 140] });
+  const pn = pageNumber(page, label, pal, blocked, rec?.number);
   body += pn.svg;
   runs.push(pn.run);
-  return { svg: svgDoc(body), runs };
+  return { svg: svgDoc(body), runs, layout: { text: boxOf(plate), number: pn.spot, art } };
 }
 
 /**
@@ -748,21 +867,25 @@ function ownPicture(content, book) {
 }
 
 /**
- * Designs page `page`: returns its SVG and its runs of text (page pixels).
+ * Designs page `page`: returns its SVG, its runs of text (page pixels) and, for a page whose text,
+ * number and pictures are placed by the designer, the layout they took: the page's record in
+ * `book.layout` where it has one, else the places found now around its zones (for the caller to
+ * record, so that they stay).
  * @param {number} page
  * @param {Book} book
  * @param {ZoneTable} table
  * @param {ZoneArt} hints
  * @param {{ label?: number, content?: PageContent }} [as] label: the number printed; content: the
- *   texts to print instead of the page's own (then the page carries no zones)
- * @returns {{ svg: string, runs: LaidRun[] }}
+ *   texts to print instead of the page's own (then the page carries no zones and keeps no record)
+ * @returns {Designed}
  */
 export function designPage(page, book, table, hints, { label = page, content: given } = {}) {
   const own = given ? undefined : book.pages[String(page)];
   if (own?.picture) return ownPicture(own, book);
   const zones = given ? [] : zonesOnPage(table, page);
-  if (page === 1 && !given) return coverPage(book, zones, hints);
-  if (page === PAGE_COUNT && !given) return backCover(book, zones, hints);
+  const rec = given ? undefined : book.layout?.[String(page)];
+  if (page === 1 && !given) return coverPage(book, zones, hints, rec);
+  if (page === PAGE_COUNT && !given) return backCover(book, zones, hints, rec);
   const text = book.pages[String(page)];
   if (!given && text?.kind === 'activity') {
     // An activity page: its texts from pages.json, its layout from activities.json.
@@ -775,42 +898,64 @@ export function designPage(page, book, table, hints, { label = page, content: gi
     return { svg: svgDoc(background(pal, rng(`page-${page}`)) + body), runs };
   }
   const content = given ?? book.pages[String(page)] ?? { heading: '', lines: [] };
-  if (content.kind === 'imprint') return imprintPage(page, content, zones, hints, label, book.printed);
+  if (content.kind === 'imprint') return imprintPage(page, content, zones, hints, label, book.printed, rec);
   const wordless = content.kind === 'wordless';
   const pal = paletteOf(page);
   /** @type {LaidRun[]} */
   const runs = [];
   const rand = rng(`page-${page}`);
   const blocked = zones.map(({ box }) => box);
+  /** @type {PageLayout} */
+  const layout = {};
   let body = background(pal, rand);
   body += zones.map((z) => zoneArt(z, pal, hints, runs, wordless, blocked, book.printed)).join('');
   for (const banner of book.banners ?? []) {
-    if (banner.pages.includes(page)) body += spreadBanner(banner, page, table, pal, blocked, runs);
+    if (!banner.pages.includes(page)) continue;
+    // the banner's place is recorded with the first page of its spread, for both halves
+    const first = banner.pages[0];
+    const kept = given ? undefined : first === page ? rec?.banner : book.layout?.[String(first)]?.banner;
+    const placed = spreadBanner(banner, page, table, pal, blocked, runs, kept);
+    body += placed.svg;
+    if (first === page) layout.banner = placed.place;
   }
+  /** @type {PlacedArt[]} */
+  const art = [];
   let pn = null;
-  if (wordless && zones.some(({ zone }) => zoneKind(zone) === 'sudoku')) {
+  if (!rec && wordless && zones.some(({ zone }) => zoneKind(zone) === 'sudoku')) {
     // A puzzle page without words: pictograms of numbers and letters say what to do.
     body += freeArt(
       page % 2 === 0 ? ['input-numbers', 'pencil'] : ['input-latin-lowercase', 'thinking-face'],
       blocked,
       rand,
+      art,
       { sizes: [170, 140, 110], area: { x: INNER.x, y: INNER.y, w: INNER.w, h: 260 } },
     );
   }
   if (!wordless) {
     // the page prints the author's lines, then the instruction the page's content gives
     const lines = content.instruction ? [...content.lines, content.instruction] : content.lines;
-    body += textBlock({ heading: content.heading, lines, wavy: content.wavy }, pal, blocked, runs, page);
-    pn = pageNumber(page, label, pal, blocked);
+    const block = textBlock(
+      { heading: content.heading, lines, wavy: content.wavy },
+      pal,
+      blocked,
+      runs,
+      page,
+      rec?.text ? rectOf(rec.text) : undefined,
+    );
+    body += block.svg;
+    layout.text = boxOf(block.plate);
+    pn = pageNumber(page, label, pal, blocked, rec?.number);
     body += pn.svg;
+    layout.number = pn.spot;
   }
   // Every picture the text names is drawn (the texts name what the art shows).
   const count = zones.length < 4 ? Math.max(3, (content.art ?? []).length) : 1;
   const names = (content.art ?? []).slice(0, wordless ? 5 : count);
   if (names.length < count) names.push(...SCENERY.slice(0, count - names.length));
-  body += freeArt(names, blocked, rand, wordless ? { sizes: [420, 340, 280, 220, 170] } : undefined);
+  body += pictures(rec?.art, names, blocked, rand, art, wordless ? { sizes: [420, 340, 280, 220, 170] } : undefined);
+  layout.art = art;
   if (pn) runs.push(pn.run);
-  return { svg: svgDoc(body), runs };
+  return { svg: svgDoc(body), runs, ...(given ? {} : { layout }) };
 }
 
 /**

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import vm from 'node:vm';
 import { loadZoneTable, zoneTableSource } from '../zone-table.mjs';
+import { readLayout } from './layout.mjs';
 
 export const PAGE_W = 1200;
 export const PAGE_H = 1556;
@@ -49,6 +50,8 @@ export const singlePages = new Set([1, PAGE_COUNT]);
  * @property {{ pages: number[], text: string }[]} [banners] texts across the gutter of a spread
  * @property {{ note?: string, map: string, extra: PageContent }} edition60 the 60-page edition's page map
  * @property {Record<string, import('./activities.mjs').ActivityLayout>} [activities]
+ * @property {Record<string, import('./layout.mjs').PageLayout>} [layout] where the generator's pages keep
+ *   their text, page number and pictures (layout.json)
  */
 
 /** @typedef {Record<string, { icon?: string, label?: string }>} ZoneArt the author's art hints by zone id */
@@ -74,7 +77,8 @@ export function readZoneTable(overrideFile, zonesDir) {
 }
 
 /**
- * The book's texts (pages.json) with the layouts of its activity pages (activities.json).
+ * The book's texts (pages.json) with the layouts of its activity pages (activities.json) and the
+ * places of its other pages' text and pictures (layout.json).
  * @param {string} root the project folder
  * @param {string} [content] the book's content folder (the project's content/ unless given)
  * @returns {Book}
@@ -84,6 +88,7 @@ export function readBook(root, content = join(root, 'content')) {
   const book = JSON.parse(readFileSync(join(content, 'pages', 'pages.json'), 'utf8'));
   book.activities = JSON.parse(readFileSync(join(content, 'pages', 'activities.json'), 'utf8'));
   book.contentDir = content;
+  book.layout = readLayout(content);
   return book;
 }
 

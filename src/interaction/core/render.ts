@@ -57,6 +57,53 @@ function updateZone(el: HTMLElement, zone: ZoneRecord, kind: ZoneKind, view: Zon
   if (view.picker) kind.previewFrame?.(el, zone);
 }
 
+/** The view and the flags a zone's look depends on besides its own record and answer. */
+function zoneView(): ZoneView & { flags: string } {
+  const picker = pickerOn();
+  const debug = state.debugMode;
+  return { picker, debug, flags: `${picker}|${debug}|${globalThis.isDraggingExisting === true}` };
+}
+
+/** Brings one zone element up to its record, answer and view; true when its look was written. */
+function writeZone(
+  el: HTMLElement,
+  zone: ZoneRecord,
+  pages: readonly string[],
+  view: ZoneView & { flags: string },
+  dirty: boolean,
+): boolean {
+  const kind = kindOf(zone);
+  const store = globalThis.interactionState;
+  const answer = store ? store[zone.id] : undefined;
+  const shared = kind.sharedInput ? kind.sharedInput() : undefined;
+  let written = false;
+  if (dirty || !sameInputs(el, zone, answer, shared, view.flags)) {
+    written = true;
+    if (zone._page !== undefined) setAttr(el, 'data-page', zone._page);
+    beginStyles(el);
+    updateZone(el, zone, kind, view);
+    endStyles(el);
+    lastInputs.set(el, {
+      page: zone._page,
+      x: zone.x,
+      y: zone.y,
+      w: zone.w,
+      h: zone.h,
+      answer,
+      shared,
+      flags: view.flags,
+    });
+  }
+  // The role and name follow the same inputs: rewritten only when one changed or the name waits for words.
+  const pagesKey = pages.join(',');
+  const access = accessWritten.get(el);
+  if (written || !access || access.zone !== zone || access.pages !== pagesKey) {
+    if (applyZoneAccess(el, zone, answer, pages)) accessWritten.set(el, { zone, pages: pagesKey });
+    else accessWritten.delete(el);
+  }
+  return written;
+}
+
 // ---- the render ----
 
 /**
@@ -140,6 +187,12 @@ function sameInputs(el: HTMLElement, zone: ZoneRecord, answer: unknown, shared: 
   );
 }
 
+/**
+ * Zones built ahead for the spread a leaf is turning to. They wait in the overlay, which is hidden
+ * while the leaf moves; the landing's render adopts those of the pages it shows, and the rest go.
+ */
+const prepared = new Set<HTMLElement>();
+
 let lastZones: ZoneRecord[] = [];
 let lastExisting = new Map<string, HTMLElement>();
 let lastPagesKey: string | null = null;
@@ -188,6 +241,7 @@ export function renderInteractions(detectedPagesFromRect: readonly string[], qui
           child.remove();
           changed = true;
         } else if (child.classList.contains('interaction-zone') && !existing.has(id)) existing.set(id, child);
+        prepared.delete(child);
       }
       child = next;
     }
@@ -207,9 +261,7 @@ export function renderInteractions(detectedPagesFromRect: readonly string[], qui
     }
   }
 
-  const view: ZoneView = { picker: pickerOn(), debug: state.debugMode };
-  const store = globalThis.interactionState;
-  const flags = `${view.picker}|${view.debug}|${globalThis.isDraggingExisting === true}`;
+  const view = zoneView();
   for (const zone of zones) {
     const key = zone._key ?? zone.id;
     let el = existing.get(key) || null;
@@ -217,33 +269,7 @@ export function renderInteractions(detectedPagesFromRect: readonly string[], qui
       el = (key === zone.id ? zoneElement(zone.id) : null) || createZoneElement(zone, overlay, pages);
       existing.set(key, el);
     }
-    const kind = kindOf(zone);
-    const answer = store ? store[zone.id] : undefined;
-    const shared = kind.sharedInput ? kind.sharedInput() : undefined;
-    const refreshed = w.dirtyZones.has(el) || !sameInputs(el, zone, answer, shared, flags);
-    if (refreshed) {
-      changed = true;
-      if (zone._page !== undefined) setAttr(el, 'data-page', zone._page);
-      beginStyles(el);
-      updateZone(el, zone, kind, view);
-      endStyles(el);
-      lastInputs.set(el, {
-        page: zone._page,
-        x: zone.x,
-        y: zone.y,
-        w: zone.w,
-        h: zone.h,
-        answer: store ? store[zone.id] : undefined,
-        shared,
-        flags,
-      });
-    }
-    // The role and name follow the same inputs: rewritten only when one changed or the name waits for words.
-    const access = accessWritten.get(el);
-    if (refreshed || !access || access.zone !== zone || access.pages !== logged) {
-      if (applyZoneAccess(el, zone, answer, pages)) accessWritten.set(el, { zone, pages: logged });
-      else accessWritten.delete(el);
-    }
+    if (writeZone(el, zone, pages, view, w.dirtyZones.has(el))) changed = true;
   }
   keepZonesLast(overlay);
   // The pads read each zone's borders (a layout read): only worth it when a zone, the list or the
@@ -266,4 +292,48 @@ export function renderInteractions(detectedPagesFromRect: readonly string[], qui
 
   if (quiet && !changed && samePages) return;
   emit('afterRender', { pages, rect: state.currentRect });
+}
+
+// ---- a spread ahead of its landing ----
+
+/** The overlay's zone element of a key (a second zone of one id has its own key), if any. */
+function elementOfKey(overlay: HTMLElement, key: string): HTMLElement | null {
+  for (let el = overlay.firstElementChild; el; el = el.nextElementSibling) {
+    if (!(el instanceof HTMLElement) || !el.classList.contains('interaction-zone')) continue;
+    if ((el.getAttribute('data-zone-key') ?? el.getAttribute('data-id')) === key) return el;
+  }
+  return null;
+}
+
+/**
+ * Builds the zones of `pages` that have no element yet, while `more()` allows, as the render would
+ * (placed, restored from their answers, described), so the render of their landing finds them done.
+ * Call it only while the overlay is hidden. True once every zone of the pages has its element.
+ */
+export function prepareZones(pages: readonly string[], more: () => boolean): boolean {
+  const overlay = state.overlay;
+  if (!overlay) return true;
+  // what others changed so far stays noted; what is written here is no news for the next render
+  const w = watchOverlay(overlay);
+  const view = zoneView();
+  let done = true;
+  for (const zone of zonesForPages(pages)) {
+    if (elementOfKey(overlay, zone._key ?? zone.id)) continue;
+    if (!more()) {
+      done = false;
+      break;
+    }
+    const el = createZoneElement(zone, overlay, pages);
+    prepared.add(el);
+    writeZone(el, zone, pages, view, true);
+  }
+  w.observer.takeRecords();
+  w.structure = true;
+  return done;
+}
+
+/** Removes the zones built ahead that no render took (the leaf fell back, or went elsewhere). */
+export function dropPreparedZones(): void {
+  for (const el of prepared) el.remove();
+  prepared.clear();
 }

@@ -4,6 +4,7 @@
 // the moments: a turn starting, a page change, a reset and the video viewer opening end the reading.
 // This module holds what is playing and why; the spread's words (spread.ts), the control's place
 // (placement.ts) and the taps on words (wordTaps.ts) are their own.
+import { whenIdle } from '../core/idle';
 import { on } from '../core/moments';
 import { shownPageNumbers } from '../core/enginePages';
 import { duckNarration, narrationAudio } from './audio';
@@ -13,6 +14,7 @@ import { ensureLayer, placeLayer, type RectLike, showLight } from './layer';
 import { createPlayer, type Player, setRate } from './player';
 import { type Segment, type SpokenWord, segmentOf } from './playlist';
 import { goingOn, readToMe, type ShownSpread, touchStops, turnAfterReading } from './readToMe';
+import { loadNarration, neighbourPages } from './loader';
 import { installReadToMeControls } from './readToMeControls';
 import { forgetPlacement, placeListen } from './placement';
 import { loadSpread, type Spread, type SpreadWord } from './spread';
@@ -206,10 +208,12 @@ on('afterRender', ({ pages, rect: r }) => {
   if (key !== shownKey) {
     shownKey = key;
     stop();
-    void prepare(
-      key,
-      pages.map((p) => Number(p)),
-    );
+    const screen = pages.map((p) => Number(p));
+    void prepare(key, screen);
+    // The spreads a turn can go to next have their data at hand, so a landing adds no script.
+    whenIdle(() => {
+      for (const p of neighbourPages(screen, pageCount())) void loadNarration(p);
+    });
   } else updatePlacement();
 });
 

@@ -13,7 +13,7 @@ export const LISTEN_ID = 'narration-listen';
 const STYLE_ID = 'narration-style';
 const CSS = `
 #${LAYER_ID} { position: absolute; left: 0; top: 0; width: 0; height: 0; pointer-events: none; z-index: ${level(LAYER.narration)}; }
-body:has(#book-stage.book-turning) #${LAYER_ID} { opacity: 0; }
+#book-stage.book-turning ~ #${LAYER_ID} { opacity: 0; }
 #${LAYER_ID} .${LIGHT_CLASS} {
   position: absolute; display: none; pointer-events: none; border-radius: 0.35em;
   background: rgba(255, 213, 0, 0.42); box-shadow: 0 0 0 2px rgba(255, 179, 0, 0.55);

@@ -36,3 +36,12 @@ export function loadNarration(page: number): Promise<NarrationPage | null> {
   loads.set(page, load);
   return load;
 }
+
+/** The pages of the spreads beside the one shown (`screen`, empty slots as 0 or past `count`). */
+export function neighbourPages(screen: readonly number[], count: number): number[] {
+  const real = screen.filter((p) => Number.isInteger(p) && p >= 1 && p <= count);
+  if (real.length === 0) return [];
+  const low = Math.min(...real);
+  const high = Math.max(...real);
+  return [low - 2, low - 1, high + 1, high + 2].filter((p) => p >= 1 && p <= count);
+}
