@@ -87,7 +87,8 @@ export async function redrawChanged({ seed = false, content = join(root, 'conten
     }
     if (files) for (const [rel, data] of files) write(rel, data);
     else {
-      if (before) rmSync(join(out ?? pkg, 'mobile', before.audio), { force: true });
+      if (before && /^narration\/[\w.-]+$/.test(before.audio))
+        rmSync(join(out ?? pkg, 'mobile', before.audio), { force: true });
       rmSync(join(out ?? pkg, 'mobile', 'js', `narration[${page}].js`), { force: true });
     }
   }
