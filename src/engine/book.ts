@@ -254,7 +254,8 @@ export function createBook(opts: BookOptions): Book {
       }
       mounted = true;
       layout();
-      const shown = commit(state.spread);
+      // the cover's pictures alone until they are on screen: the neighbours' loads and decodes wait
+      const shown = commit(state.spread, true, false);
       stage.setShift(shiftOf(state.spread));
       attachGestures(
         stage.root,
@@ -272,7 +273,12 @@ export function createBook(opts: BookOptions): Book {
         if (painted) return;
         painted = true;
         barsShown.start();
-        requestAnimationFrame(() => requestAnimationFrame(() => opts.onFirstPaint()));
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            opts.onFirstPaint();
+            turning.preloadAround(state.spread);
+          }),
+        );
       };
       void Promise.all(shown.map(whenDecoded)).then(paint);
       setTimeout(paint, FIRST_PAINT_MAX_MS);
