@@ -9,6 +9,7 @@ const APP_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36 TavorenMireldaApp';
 const RATES = [4, 6];
 const TURNS = 6;
+const COVER_OPENS = 3;
 // a whole number of the resting sync's 3 s pace, so each trace holds as many of its syncs
 const IDLE_SECONDS = 6;
 
@@ -171,10 +172,13 @@ export default async function ({ browser, baseURL, report }) {
     for (const round of [0, 1]) {
       for (const alone of [false, true]) {
         const f = figures[alone ? 'alone' : 'whole'];
-        const cover = await open(browser, baseURL, alone, rate, '');
-        await cover.page.waitForTimeout(1500);
-        f.lcp.push(await cover.page.evaluate(() => /** @type {BenchWindow & { __lcp: number }} */ (window).__lcp));
-        await cover.context.close();
+        // the start varies most from run to run: several opens a round
+        for (let i = 0; i < COVER_OPENS; i++) {
+          const cover = await open(browser, baseURL, alone, rate, '');
+          await cover.page.waitForTimeout(1500);
+          f.lcp.push(await cover.page.evaluate(() => /** @type {BenchWindow & { __lcp: number }} */ (window).__lcp));
+          await cover.context.close();
+        }
 
         const { context, page, cdp } = await open(browser, baseURL, alone, rate);
         try {
