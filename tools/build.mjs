@@ -103,5 +103,7 @@ if (authorMode) {
 
 if (!quiet) {
   const size = readFileSync(join(js, 'interaction_controller.js')).length;
-  console.log(`built dist/ (interaction_controller.js ${Math.round(size / 1024)} KiB)`);
+  const shown = relative(process.cwd(), dist);
+  const where = !shown ? '.' : shown.startsWith('..') ? dist : shown;
+  console.log(`built ${where}/ (interaction_controller.js ${Math.round(size / 1024)} KiB)`);
 }

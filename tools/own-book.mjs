@@ -58,7 +58,7 @@ export async function writeOwnPages(dist, content, settings) {
   const unread = [];
   for (let page = 1; page <= total; page++) {
     const { svg, runs } = design(page);
-    const laid = pageParts(page, runs, { table, book });
+    const laid = pageParts(page, runs, { table, book, pageCount: total });
     if (laid.parts.length > 0) {
       const before = readNarration(join(narrationDir(content), `narration[${page}].js`), page);
       const script = keptNarration(page, laid, before);

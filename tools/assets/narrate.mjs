@@ -57,7 +57,7 @@ if (!settings || settings.pagePictures === 'package') {
     const before = readNarration(join(dir, `narration[${page}].js`), page);
     let made;
     try {
-      made = pageNarrationFiles(page, design(page).runs, { table, book }, { before });
+      made = pageNarrationFiles(page, design(page).runs, { table, book, pageCount: settings.pageCount }, { before });
     } catch (error) {
       if (speaks) throw error;
       unspoken.push(page);

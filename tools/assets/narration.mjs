@@ -238,11 +238,12 @@ function runsOn(words) {
  * not said; their boxes are returned so the listen control keeps clear of them.
  * @param {number} page
  * @param {LaidRun[]} runs
- * @param {{ table: ZoneTable, book: SpokenBook }} content
+ * @param {{ table: ZoneTable, book: SpokenBook, pageCount?: number }} content pageCount: the book's
+ *   (the demo's by default), which tells which page is the back cover
  * @returns {{ parts: LaidPart[], printed: Box[] }}
  */
-export function pageParts(page, runs, { table, book }) {
-  const zoneBoxes = zonesOnPage(table, page).map((z) => z.box);
+export function pageParts(page, runs, { table, book, pageCount }) {
+  const zoneBoxes = zonesOnPage(table, page, pageCount).map((z) => z.box);
   const roles = rolesOf(page, book, zoneBoxes.length > 0);
   /** @type {LaidRun[][]} */
   const instructions = roles.instructions.map(() => []);
@@ -525,7 +526,8 @@ export function writeNarration({ root, book, table, runsOf, pageCount, write, lo
   const js = join(root, 'mobile/js');
   if (existsSync(js)) for (const f of readdirSync(js)) if (DATA_FILE.test(f)) rmSync(join(js, f));
   for (let page = 1; page <= pageCount; page++)
-    for (const [rel, data] of pageNarrationFiles(page, runsOf[page] ?? [], { table, book }) ?? []) write(rel, data);
+    for (const [rel, data] of pageNarrationFiles(page, runsOf[page] ?? [], { table, book, pageCount }) ?? [])
+      write(rel, data);
 }
 
 /**
@@ -540,7 +542,7 @@ export function writeNarration({ root, book, table, runsOf, pageCount, write, lo
  * prints them; else it is spoken anew, which needs the synthesizer (see canSpeak).
  * @param {number} page
  * @param {LaidRun[]} runs what the page prints
- * @param {{ table: ZoneTable, book: SpokenBook }} content
+ * @param {{ table: ZoneTable, book: SpokenBook, pageCount?: number }} content
  * @param {{ cache?: string, before?: NarrationRecord }} [opts] cache: see narratePage
  * @returns {[string, string | Buffer][] | null}
  */
