@@ -34,6 +34,7 @@ describe('the sync clock', () => {
     ['a stir', () => clock.stirSync()],
     ['a touch', () => window.dispatchEvent(new Event('touchstart'))],
     ['a key', () => window.dispatchEvent(new Event('keydown'))],
+    ['a click alone', () => window.dispatchEvent(new Event('click'))],
   ])('%s at rest brings the next sync within the quick pace, and keeps it quick a while', (_name, stir) => {
     vi.advanceTimersByTime(clock.REST_AFTER_MS + clock.REST_SYNC_MS + 10);
     const before = syncs.length;

@@ -42,7 +42,8 @@ export function stirSync(): void {
   if (sync && timer !== undefined && dueAt - lastStir > SYNC_INTERVAL_MS) schedule(SYNC_INTERVAL_MS);
 }
 
-const INPUTS = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
+// a click too: assistive technology may send one alone; a move keeps a long drag quick
+const INPUTS = ['pointerdown', 'pointermove', 'touchstart', 'keydown', 'wheel', 'click'] as const;
 
 /** Starts the polling sync; input anywhere keeps it quick. */
 export function startSyncClock(run: () => void): void {
