@@ -59,23 +59,6 @@ test.describe('desktop book', () => {
     expect(await page.locator('#book-stage img').first().getAttribute('src')).toBe('../files/mobile/1.jpg');
   });
 
-  test('loads the neighbouring spreads once the cover is on screen, not before', async ({ page }) => {
-    await openBook(page);
-    const loads = () =>
-      page.evaluate(() => ({
-        painted: performance.getEntriesByName('book-first-paint')[0]?.startTime ?? null,
-        starts: performance
-          .getEntriesByType('resource')
-          .filter((e) => /\/files\/mobile\/[2-5]\.jpg$/.test(e.name))
-          .map((e) => e.startTime),
-      }));
-    // the spreads of pages 2-3 and 4-5, ahead of a turn to them
-    await expect.poll(async () => (await loads()).starts.length).toBe(4);
-    const { painted, starts } = await loads();
-    expect(painted).not.toBeNull();
-    for (const start of starts) expect(start).toBeGreaterThanOrEqual(painted as number);
-  });
-
   test('turns by buttons, arrow keys and the side arrows, with the flip sound, to the back cover', async ({ page }) => {
     await countPlays(page);
     await openBook(page);

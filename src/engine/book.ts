@@ -254,8 +254,7 @@ export function createBook(opts: BookOptions): Book {
       }
       mounted = true;
       layout();
-      // the cover's pictures alone until they are on screen: the neighbours' loads and decodes wait
-      const shown = commit(state.spread, true, false);
+      const shown = commit(state.spread);
       stage.setShift(shiftOf(state.spread));
       attachGestures(
         stage.root,
@@ -273,12 +272,7 @@ export function createBook(opts: BookOptions): Book {
         if (painted) return;
         painted = true;
         barsShown.start();
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            opts.onFirstPaint();
-            turning.preloadAround(state.spread);
-          }),
-        );
+        requestAnimationFrame(() => requestAnimationFrame(() => opts.onFirstPaint()));
       };
       void Promise.all(shown.map(whenDecoded)).then(paint);
       setTimeout(paint, FIRST_PAINT_MAX_MS);

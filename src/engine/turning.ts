@@ -69,13 +69,8 @@ export interface Turning {
   /** Whether a leaf moving that way goes forward through the book. */
   forwardOf(direction: TurnDirection): boolean;
   shiftOf(index: number): number;
-  /**
-   * Shows a spread at rest; `visited` false for a step through the history itself, `withNeighbours` false to
-   * leave the neighbouring spreads' pictures for `preloadAround` (the first spread, before it paints).
-   */
-  commit(index: number, visited?: boolean, withNeighbours?: boolean): HTMLImageElement[];
-  /** Loads and decodes the pictures of the spreads beside `index`, ahead of a turn to them. */
-  preloadAround(index: number): void;
+  /** Shows a spread at rest; `visited` false for a step through the history itself. */
+  commit(index: number, visited?: boolean): HTMLImageElement[];
   step(delta: number): void;
   turnVisual(direction: TurnDirection): void;
   turnTo(target: number, ms?: number, visited?: boolean): void;
@@ -134,7 +129,7 @@ export function createTurning(p: TurningParts): Turning {
     ahead = next;
   }
 
-  function commit(index: number, visited = true, withNeighbours = true): HTMLImageElement[] {
+  function commit(index: number, visited = true): HTMLImageElement[] {
     state.spread = index;
     const lr = screenSlots(index);
     const shown = stage.show(lr[0], lr[1]);
@@ -147,7 +142,7 @@ export function createTurning(p: TurningParts): Turning {
     if (visited) history.visit(first);
     updateButtons();
     if (p.mounted()) {
-      if (withNeighbours) preload(index);
+      preload(index);
       p.visit('flip', first);
     }
     return shown;
@@ -343,7 +338,6 @@ export function createTurning(p: TurningParts): Turning {
     forwardOf,
     shiftOf,
     commit,
-    preloadAround: preload,
     step,
     turnVisual,
     turnTo,
