@@ -169,22 +169,28 @@ test('the buttons run the engine operations, swapped in a right-to-left book', a
   ]);
 });
 
-test('a rebuilt bottom toolbar gets the bar back and its go button hidden within half a second', async ({ page }) => {
+test('a rebuilt bottom toolbar gets the bar back and its go button hidden', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => {
+  // read in the same task as the rebuild, before the bar can answer it
+  const shownAtRebuild = await page.evaluate(() => {
     const old = document.getElementById('book-bottom-bar')!;
     const fresh = old.cloneNode(true) as HTMLElement;
     fresh.querySelector('#app-nav-bar')?.remove();
     for (const b of fresh.querySelectorAll<HTMLElement>('.book-bar-btn')) b.style.removeProperty('display');
     old.replaceWith(fresh);
+    const go = Array.from(fresh.querySelectorAll<HTMLElement>(':scope > .book-bar-btn')).find(
+      (b) => b.title.trim().toLowerCase() === 'go',
+    );
+    return go ? getComputedStyle(go).display : null;
   });
+  expect(shownAtRebuild).not.toBeNull();
+  expect(shownAtRebuild).not.toBe('none');
   const goShown = () =>
     page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>('#book-bottom-bar > .book-bar-btn'))
         .filter((b) => b.title.trim().toLowerCase() === 'go')
         .map((b) => getComputedStyle(b).display),
     );
-  expect((await goShown())[0]).not.toBe('none');
   await expect(page.locator('#book-bottom-bar #app-nav-bar')).toHaveCount(1);
   await expect.poll(goShown).toEqual(['none']);
 });

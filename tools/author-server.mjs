@@ -182,6 +182,14 @@ export function authorServer({ dist, argv, quiet = false }) {
   const findings = () => (existsSync(findingsFile) ? JSON.parse(readFileSync(findingsFile, 'utf8')) : []);
   const total = () => configPageCount(join(dist, 'mobile', 'js', 'config.js'));
   const rebuild = (what = 'rebuilt') => {
+    // a book drawing its own pages: the words of its pages spoken first, for the build to ship
+    const own = readSettings(content);
+    if (own && own.pagePictures !== 'package') {
+      const spoken = spawnSync(process.execPath, [join(root, 'tools', 'assets', 'narrate.mjs'), ...bookArg], {
+        encoding: 'utf8',
+      });
+      if (spoken.status !== 0 && !quiet) process.stderr.write(spoken.stderr);
+    }
     const r = spawnSync(process.execPath, [join(root, 'tools', 'build.mjs'), '--author', '--quiet', ...bookArg], {
       env: { ...process.env, DIST_DIR: dist },
       encoding: 'utf8',

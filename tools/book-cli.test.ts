@@ -203,3 +203,58 @@ describe('the redraw after a saved change', () => {
     expect(read('mobile/js/narration[17].js')).toBe(source('mobile/js/narration[17].js'));
   });
 });
+
+describe("a new book's read-aloud", () => {
+  const dir = join(work, 'spoken');
+  const dist = join(work, 'spoken-dist');
+  const pagesFile = join(dir, 'pages', 'pages.json');
+  const setWords = (words: { text: string; box: number[] }[]) => {
+    const texts = JSON.parse(readFileSync(pagesFile, 'utf8'));
+    texts.pages['5'] = { lines: [], picture: 'pictures/5.jpg', words };
+    writeFileSync(pagesFile, JSON.stringify(texts, null, 2));
+  };
+  const build = () => node(['tools/build.mjs', '--book', dir], { DIST_DIR: dist });
+  const shipped = () => readdirSync(join(dist, 'mobile', 'js')).filter((f) => f.startsWith('narration['));
+  beforeAll(() => {
+    expect(node(['tools/new-book.mjs', '--out', dir, '--title', 'Deniz Kitabı', '--pages', '12']).status).toBe(0);
+    cpSync(join(ROOT, 'package', 'files', 'mobile', '24.jpg'), join(dir, 'pictures', '5.jpg'));
+    setWords([{ text: 'Balıklar yüzüyor.', box: [150, 220, 600, 90] }]);
+  }, 20_000);
+
+  it('without espeak-ng the tool says so and fails, and the book builds without a reading', () => {
+    const r = node(['tools/assets/narrate.mjs', '--book', dir], { PATH: '/nonexistent' });
+    expect(r.status).toBe(1);
+    expect(r.stderr).toMatch(/espeak-ng .* is not available here, so pages 1, 5, 12 got no read-aloud/);
+    const built = build();
+    expect(built.status).toBe(0);
+    expect(built.stdout).toMatch(/no read-aloud yet for the words of pages 1, 5, 12: npm run narration -- --book /);
+    expect(shipped()).toEqual([]);
+  }, 30_000);
+
+  it.runIf(canSpeak())(
+    'ships the reading of the words it was made for, and names a page whose words changed',
+    () => {
+      expect(node(['tools/assets/narrate.mjs', '--book', dir]).status).toBe(0);
+      expect(build().stdout).not.toContain('no read-aloud');
+      expect(shipped().sort()).toEqual(['narration[12].js', 'narration[1].js', 'narration[5].js']);
+      expect(readdirSync(join(dist, 'mobile', 'narration')).sort()).toEqual([
+        'sayfa1.mp3',
+        'sayfa12.mp3',
+        'sayfa5.mp3',
+      ]);
+
+      // the words move: the reading stays, lit at the new place
+      setWords([{ text: 'Balıklar yüzüyor.', box: [150, 700, 600, 90] }]);
+      expect(build().stdout).not.toContain('no read-aloud');
+      expect(readFileSync(join(dist, 'mobile', 'js', 'narration[5].js'), 'utf8')).toMatch(/b: \[0\.125, 0\.4499/);
+      // new words: that page goes without until it is spoken again
+      setWords([{ text: 'Yengeçler yürüyor.', box: [150, 700, 600, 90] }]);
+      expect(build().stdout).toMatch(/no read-aloud yet for the words of page 5:/);
+      expect(shipped().sort()).toEqual(['narration[12].js', 'narration[1].js']);
+      expect(node(['tools/assets/narrate.mjs', '--book', dir]).status).toBe(0);
+      build();
+      expect(readFileSync(join(dist, 'mobile', 'js', 'narration[5].js'), 'utf8')).toContain('w: "Yengeçler"');
+    },
+    60_000,
+  );
+});

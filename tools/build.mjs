@@ -6,7 +6,7 @@
 // (dist/author-findings.json) for the authoring panel to show.
 import { build } from 'esbuild';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, dirname, resolve } from 'node:path';
+import { join, dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBook, reportLines } from './book-check.mjs';
 import { bookPaths } from './book-paths.mjs';
@@ -21,6 +21,8 @@ const quiet = process.argv.includes('--quiet');
 const authorMode = process.argv.includes('--author');
 
 const { content, packageDir } = bookPaths();
+/** A folder as the author would type it: relative to here when inside, else as it is. @param {string} dir */
+const shownPath = (dir) => (relative(process.cwd(), dir).startsWith('..') ? dir : relative(process.cwd(), dir) || '.');
 const settings = readSettings(content);
 const wrongSettings = settings ? settingsProblems(settings) : [];
 if (wrongSettings.length) {
@@ -56,7 +58,11 @@ if (settings) {
 // a book whose pages are not the package sources' own pictures: its pages from its content
 if (settings && settings.pagePictures !== 'package') {
   const { writeOwnPages } = await import('./own-book.mjs');
-  await writeOwnPages(dist, content, settings);
+  const { unread } = await writeOwnPages(dist, content, settings);
+  if (unread.length && !quiet)
+    console.log(
+      `no read-aloud yet for the words of page${unread.length > 1 ? 's' : ''} ${unread.join(', ')}: npm run narration -- --book ${shownPath(content)} speaks them`,
+    );
 }
 
 /** @type {{ entry: string; out: string; banner?: string }[]} */
@@ -97,5 +103,7 @@ if (authorMode) {
 
 if (!quiet) {
   const size = readFileSync(join(js, 'interaction_controller.js')).length;
-  console.log(`built dist/ (interaction_controller.js ${Math.round(size / 1024)} KiB)`);
+  const shown = relative(process.cwd(), dist);
+  const where = !shown ? '.' : shown.startsWith('..') ? dist : shown;
+  console.log(`built ${where}/ (interaction_controller.js ${Math.round(size / 1024)} KiB)`);
 }

@@ -93,4 +93,6 @@ writeFileSync(
   'Own page pictures (PNG or JPEG, 1200 × 1556 or any size of that shape). Name one in pages/pages.json:\n' +
     '"5": { "lines": [], "picture": "pictures/5.jpg", "words": [{ "text": "…", "box": [x, y, w, h] }] }\n',
 );
-console.log(`wrote the book "${title}" (${pages} pages) to ${out}: npm run build -- --book ${out}`);
+console.log(
+  `wrote the book "${title}" (${pages} pages) to ${out}: npm run build -- --book ${out} (npm run narration -- --book ${out} makes its read-aloud)`,
+);

@@ -14,6 +14,10 @@ describe('zonesOnPage', () => {
     '5': [z('p5_gutter', 45, 0, 10, 10)],
   };
   const ids = (page: number) => zonesOnPage(table, page).map(({ zone }) => zone.id);
+  const close4 = (box: { x: number; y: number; w: number; h: number }, want: number[]) =>
+    [box.x, box.y, box.w, box.h].forEach((v, i) => {
+      expect(v).toBeCloseTo(want[i], 6);
+    });
 
   it('finds the zones of a spread on the page they lie on, whichever page lists them', () => {
     expect(ids(4)).toEqual(['p4_left', 'p5_gutter']);
@@ -22,17 +26,20 @@ describe('zonesOnPage', () => {
   });
 
   it('turns spread percent into page pixels, single pages into their own percent', () => {
-    const close = (box: { x: number; y: number; w: number; h: number }, want: number[]) =>
-      [box.x, box.y, box.w, box.h].forEach((v, i) => {
-        expect(v).toBeCloseTo(want[i], 6);
-      });
-    close(zonesOnPage(table, 4)[0].box, [240, 778, 240, 155.6]);
+    close4(zonesOnPage(table, 4)[0].box, [240, 778, 240, 155.6]);
     const onRight = zonesOnPage(table, 5)[0];
     expect(onRight.box.x).toBeCloseTo(240);
     // A zone across the gutter: the part beyond the page edge stays in the box.
     expect(zonesOnPage(table, 4)[1].box.x).toBeCloseTo(1080);
     expect(zonesOnPage(table, 5)[1].box.x).toBeCloseTo(-120);
-    close(zonesOnPage(table, 1)[0].box, [120, 155.6, 240, 155.6]);
+    close4(zonesOnPage(table, 1)[0].box, [120, 155.6, 240, 155.6]);
+  });
+
+  it("a shorter book's last page is its back cover, shown alone", () => {
+    const short: ZoneTable = { '12': [z('p12_a', 10, 10, 20, 10)], '11': [] };
+    close4(zonesOnPage(short, 12, 12)[0].box, [120, 155.6, 240, 155.6]);
+    // the same list in the demo's 56 pages is the right page of spread 12-13
+    close4(zonesOnPage(short, 12)[0].box, [240, 155.6, 480, 155.6]);
   });
 });
 

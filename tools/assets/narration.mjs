@@ -9,6 +9,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import vm from 'node:vm';
 import { ffmpeg } from './audio.mjs';
 import { measure } from './lib/text.mjs';
 import { narrationScript } from '../narration/script.mjs';
@@ -23,7 +24,7 @@ import { PAGE_H, PAGE_W, zonesOnPage } from './zones.mjs';
  * What the read-aloud reads of the book's content: the pages' texts, the activity layouts' item
  * names and prompts (and their own heading and lines where a layout carries them), the banners.
  * @typedef {object} SpokenBook
- * @property {Record<string, { kind?: string, heading?: string, lines?: string[], instruction?: string }>} [pages]
+ * @property {Record<string, { kind?: string, heading?: string, lines?: string[], instruction?: string, words?: { text: string }[] }>} [pages]
  * @property {Record<string, { heading?: string, lines?: string[], items?: { label?: string }[], texts?: { text: string }[] }>} [activities]
  * @property {{ pages?: number[], text: string }[]} [banners]
  */
@@ -196,10 +197,12 @@ function rolesOf(page, book, hasZones) {
   const content = book.pages?.[String(page)];
   const ordinary = !!content && Array.isArray(content.lines) && content.kind !== 'imprint';
   const banners = (book.banners ?? []).filter((b) => b.pages?.includes(page)).map((b) => b.text);
+  // the words the author marked on an own picture are the page's text
+  const marked = (content?.words ?? []).map((w) => w.text);
   return {
     instructions: typeof content?.instruction === 'string' ? [content.instruction] : [],
     names,
-    own: new Set([content?.heading, ...(content?.lines ?? []), ...banners, ...prompts].filter(given)),
+    own: new Set([content?.heading, ...(content?.lines ?? []), ...marked, ...banners, ...prompts].filter(given)),
     addsInstruction: ordinary && hasZones && typeof content?.instruction !== 'string',
   };
 }
@@ -235,11 +238,12 @@ function runsOn(words) {
  * not said; their boxes are returned so the listen control keeps clear of them.
  * @param {number} page
  * @param {LaidRun[]} runs
- * @param {{ table: ZoneTable, book: SpokenBook }} content
+ * @param {{ table: ZoneTable, book: SpokenBook, pageCount?: number }} content pageCount: the book's
+ *   (the demo's by default), which tells which page is the back cover
  * @returns {{ parts: LaidPart[], printed: Box[] }}
  */
-export function pageParts(page, runs, { table, book }) {
-  const zoneBoxes = zonesOnPage(table, page).map((z) => z.box);
+export function pageParts(page, runs, { table, book, pageCount }) {
+  const zoneBoxes = zonesOnPage(table, page, pageCount).map((z) => z.box);
   const roles = rolesOf(page, book, zoneBoxes.length > 0);
   /** @type {LaidRun[][]} */
   const instructions = roles.instructions.map(() => []);
@@ -522,7 +526,8 @@ export function writeNarration({ root, book, table, runsOf, pageCount, write, lo
   const js = join(root, 'mobile/js');
   if (existsSync(js)) for (const f of readdirSync(js)) if (DATA_FILE.test(f)) rmSync(join(js, f));
   for (let page = 1; page <= pageCount; page++)
-    for (const [rel, data] of pageNarrationFiles(page, runsOf[page] ?? [], { table, book }) ?? []) write(rel, data);
+    for (const [rel, data] of pageNarrationFiles(page, runsOf[page] ?? [], { table, book, pageCount }) ?? [])
+      write(rel, data);
 }
 
 /**
@@ -537,30 +542,59 @@ export function writeNarration({ root, book, table, runsOf, pageCount, write, lo
  * prints them; else it is spoken anew, which needs the synthesizer (see canSpeak).
  * @param {number} page
  * @param {LaidRun[]} runs what the page prints
- * @param {{ table: ZoneTable, book: SpokenBook }} content
+ * @param {{ table: ZoneTable, book: SpokenBook, pageCount?: number }} content
  * @param {{ cache?: string, before?: NarrationRecord }} [opts] cache: see narratePage
  * @returns {[string, string | Buffer][] | null}
  */
 export function pageNarrationFiles(page, runs, content, { cache, before } = {}) {
   const laid = pageParts(page, runs, content);
   if (laid.parts.length === 0) return null;
-  const said = before?.parts.flatMap((p) => p.words) ?? [];
-  const words = laid.parts.flatMap((p) => p.words);
-  if (before && said.length === words.length && said.every((w, i) => w.w === words[i].text)) {
-    let k = 0;
-    const parts = laid.parts.map((p) => ({
-      kind: p.kind,
-      words: p.words.map((w) => {
-        const { s, e } = said[k++];
-        return { text: w.text, start: s, end: e, box: w.box };
-      }),
-    }));
-    const record = { page, audio: before.audio, parts, printed: laid.printed };
-    return [[`mobile/js/narration[${page}].js`, narrationScript(page, record)]];
-  }
+  const kept = keptNarration(page, laid, before);
+  if (kept) return [[`mobile/js/narration[${page}].js`, kept]];
   const { record, mp3 } = narratePage(page, laid, cache);
   return [
     [`mobile/${record.audio}`, mp3],
     [`mobile/js/narration[${page}].js`, narrationScript(page, record)],
   ];
+}
+
+/**
+ * The page's read-aloud script with the recording and times of its present reading and the places
+ * its words now have, when it says the same words in the same order; null when it says others.
+ * @param {number} page
+ * @param {{ parts: LaidPart[], printed: Box[] }} laid what pageParts found on the page
+ * @param {NarrationRecord | undefined} before
+ * @returns {string | null}
+ */
+export function keptNarration(page, laid, before) {
+  const said = before?.parts.flatMap((p) => p.words) ?? [];
+  const words = laid.parts.flatMap((p) => p.words);
+  if (!before || said.length !== words.length || !said.every((w, i) => w.w === words[i].text)) return null;
+  let k = 0;
+  const parts = laid.parts.map((p) => ({
+    kind: p.kind,
+    words: p.words.map((w) => {
+      const { s, e } = said[k++];
+      return { text: w.text, start: s, end: e, box: w.box };
+    }),
+  }));
+  return narrationScript(page, { audio: before.audio, parts, printed: laid.printed });
+}
+
+/**
+ * A page's present read-aloud data, from its script; undefined when there is none.
+ * @param {string} file
+ * @param {number} page
+ * @returns {NarrationRecord | undefined}
+ */
+export function readNarration(file, page) {
+  if (!existsSync(file)) return undefined;
+  /** @type {{ narrationForPages?: Record<number, NarrationRecord> }} */
+  const sandbox = {};
+  try {
+    vm.runInNewContext(readFileSync(file, 'utf8'), sandbox);
+  } catch {
+    return undefined;
+  }
+  return sandbox.narrationForPages?.[page];
 }

@@ -4,17 +4,16 @@
 // server runs it after each build, into the built package, so a moved zone's art and a changed
 // text's search data and spoken words follow within seconds; npm run assets draws the package
 // sources themselves anew. --seed records the designs of the pictures as they are, drawing nothing.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import vm from 'node:vm';
 import { designPage } from './pages.mjs';
 import { designHash, pagePictures, readDesignHashes, writeDesignHashes } from './pagePictures.mjs';
 import { PAGE_COUNT, readBook, readZoneArt, readZoneTable } from './zones.mjs';
 import { recordMissing } from './layout.mjs';
 import { searchFiles } from './bookData.mjs';
-import { canSpeak, pageNarrationFiles } from './narration.mjs';
+import { canSpeak, pageNarrationFiles, readNarration } from './narration.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..', '..');
 /** Speech made for the author's redraws, kept between them: a page drawn again at every rebuild is spoken once. */
@@ -88,7 +87,8 @@ export async function redrawChanged({ seed = false, content = join(root, 'conten
     }
     if (files) for (const [rel, data] of files) write(rel, data);
     else {
-      if (before) rmSync(join(out ?? pkg, 'mobile', before.audio), { force: true });
+      if (before && /^narration\/[\w.-]+$/.test(before.audio))
+        rmSync(join(out ?? pkg, 'mobile', before.audio), { force: true });
       rmSync(join(out ?? pkg, 'mobile', 'js', `narration[${page}].js`), { force: true });
     }
   }
@@ -101,24 +101,6 @@ export async function redrawChanged({ seed = false, content = join(root, 'conten
   // a page drawn for the first time keeps the places its text and pictures took
   recordMissing(content, layouts);
   return drawn;
-}
-
-/**
- * A page's present read-aloud data, from its script; undefined when there is none.
- * @param {string} file
- * @param {number} page
- * @returns {import('./narration.mjs').NarrationRecord | undefined}
- */
-function readNarration(file, page) {
-  if (!existsSync(file)) return undefined;
-  /** @type {{ narrationForPages?: Record<number, import('./narration.mjs').NarrationRecord> }} */
-  const sandbox = {};
-  try {
-    vm.runInNewContext(readFileSync(file, 'utf8'), sandbox);
-  } catch {
-    return undefined;
-  }
-  return sandbox.narrationForPages?.[page];
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

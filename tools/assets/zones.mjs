@@ -9,9 +9,6 @@ export const PAGE_W = 1200;
 export const PAGE_H = 1556;
 export const PAGE_COUNT = 56;
 
-/** Pages the engine shows alone; their zones are in percent of that one page. */
-export const singlePages = new Set([1, PAGE_COUNT]);
-
 /** @typedef {{ x: number, y: number, w: number, h: number }} PageBox a box in page pixels */
 /** @typedef {{ zone: ZoneRecord, box: PageBox }} ZoneOnPage */
 
@@ -111,12 +108,14 @@ export function readZoneArt(root) {
 }
 
 /**
- * The two page numbers of the spread that shows `page` (a single page for the covers).
+ * The two page numbers of the spread that shows `page`: the covers show alone, and their zones are
+ * in percent of that one page.
  * @param {number} page
+ * @param {number} [pageCount] the book's page count (the demo's by default)
  * @returns {number[]}
  */
-export function spreadOf(page) {
-  if (singlePages.has(page)) return [page];
+export function spreadOf(page, pageCount = PAGE_COUNT) {
+  if (page === 1 || page === pageCount) return [page];
   const left = page % 2 === 0 ? page : page - 1;
   return [left, left + 1];
 }
@@ -126,10 +125,11 @@ export function spreadOf(page) {
  * A spread's zones may be filed under either page of it, so both lists are searched.
  * @param {ZoneTable} table
  * @param {number} page
+ * @param {number} [pageCount] the book's page count (the demo's by default)
  * @returns {ZoneOnPage[]}
  */
-export function zonesOnPage(table, page) {
-  const spread = spreadOf(page);
+export function zonesOnPage(table, page, pageCount = PAGE_COUNT) {
+  const spread = spreadOf(page, pageCount);
   /** @type {ZoneOnPage[]} */
   const out = [];
   const isSingle = spread.length === 1;

@@ -6,7 +6,8 @@ import { traceIdle } from './lib/trace.mjs';
 
 const APP_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36 TavorenMireldaApp';
-const SECONDS = 8;
+// a whole number of the resting sync's 3 s pace
+const SECONDS = 9;
 
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {import('@playwright/test').Page} Page */
@@ -77,9 +78,12 @@ export async function measureIdle(browser, page, label, report, seconds = SECOND
   await page.evaluate(() => /** @type {BenchWindow} */ (window).__idleWork?.reset());
   const windows = await traceIdle(browser, page, seconds);
   const work = await page.evaluate(() => /** @type {BenchWindow} */ (window).__idleWork?.read());
+  // the mean over the stretch, beside its busiest second: at rest the sync wakes every 3 s, so
+  // most one-second windows are empty and their median would hide it
+  const busy = windows.map((w) => w.busyMs);
   report(
-    `idle main-thread time per second: ${label}`,
-    windows.map((w) => w.busyMs),
+    `idle main-thread time per second (mean, busiest second): ${label}`,
+    { median: busy.reduce((a, b) => a + b, 0) / busy.length, p95: Math.max(...busy) },
     'ms/s',
     '≤ 5 ms/s',
   );
@@ -93,7 +97,12 @@ export async function measureIdle(browser, page, label, report, seconds = SECOND
     const timers = Object.entries(work.fired)
       .map(([k, n]) => `${k} ×${(n / seconds).toFixed(1)}/s`)
       .join(', ');
-    report(`idle timers firing: ${label}`, timers || 'none', '', 'the 250 ms sync, the app bar refresh');
+    report(
+      `idle timers firing: ${label}`,
+      timers || 'none',
+      '',
+      'the sync only: 250 ms for 3 s after a change, then 3 s',
+    );
     report(`idle document changes in ${seconds} s: ${label}`, work.mutations, '', '0');
   }
   return windows;

@@ -9,7 +9,8 @@ const APP_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36 TavorenMireldaApp';
 const RATES = [4, 6];
 const TURNS = 6;
-const IDLE_SECONDS = 5;
+// a whole number of the resting sync's 3 s pace, so each trace holds as many of its syncs
+const IDLE_SECONDS = 6;
 
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {import('@playwright/test').Page} Page */
@@ -248,7 +249,9 @@ export default async function ({ browser, baseURL, report }) {
             .catch(() => undefined);
           await page.waitForTimeout(500);
           const windows = await traceIdle(browser, page, IDLE_SECONDS);
-          f.idle.push(...windows.map((x) => x.busyMs));
+          // the trace's busy time per second: wake-ups every 3 s leave most one-second windows empty,
+          // so a median of windows would hide them
+          f.idle.push(windows.reduce((sum, x) => sum + x.busyMs, 0) / windows.length);
           f.dropped.push(...(await turns(page)));
           f.dragged.push(...(await dragTurns(page, cdp)));
           if (!alone && round === 0) {

@@ -4,6 +4,7 @@ import { pageCountOf } from '../../common/bookConfig';
 import { actOnRelease } from '../../common/tap';
 import { installStyle } from '../core/dom';
 import { shownPageNumbers } from '../core/enginePages';
+import { on } from '../core/moments';
 import {
   actionOf,
   isAppMode,
@@ -217,6 +218,36 @@ function makeInput(nav: NavBar): HTMLInputElement {
   return input;
 }
 
+/**
+ * Keeps the bar in the engine's toolbar and its box on the page shown: a change inside the toolbar
+ * (the engine's page field, its buttons, the bar taken out) or a page change brings both up to date.
+ */
+function followToolbar(nav: NavBar): void {
+  const toolbar = document.getElementById('book-bottom-bar');
+  const holder = toolbar?.parentNode;
+  if (!toolbar || !holder || typeof MutationObserver !== 'function') return;
+  let followed = toolbar;
+  const update = (): void => {
+    attach(nav);
+    refresh(nav);
+  };
+  // the bar's own changes (its icons) are no news, and answering them would feed the watcher itself
+  const inside = new MutationObserver((records) => {
+    if (records.some((r) => !nav.bar.contains(r.target))) update();
+  });
+  inside.observe(toolbar, { childList: true, subtree: true, characterData: true });
+  // a toolbar the engine built anew is followed in its turn
+  new MutationObserver(() => {
+    const now = document.getElementById('book-bottom-bar');
+    if (!now || now === followed) return;
+    followed = now;
+    inside.disconnect();
+    inside.observe(now, { childList: true, subtree: true, characterData: true });
+    update();
+  }).observe(holder, { childList: true });
+  on('pageChange', update);
+}
+
 /** Builds the bar once, inside the phone app only, and keeps it in the engine's bottom toolbar. */
 export function initAppPageNumberBox(): void {
   const config = (globalThis as { bookConfig?: { appMarker?: unknown } }).bookConfig;
@@ -242,20 +273,12 @@ export function initAppPageNumberBox(): void {
     bar.addEventListener(type, keep, { passive: true });
   }
 
+  // The engine builds its toolbar after it starts: looked for until found, then followed by what
+  // changes in it (the page field's text, its buttons) and by page changes, with nothing to do between.
   const poll = setInterval(() => {
-    if (attach(nav)) {
-      clearInterval(poll);
-      refresh(nav);
-    }
-  }, 200);
-  // The box follows the engine; between page changes there is nothing to write.
-  let seen = '';
-  setInterval(() => {
-    const toolbar = document.getElementById('book-bottom-bar');
-    const shown = `${(shownPageNumbers() ?? []).join(',')}|${document.getElementById('book-page-field')?.textContent}|${toolbar?.childElementCount}`;
-    if (shown === seen && toolbar && nav.bar.parentElement === toolbar) return;
-    attach(nav);
+    if (!attach(nav)) return;
+    clearInterval(poll);
     refresh(nav);
-    if (!nav.editing) seen = shown;
-  }, 500);
+    followToolbar(nav);
+  }, 200);
 }

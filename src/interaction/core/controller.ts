@@ -1,13 +1,14 @@
 // The controller's shell: shared records and look rules when the bundle loads, then `init`, which
-// builds the layers in a fixed order and starts the sync timers.
+// builds the layers in a fixed order and starts the sync clock.
 import { LAYER, level } from './layers';
 import { COLOUR } from './theme';
 import { setStyles } from './dom';
-import { emit } from './moments';
+import { emit, on } from './moments';
 import { state } from './state';
 import { installLookRules, installShakeRules } from './styles';
 import { installMotionRules } from './motion';
 import { syncOverlay } from './tracking';
+import { startSyncClock, stirSync } from './syncClock';
 import { prepareSounds } from './soundBank';
 import { SOUND } from './theme';
 import { zoneTable } from './zoneTable';
@@ -16,7 +17,6 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 const MOBILE_WORDS = /android|webos|iphone|ipad|ipod|blackberry|iemobile|opera mini/i;
 export const ORIENTATION_ICON = '📱';
 export const ORIENTATION_MESSAGE = 'Lütfen cihazınızı yatay konuma çeviriniz.';
-export const SYNC_INTERVAL_MS = 250;
 export const SECOND_SYNC_MS = 500;
 export const ORIENTATION_SYNC_MS = 500;
 
@@ -84,11 +84,19 @@ export function init(): void {
   ensureLineLayer(overlay);
   ensureOrientationWarning();
   if (isMobileUserAgent(navigator.userAgent)) document.body.classList.add('is-mobile');
-  window.addEventListener('resize', () => syncOverlay());
-  window.addEventListener('orientationchange', () => setTimeout(() => syncOverlay(), ORIENTATION_SYNC_MS));
+  window.addEventListener('resize', () => {
+    stirSync();
+    syncOverlay();
+  });
+  window.addEventListener('orientationchange', () => {
+    stirSync();
+    setTimeout(() => syncOverlay(), ORIENTATION_SYNC_MS);
+  });
   // Subsystems build their parts in the entry module's import order.
   emit('start', { overlay });
-  setInterval(() => syncOverlay(), SYNC_INTERVAL_MS);
+  startSyncClock(syncOverlay);
+  // a turn the engine started on its own (the read-aloud's) brings the quick pace back too
+  on('turnStart', () => stirSync());
   setTimeout(() => syncOverlay(), SECOND_SYNC_MS);
   // The sounds are read and decoded once the first picture is on screen, not before it.
   whenIdle(() => prepareSounds(bookSounds()));

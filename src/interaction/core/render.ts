@@ -94,7 +94,13 @@ function writeZone(
       flags: view.flags,
     });
   }
-  applyZoneAccess(el, zone, answer, pages);
+  // The role and name follow the same inputs: rewritten only when one changed or the name waits for words.
+  const pagesKey = pages.join(',');
+  const access = accessWritten.get(el);
+  if (written || !access || access.zone !== zone || access.pages !== pagesKey) {
+    if (applyZoneAccess(el, zone, answer, pages)) accessWritten.set(el, { zone, pages: pagesKey });
+    else accessWritten.delete(el);
+  }
   return written;
 }
 
@@ -163,6 +169,8 @@ interface ZoneInputs {
 }
 
 const lastInputs = new WeakMap<HTMLElement, ZoneInputs>();
+/** The zone record and pages a zone's role and name were last written for, once its name is final. */
+const accessWritten = new WeakMap<HTMLElement, { zone: ZoneRecord; pages: string }>();
 
 function sameInputs(el: HTMLElement, zone: ZoneRecord, answer: unknown, shared: unknown, flags: string): boolean {
   const last = lastInputs.get(el);

@@ -5,10 +5,11 @@ import { placeBox } from './dom';
 import { diagnostic } from './log';
 import { emit, type Moments } from './moments';
 import { surfacePlacement } from './rasterPlacement';
-import { enginePages } from './enginePages';
+import { enginePages, shownPageNumbers } from './enginePages';
 import { SHAKE_CLASS } from './feedback';
 import { renderInteractions } from './render';
 import { state, type BookRect } from './state';
+import { stirSync } from './syncClock';
 
 const EXCLUDED_WORDS = ['btn', 'button', 'nav', 'arrow', 'icon', 'shadow'];
 const MIN_AREA = 100;
@@ -186,33 +187,75 @@ function insideControl(el: Element): boolean {
 
 /**
  * The largest page element of the last full measure and its place, with what else decides the
- * book's place (window, density, pictures, the engine's pages): while all of it stays, so does the
- * book, and a sync reads that one rectangle instead of every picture's.
+ * book's place (window, density, the engine's pages, the pictures): while all of it stays, so does
+ * the book, and a sync reads that one rectangle instead of every picture's.
  */
 interface Anchor {
   el: Element;
   rect: RectLike;
-  context: string;
+  width: number;
+  height: number;
+  density: number;
+  pages: readonly number[] | null;
 }
 let anchor: Anchor | null = null;
 
-function syncContext(): string {
-  const w = window;
-  // The pictures' addresses name the pages where the engine does not answer.
-  let pictures = '';
-  const images = document.images;
-  for (let i = 0; i < images.length; i++) pictures += `${images[i].getAttribute('src')}\n`;
-  return `${w.innerWidth}x${w.innerHeight}@${w.devicePixelRatio}|${enginePages().join(',')}|${pictures}`;
+/**
+ * Pictures added, removed or given another address since the last full measure (they can name
+ * other pages where the engine does not answer). Told by a watcher of the document instead of
+ * reading every picture's address at each sync.
+ */
+let picturesChanged = true;
+let pictureWatch: MutationObserver | null = null;
+
+function holdsPicture(node: Node): boolean {
+  if (!(node instanceof Element)) return false;
+  const tag = node.tagName;
+  return tag === 'IMG' || tag === 'CANVAS' || node.querySelector('img, canvas') !== null;
 }
 
-function samePlace(a: RectLike, b: RectLike): boolean {
+function notePictures(records: readonly MutationRecord[]): void {
+  for (const r of records) {
+    if (picturesChanged) return;
+    if (r.type === 'attributes') {
+      if (r.target instanceof HTMLImageElement) picturesChanged = true;
+      continue;
+    }
+    for (const n of r.addedNodes) if (holdsPicture(n)) picturesChanged = true;
+    for (const n of r.removedNodes) if (holdsPicture(n)) picturesChanged = true;
+  }
+  if (picturesChanged) stirSync();
+}
+
+function watchPictures(): void {
+  if (pictureWatch || typeof MutationObserver !== 'function') return;
+  pictureWatch = new MutationObserver(notePictures);
+  pictureWatch.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+}
+
+function sameNumbers(a: readonly number[] | null, b: readonly number[] | null): boolean {
+  if (a === null || b === null) return a === b;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+type Place = Pick<RectLike, 'left' | 'top' | 'width' | 'height'>;
+
+function samePlace(a: Place, b: Place): boolean {
   return a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
 }
 
 /** The book is where the last full measure found it: one rectangle read and a comparison. */
 function bookUnmoved(): boolean {
   const a = anchor;
-  if (!a?.el.isConnected || syncContext() !== a.context) return false;
+  if (!a?.el.isConnected) return false;
+  // changes of this very task are not delivered yet
+  if (pictureWatch) notePictures(pictureWatch.takeRecords());
+  if (picturesChanged) return false;
+  const w = window;
+  if (w.innerWidth !== a.width || w.innerHeight !== a.height || w.devicePixelRatio !== a.density) return false;
+  if (!sameNumbers(shownPageNumbers(), a.pages)) return false;
   return samePlace(a.el.getBoundingClientRect(), a.rect);
 }
 
@@ -242,7 +285,21 @@ export function getVisibleBookRect(): BookRect | null {
   }
   const rect = bookRectFrom(candidates, window.innerWidth, window.innerHeight);
   const at = rect ? largestPageIndex(candidates, window.innerWidth, window.innerHeight) : -1;
-  anchor = at >= 0 ? { el: elements[at], rect: candidates[at].rect, context: syncContext() } : null;
+  watchPictures();
+  if (pictureWatch) pictureWatch.takeRecords();
+  picturesChanged = false;
+  const w = window;
+  anchor =
+    at >= 0
+      ? {
+          el: elements[at],
+          rect: candidates[at].rect,
+          width: w.innerWidth,
+          height: w.innerHeight,
+          density: w.devicePixelRatio,
+          pages: shownPageNumbers()?.slice() ?? null,
+        }
+      : null;
   return rect;
 }
 
@@ -318,9 +375,13 @@ export function syncOverlay(): void {
   const rect = getVisibleBookRect();
   if (rect && state.overlay) handlePageChange(rect);
   if (!rect) {
+    // looked for quickly until the book shows
+    stirSync();
     emit('noBook', {});
     return;
   }
+  if (!samePlace(rect, state.currentRect) || pageKey(rect.detectedPages) !== pageKey(state.currentRect.detectedPages))
+    stirSync();
   state.currentRect = rect;
   const box = { left: `${rect.left}px`, top: `${rect.top}px`, width: `${rect.width}px`, height: `${rect.height}px` };
   if (state.overlay) placeBox(state.overlay, box);

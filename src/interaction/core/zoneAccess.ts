@@ -105,14 +105,15 @@ export function realPages(pages: readonly string[]): string[] {
   return pages.filter((p) => Number(p) > 0 && (!(count > 0) || Number(p) <= count));
 }
 
-function zoneWords(zone: ZoneRecord, real: readonly string[]): string {
+/** The printed words on the zone; null while its page's read-aloud data is not in. */
+function zoneWords(zone: ZoneRecord, real: readonly string[]): string | null {
   const key = `${real.join(',')}|${zone._key ?? zone.id}`;
   const known = wordsFound.get(key);
   if (known !== undefined) return known;
   const page = Number(real[zoneSide(zone, real.length)] ?? real[0]);
   if (!(page > 0)) return '';
   const labels = labelWords(page);
-  if (labels === null) return '';
+  if (labels === null) return null;
   const words = wordsInside(labels, zoneOnPage(zone, real.length));
   wordsFound.set(key, words);
   return words;
@@ -152,13 +153,17 @@ function wireKeys(overlay: HTMLElement): void {
   });
 }
 
-/** Writes the zone's role, name and state; called on every render, writing only what changed. */
-export function applyZoneAccess(el: HTMLElement, zone: ZoneRecord, answer: unknown, pages: readonly string[]): void {
+/**
+ * Writes the zone's role, name and state, writing only what changed. True once the name is final:
+ * false while the page's read-aloud data (the printed words) is still on its way.
+ */
+export function applyZoneAccess(el: HTMLElement, zone: ZoneRecord, answer: unknown, pages: readonly string[]): boolean {
   const describe = describerOf(zone);
-  if (!describe) return;
+  if (!describe) return true;
   if (state.overlay) wireKeys(state.overlay);
   const real = realPages(pages);
-  const d = describe(zone, answer, zoneWords(zone, real));
+  const words = zoneWords(zone, real);
+  const d = describe(zone, answer, words ?? '');
   setAttr(el, 'role', d.role);
   setAttr(el, 'tabindex', '0');
   setAttr(el, 'aria-label', d.name);
@@ -168,6 +173,7 @@ export function applyZoneAccess(el: HTMLElement, zone: ZoneRecord, answer: unkno
   else if (el.hasAttribute('aria-pressed')) el.removeAttribute('aria-pressed');
   if (d.opensDialog) setAttr(el, 'aria-haspopup', 'dialog');
   if (!el.dataset.readingKey) el.dataset.readingKey = String(readingKey(zone, real.length));
+  return words !== null;
 }
 
 /** Puts a new zone element among the overlay's zones in reading order. */
