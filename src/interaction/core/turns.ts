@@ -37,8 +37,16 @@ function prepareStep(pages: string[]): void {
   if (preparing !== pages || !bookTurning()) return;
   whenIdle((d) => {
     if (preparing !== pages || !bookTurning() || !overlayHidden()) return;
+    // one zone a slice at least, so that short idle times still bring the spread on
     const until = performance.now() + SLICE_MS;
-    const more = (): boolean => d.timeRemaining() > IDLE_SPARE_MS && performance.now() < until;
+    let first = true;
+    const more = (): boolean => {
+      if (first) {
+        first = false;
+        return true;
+      }
+      return d.timeRemaining() > IDLE_SPARE_MS && performance.now() < until;
+    };
     if (!prepareZones(pages, more)) prepareStep(pages);
     else preparing = null;
   });
