@@ -93,6 +93,66 @@ function droppedFramesOfTurn() {
   });
 }
 
+/**
+ * Frames dropped while one leaf moves, counted as in `droppedFramesOfTurn`, the turn made by a finger
+ * instead: it drags the leaf from the right page's edge across the book and lets go. The count
+ * starts in the page before the touch; -1 when no leaf came.
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ */
+async function droppedFramesOfDrag(page, cdp) {
+  const box = await page.locator('#book-stage').boundingBox();
+  if (!box) return -1;
+  const y = box.y + box.height * 0.7;
+  let x = box.x + box.width * 0.92;
+  const counted = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let last = 0;
+        let dropped = 0;
+        let seenLeaf = false;
+        const frame = 1000 / 60;
+        const begun = performance.now();
+        /** @param {number} t */
+        const tick = (t) => {
+          const leaf = document.querySelector('.book-leaf');
+          if (seenLeaf || leaf) dropped += Math.max(0, Math.round((t - last) / frame) - 1);
+          last = t;
+          if (leaf) seenLeaf = true;
+          if (seenLeaf && !leaf) resolve(dropped);
+          else if (!seenLeaf && performance.now() - begun > 5000) resolve(-1);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame((t) => {
+          last = t;
+          requestAnimationFrame(tick);
+        });
+      }),
+  );
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  for (let i = 0; i < 12; i++) {
+    x -= box.width * 0.06;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return /** @type {number} */ (await counted);
+}
+
+/**
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ */
+async function dragTurns(page, cdp) {
+  const dropped = [];
+  for (let i = 0; i < TURNS; i++) {
+    const n = await droppedFramesOfDrag(page, cdp);
+    if (n >= 0) dropped.push(n);
+    await page.waitForTimeout(700);
+  }
+  return dropped;
+}
+
 /** @param {Page} page */
 async function turns(page) {
   const dropped = [];
@@ -164,8 +224,11 @@ const worst = (xs) => Math.max(...xs);
 /** @param {import('./lib/handles').BenchContext} context */
 export default async function ({ browser, baseURL, report }) {
   for (const rate of RATES) {
-    /** @type {Record<'whole' | 'alone', { lcp: number[], idle: number[], dropped: number[] }>} */
-    const figures = { whole: { lcp: [], idle: [], dropped: [] }, alone: { lcp: [], idle: [], dropped: [] } };
+    /** @type {Record<'whole' | 'alone', { lcp: number[], idle: number[], dropped: number[], dragged: number[] }>} */
+    const figures = {
+      whole: { lcp: [], idle: [], dropped: [], dragged: [] },
+      alone: { lcp: [], idle: [], dropped: [], dragged: [] },
+    };
     /** @type {{ mark: number[], plain: number[], sound: number[] }} */
     const taps = { mark: [], plain: [], sound: [] };
     // interleaved: whole, alone, whole, alone
@@ -194,6 +257,7 @@ export default async function ({ browser, baseURL, report }) {
           // so a median of windows would hide them
           f.idle.push(windows.reduce((sum, x) => sum + x.busyMs, 0) / windows.length);
           f.dropped.push(...(await turns(page)));
+          f.dragged.push(...(await dragTurns(page, cdp)));
           if (!alone && round === 0) {
             await page.evaluate(() => /** @type {BenchWindow} */ (window).bookEngine.gotoPage(8, false, 'bench'));
             await page.waitForFunction(() => !!document.querySelector('.interaction-zone[data-id="p8_v1"]'));
@@ -217,7 +281,7 @@ export default async function ({ browser, baseURL, report }) {
     const at = `${rate}× CPU`;
     const row = (
       /** @type {string} */ name,
-      /** @type {'lcp' | 'idle' | 'dropped'} */ key,
+      /** @type {'lcp' | 'idle' | 'dropped' | 'dragged'} */ key,
       /** @type {string} */ unit,
       target = '',
     ) =>
@@ -235,6 +299,16 @@ export default async function ({ browser, baseURL, report }) {
         median: median(figures.whole.dropped),
         p95: worst(figures.whole.dropped),
         alone: median(figures.alone.dropped),
+      },
+      '',
+      'as the engine alone',
+    );
+    report(
+      `${at}: finger-drag turn, frames dropped while the leaf moves (median, worst)`,
+      {
+        median: median(figures.whole.dragged),
+        p95: worst(figures.whole.dragged),
+        alone: median(figures.alone.dragged),
       },
       '',
       'as the engine alone',

@@ -296,13 +296,15 @@ export function renderInteractions(detectedPagesFromRect: readonly string[], qui
 
 // ---- a spread ahead of its landing ----
 
-/** The overlay's zone element of a key (a second zone of one id has its own key), if any. */
-function elementOfKey(overlay: HTMLElement, key: string): HTMLElement | null {
+/** The keys of the zone elements in the overlay (a second zone of one id has its own key). */
+function keysInOverlay(overlay: HTMLElement): Set<string> {
+  const keys = new Set<string>();
   for (let el = overlay.firstElementChild; el; el = el.nextElementSibling) {
     if (!(el instanceof HTMLElement) || !el.classList.contains('interaction-zone')) continue;
-    if ((el.getAttribute('data-zone-key') ?? el.getAttribute('data-id')) === key) return el;
+    const key = el.getAttribute('data-zone-key') ?? el.getAttribute('data-id');
+    if (key !== null) keys.add(key);
   }
-  return null;
+  return keys;
 }
 
 /**
@@ -316,9 +318,10 @@ export function prepareZones(pages: readonly string[], more: () => boolean): boo
   // what others changed so far stays noted; what is written here is no news for the next render
   const w = watchOverlay(overlay);
   const view = zoneView();
+  const present = keysInOverlay(overlay);
   let done = true;
   for (const zone of zonesForPages(pages)) {
-    if (elementOfKey(overlay, zone._key ?? zone.id)) continue;
+    if (present.has(zone._key ?? zone.id)) continue;
     if (!more()) {
       done = false;
       break;

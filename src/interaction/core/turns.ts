@@ -13,6 +13,8 @@ import { bookTurning, pageKey, syncOverlay } from './tracking';
 
 /** Time an idle slice keeps for the browser's own work of the frame. */
 const IDLE_SPARE_MS = 3;
+/** The longest slice: an idle time can be long while no frame is due, and the leaf's next one comes. */
+const SLICE_MS = 4;
 
 let watchedStage: Element | null = null;
 let turning = false;
@@ -35,7 +37,17 @@ function prepareStep(pages: string[]): void {
   if (preparing !== pages || !bookTurning()) return;
   whenIdle((d) => {
     if (preparing !== pages || !bookTurning() || !overlayHidden()) return;
-    if (!prepareZones(pages, () => d.timeRemaining() > IDLE_SPARE_MS)) prepareStep(pages);
+    // one zone a slice at least, so that short idle times still bring the spread on
+    const until = performance.now() + SLICE_MS;
+    let first = true;
+    const more = (): boolean => {
+      if (first) {
+        first = false;
+        return true;
+      }
+      return d.timeRemaining() > IDLE_SPARE_MS && performance.now() < until;
+    };
+    if (!prepareZones(pages, more)) prepareStep(pages);
     else preparing = null;
   });
 }
