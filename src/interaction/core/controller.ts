@@ -12,6 +12,7 @@ import { startSyncClock, stirSync } from './syncClock';
 import { prepareSounds } from './soundBank';
 import { SOUND } from './theme';
 import { zoneTable } from './zoneTable';
+import { whenIdle } from './idle';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const MOBILE_WORDS = /android|webos|iphone|ipad|ipod|blackberry|iemobile|opera mini/i;
@@ -19,6 +20,8 @@ export const ORIENTATION_ICON = '📱';
 export const ORIENTATION_MESSAGE = 'Lütfen cihazınızı yatay konuma çeviriniz.';
 export const SECOND_SYNC_MS = 500;
 export const ORIENTATION_SYNC_MS = 500;
+/** The feedback sounds are decoded in a quiet moment after the first paint, or this long after it at the latest. */
+const SOUNDS_IDLE_TIMEOUT_MS = 1500;
 
 /** Whether the user-agent text names a phone or tablet. */
 export function isMobileUserAgent(userAgent: string): boolean {
@@ -99,7 +102,7 @@ export function init(): void {
   on('turnStart', () => stirSync());
   setTimeout(() => syncOverlay(), SECOND_SYNC_MS);
   // The sounds are read and decoded once the first picture is on screen, not before it.
-  whenIdle(() => prepareSounds(bookSounds()));
+  whenIdle(() => prepareSounds(bookSounds()), SOUNDS_IDLE_TIMEOUT_MS);
 }
 
 /** The feedback sounds and every sound a zone names. */
@@ -113,12 +116,6 @@ export function bookSounds(): Set<string> {
     }
   }
   return names;
-}
-
-function whenIdle(task: () => void): void {
-  const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
-  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(task, { timeout: 1500 });
-  else setTimeout(task, 300);
 }
 
 // When the bundle loads: shared records, look rules (the zone table heads the bundle), shake rules.
