@@ -153,63 +153,74 @@ test('the background picture covers the window behind the book and the engine la
   await openBook(page);
   await synced(page);
   await page.waitForFunction(() => document.documentElement.classList.contains('book-backdrop-painted'));
-  const looks = await page.evaluate(async () => {
+  const looks = await page.evaluate(() => {
     const layers = [...document.querySelectorAll('.book-background'), document.getElementById('book-stage')!].map(
       (e) => getComputedStyle(e).backgroundImage,
     );
-    const backdrop = document.getElementById('book-backdrop') as HTMLCanvasElement;
+    const backdrop = document.getElementById('book-backdrop') as HTMLImageElement;
     const r = backdrop.getBoundingClientRect();
-    // The picture as the look rules place it (cover, centred), drawn apart at the raster's size.
-    const picture = new Image();
-    picture.src = 'arkaplan.jpg';
-    await picture.decode();
-    const w = backdrop.width;
-    const h = backdrop.height;
-    const cover = Math.max(w / picture.naturalWidth, h / picture.naturalHeight);
-    const ref = document.createElement('canvas');
-    ref.width = w;
-    ref.height = h;
-    const g = ref.getContext('2d')!;
-    const dw = picture.naturalWidth * cover;
-    const dh = picture.naturalHeight * cover;
-    g.drawImage(picture, (w - dw) / 2, (h - dh) / 2, dw, dh);
-    const shown = backdrop.getContext('2d')!;
-    let worst = 0;
-    for (const [fx, fy] of [
-      [0.02, 0.02],
-      [0.5, 0.5],
-      [0.98, 0.1],
-      [0.1, 0.97],
-      [0.97, 0.97],
-    ]) {
-      const x = Math.floor(fx * w);
-      const y = Math.floor(fy * h);
-      const a = shown.getImageData(x, y, 1, 1).data;
-      const b = g.getImageData(x, y, 1, 1).data;
-      for (let i = 0; i < 4; i++) worst = Math.max(worst, Math.abs(a[i] - b[i]));
-    }
+    const style = getComputedStyle(backdrop);
     return {
       rect: [r.left, r.top, r.width, r.height],
       view: [innerWidth, innerHeight],
-      behindBook: getComputedStyle(backdrop).zIndex,
-      worst,
-      // shown once: the page's own copy steps aside while the raster shows it
+      picture: backdrop.currentSrc,
+      fit: [style.objectFit, style.objectPosition, style.position],
+      behindBook: style.zIndex,
+      // shown once: the page's own copy steps aside while the element shows it
       bodyImage: getComputedStyle(document.body).backgroundImage,
       layers,
     };
   });
   expect(looks.rect).toEqual([0, 0, ...looks.view]);
+  expect(looks.picture).toMatch(/arkaplan\.jpg$/);
+  expect(looks.fit).toEqual(['cover', '50% 50%', 'fixed']);
   expect(looks.behindBook).toBe('-1');
-  expect(looks.worst).toBeLessThanOrEqual(2);
   expect(looks.bodyImage).toBe('none');
   expect(looks.layers.length).toBeGreaterThan(1);
   for (const image of looks.layers) expect(image).toBe('none');
+  // Beside the book the screen shows the picture as the look rules place it (cover, centred).
+  const shot = (await page.screenshot()).toString('base64');
+  const worst = await page.evaluate(async (png) => {
+    const load = async (src: string) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      return img;
+    };
+    const [screen, picture] = await Promise.all([load(`data:image/png;base64,${png}`), load('arkaplan.jpg')]);
+    const [w, h] = [innerWidth, innerHeight];
+    const read = (draw: (g: CanvasRenderingContext2D) => void) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      draw(g);
+      return (x: number, y: number) => g.getImageData(x, y, 1, 1).data;
+    };
+    const cover = Math.max(w / picture.naturalWidth, h / picture.naturalHeight);
+    const [dw, dh] = [picture.naturalWidth * cover, picture.naturalHeight * cover];
+    const want = read((g) => g.drawImage(picture, (w - dw) / 2, (h - dh) / 2, dw, dh));
+    const got = read((g) => g.drawImage(screen, 0, 0, w, h));
+    let most = 0;
+    // right of the book, clear of the side arrow and the paint toggle
+    for (const [x, y] of [
+      [w - 8, 160],
+      [w - 8, 300],
+      [w - 8, 520],
+      [w - 60, 100],
+    ]) {
+      const a = got(x, y);
+      const b = want(x, y);
+      for (let i = 0; i < 3; i++) most = Math.max(most, Math.abs(a[i] - b[i]));
+    }
+    return most;
+  }, shot);
+  expect(worst).toBeLessThanOrEqual(8);
 });
 
-test('without the raster the page itself shows the background picture', async ({ page }) => {
+test('a background picture the element cannot decode leaves the page showing its own copy', async ({ page }) => {
   await page.addInitScript(() => {
-    // A browser whose canvases give no 2D context.
-    HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+    HTMLImageElement.prototype.decode = () => Promise.reject(new DOMException('cannot decode', 'EncodingError'));
   });
   await openBook(page);
   await nextSync(page, 2);
