@@ -21,9 +21,13 @@ test.describe('phone in the app, by touch', () => {
     await expect(button).toBeVisible();
     // It sits in the engine's bottom toolbar with the app bar, clear of the paint toggle.
     expect(await button.evaluate((b) => b.parentElement?.id)).toBe('book-bottom-bar');
-    const b = (await button.boundingBox())!;
-    const t = (await page.locator('#mobile-paint-toggle').boundingBox())!;
-    expect(b.x + b.width <= t.x || b.y + b.height <= t.y).toBe(true);
+    // (once the bars have taken their places: the toggle and the app bar settle after the first paint)
+    const clear = async () => {
+      const b = (await button.boundingBox())!;
+      const t = (await page.locator('#mobile-paint-toggle').boundingBox())!;
+      return b.x + b.width <= t.x || b.y + b.height <= t.y;
+    };
+    await expect.poll(clear).toBe(true);
 
     await button.tap();
     await expect(page.locator(DIALOG)).toBeVisible();
