@@ -21,11 +21,13 @@ test.describe('phone in the app, by touch', () => {
     await expect(button).toBeVisible();
     // It sits in the engine's bottom toolbar with the app bar, clear of the paint toggle.
     expect(await button.evaluate((b) => b.parentElement?.id)).toBe('book-bottom-bar');
-    // (once the bars have taken their places: the toggle and the app bar settle after the first paint)
+    // (once both have taken their places: the layer builds the toggle after the book's first paint)
+    const toggle = page.locator('#mobile-paint-toggle');
+    await expect(toggle).toBeVisible();
     const clear = async () => {
-      const b = (await button.boundingBox())!;
-      const t = (await page.locator('#mobile-paint-toggle').boundingBox())!;
-      return b.x + b.width <= t.x || b.y + b.height <= t.y;
+      const b = await button.boundingBox();
+      const t = await toggle.boundingBox();
+      return !!b && !!t && (b.x + b.width <= t.x || b.y + b.height <= t.y);
     };
     await expect.poll(clear).toBe(true);
 
