@@ -6,9 +6,7 @@
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { chromiumLaunchOptions } from '../browser.mjs';
-
-const APP_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36 TavorenMireldaApp';
+import { openPhoneBook } from './lib/page.mjs';
 
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {import('@playwright/test').CDPSession} CDPSession */
@@ -64,19 +62,7 @@ async function memoryInOwnBrowser(baseURL, alone) {
  */
 async function memory(browser, baseURL, alone) {
   const browserCdp = await browser.newBrowserCDPSession();
-  const context = await browser.newContext({
-    viewport: { width: 844, height: 390 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    userAgent: APP_UA,
-    baseURL,
-  });
-  const page = await context.newPage();
-  if (alone) await page.route('**/js/interaction_controller.js', (route) => route.abort());
-  const cdp = await context.newCDPSession(page);
-  await page.goto('mobile/index.html');
-  await page.waitForFunction(() => !!window.bookEngine && window.bookEngine.getShownPages().length > 0);
+  const { context, page, cdp } = await openPhoneBook(browser, baseURL, { alone });
   try {
     // the page's renderer, alone in its browser: the largest of its renderers
     const mine = await rendererIds(browserCdp);

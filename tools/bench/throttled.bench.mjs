@@ -3,10 +3,9 @@
 // whole book stands beside the engine alone (the controller's script request aborted), measured
 // in the same run, the two interleaved. Raster and compositing are not slowed here, so frame
 // figures understate a real phone's; the comparison with the engine alone is what counts.
+import { openPhoneBook } from './lib/page.mjs';
 import { traceIdle } from './lib/trace.mjs';
 
-const APP_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36 TavorenMireldaApp';
 const RATES = [4, 6];
 const TURNS = 6;
 const COVER_OPENS = 3;
@@ -41,41 +40,20 @@ function watchPaintsAndSounds() {
 }
 
 /**
- * @param {Browser} browser
- * @param {string} baseURL
- * @param {boolean} alone
- * @param {number} rate
- */
-async function open(browser, baseURL, alone, rate, hash = '#p=8') {
-  const context = await browser.newContext({
-    viewport: { width: 844, height: 390 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    userAgent: APP_UA,
-    baseURL,
-  });
-  await context.addInitScript(watchPaintsAndSounds);
-  const page = await context.newPage();
-  if (alone) await page.route('**/js/interaction_controller.js', (route) => route.abort());
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(`mobile/index.html${hash}`);
-  await page.waitForFunction(() => !!window.bookEngine && window.bookEngine.getShownPages().length > 0);
-  return { context, page, cdp };
-}
-
-/**
  * Frames dropped while one leaf moves: the gaps between animation frames beyond one frame time,
- * counted in frames. The turn starts as a button's would.
+ * counted in frames, from the frame before the leaf comes to the frame after it goes. With `press`
+ * the turn starts in the first frame as a button's would; else the leaf is waited for (a finger's
+ * turn). -1 when no leaf came within 5 s.
+ * @param {boolean} press
  * @returns {Promise<number>}
  */
-function droppedFramesOfTurn() {
+function droppedFrames(press) {
   return new Promise((resolve) => {
     let last = 0;
     let dropped = 0;
     let seenLeaf = false;
     const frame = 1000 / 60;
+    const begun = performance.now();
     /** @param {number} t */
     const tick = (t) => {
       const leaf = document.querySelector('.book-leaf');
@@ -83,18 +61,19 @@ function droppedFramesOfTurn() {
       last = t;
       if (leaf) seenLeaf = true;
       if (seenLeaf && !leaf) resolve(dropped);
+      else if (!seenLeaf && performance.now() - begun > 5000) resolve(-1);
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame((t) => {
       last = t;
-      /** @type {BookEngine} */ (window.bookEngine).nextPage('bench');
+      if (press) /** @type {BookEngine} */ (window.bookEngine).nextPage('bench');
       requestAnimationFrame(tick);
     });
   });
 }
 
 /**
- * Frames dropped while one leaf moves, counted as in `droppedFramesOfTurn`, the turn made by a finger
+ * Frames dropped while one leaf moves, counted as in `droppedFrames`, the turn made by a finger
  * instead: it drags the leaf from the right page's edge across the book and lets go. The count
  * starts in the page before the touch; -1 when no leaf came.
  * @param {Page} page
@@ -105,30 +84,7 @@ async function droppedFramesOfDrag(page, cdp) {
   if (!box) return -1;
   const y = box.y + box.height * 0.7;
   let x = box.x + box.width * 0.92;
-  const counted = page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        let last = 0;
-        let dropped = 0;
-        let seenLeaf = false;
-        const frame = 1000 / 60;
-        const begun = performance.now();
-        /** @param {number} t */
-        const tick = (t) => {
-          const leaf = document.querySelector('.book-leaf');
-          if (seenLeaf || leaf) dropped += Math.max(0, Math.round((t - last) / frame) - 1);
-          last = t;
-          if (leaf) seenLeaf = true;
-          if (seenLeaf && !leaf) resolve(dropped);
-          else if (!seenLeaf && performance.now() - begun > 5000) resolve(-1);
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame((t) => {
-          last = t;
-          requestAnimationFrame(tick);
-        });
-      }),
-  );
+  const counted = page.evaluate(droppedFrames, false);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
   for (let i = 0; i < 12; i++) {
     x -= box.width * 0.06;
@@ -157,7 +113,8 @@ async function dragTurns(page, cdp) {
 async function turns(page) {
   const dropped = [];
   for (let i = 0; i < TURNS; i++) {
-    dropped.push(await page.evaluate(droppedFramesOfTurn));
+    const n = await page.evaluate(droppedFrames, true);
+    if (n >= 0) dropped.push(n);
     await page.waitForTimeout(700);
   }
   return dropped;
@@ -237,13 +194,18 @@ export default async function ({ browser, baseURL, report }) {
         const f = figures[alone ? 'alone' : 'whole'];
         // the start varies most from run to run: several opens a round
         for (let i = 0; i < COVER_OPENS; i++) {
-          const cover = await open(browser, baseURL, alone, rate, '');
+          const cover = await openPhoneBook(browser, baseURL, { alone, rate, initScript: watchPaintsAndSounds });
           await cover.page.waitForTimeout(1500);
           f.lcp.push(await cover.page.evaluate(() => /** @type {BenchWindow & { __lcp: number }} */ (window).__lcp));
           await cover.context.close();
         }
 
-        const { context, page, cdp } = await open(browser, baseURL, alone, rate);
+        const { context, page, cdp } = await openPhoneBook(browser, baseURL, {
+          alone,
+          rate,
+          hash: '#p=8',
+          initScript: watchPaintsAndSounds,
+        });
         try {
           if (!alone) await page.waitForFunction(() => document.querySelectorAll('.interaction-zone').length > 0);
           // at rest: the toolbar's first pulses and the like have stopped

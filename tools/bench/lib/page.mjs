@@ -35,3 +35,38 @@ export async function isolateClock(page) {
     });
   });
 }
+
+/** A phone's browser inside the app: the app marker at the end. */
+export const APP_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36 TavorenMireldaApp';
+
+/**
+ * Opens the book as a phone in the app shows it (844×390, density 3, touch, the app marker), at
+ * `rate` times slower CPU where given, with the interaction layer left out when `alone` (the
+ * engine alone); resolves once the engine shows its pages.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} baseURL
+ * @param {{ alone: boolean, rate?: number, hash?: string, initScript?: () => void }} how
+ */
+export async function openPhoneBook(browser, baseURL, { alone, rate, hash = '', initScript }) {
+  const context = await browser.newContext({
+    viewport: { width: 844, height: 390 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    userAgent: APP_UA,
+    baseURL,
+  });
+  if (initScript) await context.addInitScript(initScript);
+  const page = await context.newPage();
+  if (alone) await page.route('**/js/interaction_controller.js', (route) => route.abort());
+  const cdp = await context.newCDPSession(page);
+  if (rate) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(`mobile/index.html${hash}`);
+  await page.waitForFunction(() => {
+    const engine = /** @type {{ bookEngine?: { getShownPages(): number[] } }} */ (/** @type {unknown} */ (window))
+      .bookEngine;
+    return !!engine && engine.getShownPages().length > 0;
+  });
+  return { context, page, cdp };
+}
