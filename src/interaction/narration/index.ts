@@ -209,7 +209,13 @@ on('afterRender', ({ pages, rect: r }) => {
     shownKey = key;
     stop();
     const screen = pages.map((p) => Number(p));
-    void prepare(key, screen);
+    // The new spread's data and the listen control's place (layout reads) wait for the quiet
+    // moment after the frame that shows the spread; until then the control is hidden.
+    spread = null;
+    if (button) placeListenButton(button, null, 0, { width: 0, height: 0 });
+    whenIdle(() => {
+      if (key === shownKey) void prepare(key, screen);
+    }, 300);
     // The spreads a turn can go to next have their data at hand, so a landing adds no script.
     whenIdle(() => {
       for (const p of neighbourPages(screen, pageCount())) void loadNarration(p);
