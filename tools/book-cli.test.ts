@@ -148,7 +148,7 @@ describe('the book check and the build on the command line', () => {
     expect(names.filter((n) => !/^(mobile|files)\//.test(n))).toEqual(['HANDOFF.md']);
   }, 90_000);
 
-  it("prints the texts pages.json gives a page of a new book, which its search data then holds", () => {
+  it('prints the texts pages.json gives a page of a new book, which its search data then holds', () => {
     const dir = join(work, 'new-texts');
     expect(node(['tools/new-book.mjs', '--out', dir, '--title', 'Deniz Kitabı', '--pages', '4']).status).toBe(0);
     const file = join(dir, 'pages', 'pages.json');
