@@ -209,7 +209,7 @@ let lastPadsSize = '';
 
 /**
  * A leaf is landing: the render swaps the spread's zones and leaves the pads' layout reads for the
- * quiet moment after the frame (the pads of the zones built ahead were made while the leaf moved).
+ * quiet moment after the frame, when the layout is done and reading it costs nothing.
  */
 let landing = false;
 let padsLater = false;
@@ -349,8 +349,7 @@ export function prepareZones(pages: readonly string[], more: () => boolean): boo
   const view = zoneView();
   const present = keysInOverlay(overlay);
   let done = true;
-  const zones = zonesForPages(pages);
-  for (const zone of zones) {
+  for (const zone of zonesForPages(pages)) {
     if (present.has(zone._key ?? zone.id)) continue;
     if (!more()) {
       done = false;
@@ -360,18 +359,6 @@ export function prepareZones(pages: readonly string[], more: () => boolean): boo
     prepared.add(el);
     writeZone(el, zone, pages, view, true);
   }
-  if (done && more()) {
-    // The pads of the spread ahead, so that its zones have them as they show. The render after
-    // the landing or a fall back reads them again.
-    const elements = new Map<string, HTMLElement>();
-    for (let el = overlay.firstElementChild; el; el = el.nextElementSibling) {
-      if (!(el instanceof HTMLElement) || !el.classList.contains('interaction-zone')) continue;
-      const key = el.getAttribute('data-zone-key') ?? el.getAttribute('data-id');
-      if (key !== null && !elements.has(key)) elements.set(key, el);
-    }
-    updateHitPads(zones, elements, state.currentRect.width, state.currentRect.height);
-    lastPadsSize = '';
-  } else done = false;
   w.observer.takeRecords();
   w.structure = true;
   return done;

@@ -145,9 +145,14 @@ async function prepare(key: string, screen: number[]): Promise<void> {
   const loaded = await loadSpread(key, screen, rightToLeft(), pageCount());
   if (key !== shownKey) return;
   spread = loaded;
-  updatePlacement();
-  if (goingOn()) readOnOpen();
-  else if (readAloudOnOpen(globalThis.bookConfig?.readAloudOnOpen) && spread.playlist.length > 0) playSpread();
+  // The listen control's place (layout reads) and the reading wait for the quiet moment after the
+  // frame that shows the spread: a spread's data loaded ahead comes within the landing's task.
+  whenIdle(() => {
+    if (key !== shownKey || spread !== loaded) return;
+    updatePlacement();
+    if (goingOn()) readOnOpen();
+    else if (readAloudOnOpen(globalThis.bookConfig?.readAloudOnOpen) && loaded.playlist.length > 0) playSpread();
+  }, 300);
 }
 
 function updatePlacement(): void {
@@ -209,13 +214,7 @@ on('afterRender', ({ pages, rect: r }) => {
     shownKey = key;
     stop();
     const screen = pages.map((p) => Number(p));
-    // The new spread's data and the listen control's place (layout reads) wait for the quiet
-    // moment after the frame that shows the spread; until then the control is hidden.
-    spread = null;
-    if (button) placeListenButton(button, null, 0, { width: 0, height: 0 });
-    whenIdle(() => {
-      if (key === shownKey) void prepare(key, screen);
-    }, 300);
+    void prepare(key, screen);
     // The spreads a turn can go to next have their data at hand, so a landing adds no script.
     whenIdle(() => {
       for (const p of neighbourPages(screen, pageCount())) void loadNarration(p);
