@@ -147,6 +147,23 @@ describe('the book check and the build on the command line', () => {
     expect(names).toContain('files/mobile/12.jpg');
     expect(names.filter((n) => !/^(mobile|files)\//.test(n))).toEqual(['HANDOFF.md']);
   }, 90_000);
+
+  it('prints the texts pages.json gives a page of a new book, which its search data then holds', () => {
+    const dir = join(work, 'new-texts');
+    expect(node(['tools/new-book.mjs', '--out', dir, '--title', 'Deniz Kitabı', '--pages', '4']).status).toBe(0);
+    const file = join(dir, 'pages', 'pages.json');
+    const texts = JSON.parse(readFileSync(file, 'utf8'));
+    texts.pages['1'].lines = ['Bir deniz masalı'];
+    texts.pages['2'] = { heading: 'Denizde', lines: ['Balık yüzüyor.'], instruction: 'Balığı bul.' };
+    writeFileSync(file, JSON.stringify(texts));
+    const dist = join(work, 'new-texts-dist');
+    const built = node(['tools/build.mjs', '--quiet', '--book', dir], { DIST_DIR: dist });
+    expect(built.status).toBe(0);
+    const search = (page: number) => readFileSync(join(dist, 'files', 'search', `search${page}.xml`), 'utf8');
+    expect(search(1)).toContain('Bir deniz masalı');
+    for (const words of ['Denizde', 'Balık yüzüyor.', 'Balığı bul.']) expect(search(2)).toContain(words);
+    expect(search(3)).not.toContain('Balık');
+  }, 60_000);
 });
 
 describe('the redraw after a saved change', () => {

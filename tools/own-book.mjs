@@ -1,5 +1,6 @@
 // The pages of a book other than the demo: the build draws each page from the book's content (the
-// author's own picture where the page names one, else a blank page with its number) and writes
+// author's own picture where the page names one, else a blank page with its number and the texts
+// pages.json gives it) and writes
 // its search data, in place of the demo book's pages that the shared package sources hold. The
 // book's read-aloud (made by npm run narration -- --book DIR into the book's narration/ folder) goes
 // with the pages whose words it says.
@@ -27,7 +28,12 @@ export function ownBook(content, settings) {
   const design = (page) =>
     book.pages[String(page)]?.picture
       ? designPage(page, book, {}, {})
-      : blankPage(page, settings.pageCount, { title: settings.title, publisher: settings.publisher.name });
+      : blankPage(
+          page,
+          settings.pageCount,
+          { title: settings.title, publisher: settings.publisher.name },
+          book.pages[String(page)],
+        );
   return { book, table, design };
 }
 

@@ -135,6 +135,10 @@ export function createBook(opts: BookOptions): Book {
     visit: (kind, page) => opts.visit(kind, page),
   });
   const { screenSlots, shiftOf, commit, step, turnVisual, turnTo, jumpTo, walkHistory } = turning;
+  // The opening spread's pictures load and decode while the rest of the document is still read:
+  // on a slow phone that is most of the wait before the cover can show. Mounting finds them in place.
+  const opening = screenSlots(state.spread);
+  for (const img of stage.show(opening[0], opening[1])) void whenDecoded(img);
 
   function sideArrow(direction: TurnDirection): HTMLButtonElement {
     const forward = (direction === 'toLeft') !== rtl;

@@ -51,7 +51,11 @@ function start(): void {
   });
   window.bookEngine = book.engine;
   const mount = (): void => book.mount(document.body);
-  if (typeof PageLib === 'object' && PageLib) PageLib.ready(mount);
+  // The start page loads this script in its body, so the book can go up at once: its first
+  // frame need not wait for the scripts and styles after it (on a slow phone the interaction
+  // module alone takes tens of milliseconds to read). In a head, it waits for the body.
+  if (document.body) mount();
+  else if (typeof PageLib === 'object' && PageLib) PageLib.ready(mount);
   else if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', mount);
   else mount();
 }

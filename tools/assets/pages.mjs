@@ -959,31 +959,43 @@ export function designPage(page, book, table, hints, { label = page, content: gi
 }
 
 /**
- * A blank page of a new book: the page's ground and its number; the cover carries the title, the
- * back cover the publisher's name. The author's own picture takes its place once there is one.
+ * A page of a new book without the author's own picture: the page's ground and its number, and
+ * the texts the author gave it in pages.json (heading, lines, instruction) in a plate; the cover
+ * carries the title, the back cover the publisher's name, each with the page's lines below them.
+ * The author's own picture takes its place once there is one.
  * @param {number} page
  * @param {number} total the book's page count
  * @param {{ title: string, publisher: string }} book
+ * @param {{ heading?: string, lines?: string[], instruction?: string, wavy?: boolean }} [text] the page's texts
  * @returns {{ svg: string, runs: LaidRun[] }}
  */
-export function blankPage(page, total, { title, publisher }) {
+export function blankPage(page, total, { title, publisher }, text = {}) {
   const pal = paletteOf(page);
   /** @type {LaidRun[]} */
   const runs = [];
   /** @type {Rect[]} */
   const blocked = [];
+  const given = Array.isArray(text.lines) ? text.lines.filter((l) => typeof l === 'string' && l.trim()) : [];
+  const lines = typeof text.instruction === 'string' && text.instruction.trim() ? [...given, text.instruction] : given;
   let body = background(pal, rng(`blank-${page}`), { dashed: page !== 1 && page !== total });
   if (page === 1 || page === total) {
-    const text = page === 1 ? title : publisher;
-    const size = Math.min(page === 1 ? 110 : 60, (980 / Math.max(1, measure(text, 100, 900))) * 100);
-    const { svg, run } = textRun(text, W / 2 - measure(text, size, 900) / 2, H * 0.3, {
-      size,
-      weight: 900,
-      fill: pal.ink,
-    });
+    const name = page === 1 ? title : publisher;
+    const size = Math.min(page === 1 ? 110 : 60, (980 / Math.max(1, measure(name, 100, 900))) * 100);
+    const width = measure(name, size, 900);
+    const { svg, run } = textRun(name, W / 2 - width / 2, H * 0.3, { size, weight: 900, fill: pal.ink });
     runs.push(run);
     body += svg;
+    if (lines.length) {
+      // the lines go under the name, in a plate no wider than the inner frame (smaller if they are many)
+      const top = H * 0.3 + size * 0.5;
+      const w = Math.min(INNER.w, Math.max(...lines.map((l) => measure(l, 48, 700))) + 60);
+      const h = Math.min(INNER.y + INNER.h - top, lines.length * 64 + 36);
+      const under = { x: W / 2 - w / 2, y: top, w, h };
+      body += textBlock({ lines }, pal, blocked, runs, page, under).svg;
+    }
   } else {
+    const heading = typeof text.heading === 'string' && text.heading.trim() ? text.heading : undefined;
+    if (heading || lines.length) body += textBlock({ heading, lines, wavy: text.wavy }, pal, blocked, runs, page).svg;
     const pn = pageNumber(page, page, pal, blocked);
     body += pn.svg;
     runs.push(pn.run);
