@@ -206,6 +206,37 @@ test.describe('each spread keeps its own drawing', () => {
     await expect.poll(() => surface(page)).toEqual(drawn1011);
   });
 
+  test("other code's drawing on a surface left blank is the spread's too: gone on the next spread, back on its own", async ({
+    page,
+  }) => {
+    // each spread is entered on a blank surface: a turn clears only a surface drawn on since
+    for (const [spread, next, how] of [
+      [8, 10, 'fillRect'],
+      [12, 14, 'putImageData'],
+    ] as const) {
+      await gotoSpread(page, spread);
+      expect((await surface(page)).drawn).toBe(0);
+      await page.evaluate((how) => {
+        const canvas = document.getElementById('drawing-canvas') as HTMLCanvasElement;
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        if (how === 'fillRect') {
+          ctx.fillStyle = '#00aa00';
+          ctx.fillRect(40, 40, 80, 80);
+        } else {
+          const dots = ctx.createImageData(50, 50);
+          dots.data.fill(255);
+          ctx.putImageData(dots, 200, 100);
+        }
+      }, how);
+      const drawn = await surface(page);
+      expect(drawn.drawn).toBeGreaterThan(0);
+      await gotoSpread(page, next);
+      expect((await surface(page)).drawn).toBe(0);
+      await gotoSpread(page, spread);
+      await expect.poll(() => surface(page)).toEqual(drawn);
+    }
+  });
+
   test('a drawing saved at another size comes back scaled to the book, and is scaled from the kept copy only', async ({
     page,
   }) => {

@@ -31,13 +31,15 @@ function start(): void {
     links: linksByPage(annos, settings.pageCount),
     hash: window.location.hash,
     touch: navigator.maxTouchPoints > 0 || 'ontouchstart' in window,
+    onPagesReady() {
+      if (typeof LoadingJS === 'object' && LoadingJS) LoadingJS.hide();
+    },
     onFirstPaint() {
       try {
         performance.mark('book-first-paint');
       } catch {
         // marks are a nicety for measurements
       }
-      if (typeof LoadingJS === 'object' && LoadingJS) LoadingJS.hide();
     },
     visit(kind, page) {
       try {

@@ -4,6 +4,7 @@ import { pageCountOf } from '../../common/bookConfig';
 import { actOnRelease } from '../../common/tap';
 import { installStyle } from '../core/dom';
 import { shownPageNumbers } from '../core/enginePages';
+import { whenIdle } from '../core/idle';
 import { on } from '../core/moments';
 import {
   actionOf,
@@ -227,9 +228,16 @@ function followToolbar(nav: NavBar): void {
   const holder = toolbar?.parentNode;
   if (!toolbar || !holder || typeof MutationObserver !== 'function') return;
   let followed = toolbar;
+  let queued = false;
+  // in the quiet moment after the change: a page change's frame shows the new spread first
   const update = (): void => {
-    attach(nav);
-    refresh(nav);
+    if (queued) return;
+    queued = true;
+    whenIdle(() => {
+      queued = false;
+      attach(nav);
+      refresh(nav);
+    }, 300);
   };
   // the bar's own changes (its icons) are no news, and answering them would feed the watcher itself
   const inside = new MutationObserver((records) => {

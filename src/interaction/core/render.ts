@@ -5,7 +5,8 @@ import { LAYER_WITHIN } from './layers';
 import { getAnswer, isAnswered } from './answers';
 import { addClass, beginStyles, endStyles, setAttr, setStyles } from './dom';
 import { enginePages } from './enginePages';
-import { diagnostic } from './log';
+import { whenIdle } from './idle';
+import { diagnosticSoon } from './log';
 import { pickerOn } from './looks';
 import { emit } from './moments';
 import { lineLayer, state } from './state';
@@ -207,6 +208,33 @@ let lastLoggedPages: string | null = null;
 let lastPadsSize = '';
 
 /**
+ * A leaf is landing: the render swaps the spread's zones and leaves the pads' layout reads for the
+ * quiet moment after the frame, when the layout is done and reading it costs nothing.
+ */
+let landing = false;
+let padsLater = false;
+
+/** Runs `render` as the landing of a leaf: what can wait for the next quiet moment waits. */
+export function asLanding(render: () => void): void {
+  landing = true;
+  try {
+    render();
+  } finally {
+    landing = false;
+  }
+}
+
+/** The pads of the zones shown, read in a quiet moment (by 200 ms at the latest). */
+function padsWhenIdle(): void {
+  if (padsLater) return;
+  padsLater = true;
+  whenIdle(() => {
+    padsLater = false;
+    updateHitPads(lastZones, lastExisting, state.currentRect.width, state.currentRect.height);
+  }, 200);
+}
+
+/**
  * Renders the zones of the pages shown; `detectedPagesFromRect` is the list read from the pictures.
  * A `quiet` render (the book has not moved) tells the subsystems only when it changed something.
  */
@@ -219,7 +247,7 @@ export function renderInteractions(detectedPagesFromRect: readonly string[], qui
   const logged = pages.join(',');
   if (logged !== lastLoggedPages) {
     lastLoggedPages = logged;
-    diagnostic('Rendering Interactions for pages:', pages);
+    diagnosticSoon('Rendering Interactions for pages:', pages);
   }
   const zones = zonesForPages(pages);
   const w = watchOverlay(overlay);
@@ -277,7 +305,8 @@ export function renderInteractions(detectedPagesFromRect: readonly string[], qui
   const sizeKey = `${Math.round(state.currentRect.width)}x${Math.round(state.currentRect.height)}`;
   if (changed || sizeKey !== lastPadsSize || !sameList(zones, lastZones)) {
     lastPadsSize = sizeKey;
-    updateHitPads(zones, existing, state.currentRect.width, state.currentRect.height);
+    if (landing) padsWhenIdle();
+    else updateHitPads(zones, existing, state.currentRect.width, state.currentRect.height);
   }
 
   // This render's own writes are no news for the next one.

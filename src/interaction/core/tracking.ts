@@ -2,7 +2,8 @@
 // shown and tells the subsystems (a page change, the book lying still) through the moments. Pure
 // rules first, then the document code.
 import { placeBox } from './dom';
-import { diagnostic } from './log';
+import { whenIdle } from './idle';
+import { diagnosticSoon } from './log';
 import { emit, type Moments } from './moments';
 import { surfacePlacement } from './rasterPlacement';
 import { enginePages, shownPageNumbers } from './enginePages';
@@ -337,7 +338,7 @@ function handlePageChange(rect: BookRect): void {
   const currentKey = pageKey(current);
   const previousKey = pageKey(state.lastDetectedPages);
   if (currentKey === previousKey) return;
-  diagnostic(`Page Change Detected: ${previousKey} -> ${currentKey}`);
+  diagnosticSoon(`Page Change Detected: ${previousKey} -> ${currentKey}`);
   const p = surfacePlacement(rect, window.devicePixelRatio || 1);
   const raster = { width: p.rasterWidth, height: p.rasterHeight };
   state.lastDetectedPages = [...current].sort();
@@ -388,6 +389,41 @@ export function syncOverlay(): void {
   lastPlacement = state.overlay ? { rect, placement: surfacePlacement(rect, window.devicePixelRatio || 1) } : null;
   if (lastPlacement) emit('surfacePlaced', lastPlacement);
   renderInteractions(rect.detectedPages);
+}
+
+/**
+ * The sync at a leaf's landing. A turn from one spread to another of as many pages leaves the book
+ * where it was, so the landing frame swaps the zones and layers over the book's last place without
+ * reading it: a read here would make the browser lay out the new pages in this task, before the
+ * frame. The measure follows in the quiet moment after that frame and corrects what moved.
+ */
+export function syncLanding(): void {
+  const a = anchor;
+  const engine = shownPageNumbers();
+  const w = window;
+  const kept =
+    a?.el.isConnected &&
+    lastPlacement &&
+    state.overlay &&
+    engine &&
+    a.pages &&
+    engine.length > 0 &&
+    engine.length === a.pages.length &&
+    w.innerWidth === a.width &&
+    w.innerHeight === a.height &&
+    w.devicePixelRatio === a.density &&
+    !document.body?.classList.contains(SHAKE_CLASS);
+  if (!kept || bookTurning()) {
+    syncOverlay();
+    return;
+  }
+  syncs++;
+  // no pictures named: the old spread's must not be learnt as the new one's
+  handlePageChange({ ...state.currentRect, detectedPages: [] });
+  renderInteractions(state.currentRect.detectedPages);
+  // the next sync measures: the pictures changed
+  picturesChanged = true;
+  whenIdle(() => syncOverlay(), 150);
 }
 
 /** A pointer position as fractions (0 to 1) of the book rectangle, or null. */

@@ -7,9 +7,9 @@
 import { enginePages } from './enginePages';
 import { whenIdle } from './idle';
 import { emit, on } from './moments';
-import { dropPreparedZones, prepareZones } from './render';
+import { asLanding, dropPreparedZones, prepareZones } from './render';
 import { state } from './state';
-import { bookTurning, pageKey, syncOverlay } from './tracking';
+import { bookTurning, pageKey, syncLanding } from './tracking';
 
 /** Time an idle slice keeps for the browser's own work of the frame. */
 const IDLE_SPARE_MS = 3;
@@ -81,7 +81,7 @@ function watchStage(): void {
     turning = false;
     preparing = null;
     const shown = enginePages();
-    if (shown.length > 0 && pageKey(shown) !== pageKey(state.lastDetectedPages)) syncOverlay();
+    if (shown.length > 0 && pageKey(shown) !== pageKey(state.lastDetectedPages)) asLanding(syncLanding);
     dropPreparedZones();
   }).observe(stage, { attributes: true, attributeFilter: ['class', 'src', 'data-turn-to'], subtree: true });
 }

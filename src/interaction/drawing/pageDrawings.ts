@@ -35,7 +35,7 @@ import {
 } from './sketch';
 import { surface } from './canvas';
 import { asPng, copyOf, decode, encodeLayers, isBlob, type Picture, snapshot } from './pngEncoder';
-import { asOwn, rawClear, rawDraw, watchContext } from './surfaceWatch';
+import { asOwn, noteBlank, rawClear, rawDraw, surfaceBlank, watchContext } from './surfaceWatch';
 
 export interface StoredDrawing {
   /** Pixel size of `picture` (and of the surface it was saved from). */
@@ -327,7 +327,8 @@ export function changePage(
   if (size && size.width > 0 && size.height > 0 && (canvas.width !== size.width || canvas.height !== size.height)) {
     canvas.width = size.width;
     canvas.height = size.height;
-  } else {
+    noteBlank(ctx);
+  } else if (!surfaceBlank(ctx)) {
     rawClear(ctx, canvas);
   }
   const saved = store().get(currentKey);
@@ -349,6 +350,7 @@ export function rescaleSurface(width: number, height: number): void {
   }
   canvas.width = width;
   canvas.height = height;
+  noteBlank(ctx);
   // A restore waiting for its base paints everything when it lands; any other is replaced by the strokes.
   if (pending?.entry.based) return;
   if (pending) {

@@ -21,6 +21,9 @@ const PIXEL_METHODS = [
 /** Depth of the store's own drawing (strokes, replays), which the watcher leaves alone. */
 let own = 0;
 
+/** Watched contexts known to hold no pixel: cleared whole, or resized, with no drawing since. */
+const blank = new WeakSet<CanvasRenderingContext2D>();
+
 export function asOwn(fn: () => void): void {
   own++;
   try {
@@ -43,6 +46,9 @@ export function watchContext(ctx: CanvasRenderingContext2D, foreign: (target: Ca
       writable: true,
       value: function (this: CanvasRenderingContext2D, ...args: unknown[]) {
         if (own === 0) foreign(this);
+        // a part cleared leaves a blank surface blank, and the rest as it was
+        if (name === 'reset') blank.add(this);
+        else if (name !== 'clearRect') blank.delete(this);
         return (original as (...a: unknown[]) => unknown).apply(this, args);
       },
     });
@@ -55,6 +61,20 @@ export function rawClear(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElemen
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   (proto ? proto.clearRect : ctx.clearRect).call(ctx, 0, 0, canvas.width, canvas.height);
   ctx.restore();
+  noteBlank(ctx);
+}
+
+/** The raster was just emptied (cleared, or given a new size). Known only of a watched context. */
+export function noteBlank(ctx: CanvasRenderingContext2D): void {
+  if ((ctx as CanvasRenderingContext2D & { __watched?: boolean }).__watched) blank.add(ctx);
+}
+
+/**
+ * The surface holds no pixel for certain. Clearing it again is skipped: a clear makes the browser
+ * upload the whole raster to the compositor again, though nothing shows.
+ */
+export function surfaceBlank(ctx: CanvasRenderingContext2D): boolean {
+  return blank.has(ctx);
 }
 
 /** Draws a picture at the raster's origin (scaled to `dw`×`dh` when given), uncounted. */
@@ -67,6 +87,7 @@ export function rawDraw(ctx: CanvasRenderingContext2D, picture: CanvasImageSourc
     this: CanvasRenderingContext2D,
     ...args: unknown[]
   ) => void;
+  blank.delete(ctx);
   if (dw === undefined || dh === undefined) draw.call(ctx, picture, 0, 0);
   else draw.call(ctx, picture, 0, 0, dw, dh);
   ctx.restore();

@@ -145,9 +145,14 @@ async function prepare(key: string, screen: number[]): Promise<void> {
   const loaded = await loadSpread(key, screen, rightToLeft(), pageCount());
   if (key !== shownKey) return;
   spread = loaded;
-  updatePlacement();
-  if (goingOn()) readOnOpen();
-  else if (readAloudOnOpen(globalThis.bookConfig?.readAloudOnOpen) && spread.playlist.length > 0) playSpread();
+  // The listen control's place (layout reads) and the reading wait for the quiet moment after the
+  // frame that shows the spread: a spread's data loaded ahead comes within the landing's task.
+  whenIdle(() => {
+    if (key !== shownKey || spread !== loaded) return;
+    updatePlacement();
+    if (goingOn()) readOnOpen();
+    else if (readAloudOnOpen(globalThis.bookConfig?.readAloudOnOpen) && loaded.playlist.length > 0) playSpread();
+  }, 300);
 }
 
 function updatePlacement(): void {
