@@ -30,7 +30,9 @@ export interface BookOptions {
   links: Map<number, LinkArea[]>;
   hash: string;
   touch: boolean;
-  /** Called once the first pages are painted. */
+  /** Called once the first pages can paint (their pictures are decoded): the loading screen may go. */
+  onPagesReady(): void;
+  /** Called once a frame has shown the first pages, a frame after `onPagesReady`'s. */
   onFirstPaint(): void;
   visit(kind: string, page: number): void;
 }
@@ -276,6 +278,10 @@ export function createBook(opts: BookOptions): Book {
         if (painted) return;
         painted = true;
         barsShown.start();
+        // The loading screen goes in the frame that paints the pages, and the first paint is told
+        // only once that frame is on screen: what waits for it (the interaction layer's start, a long
+        // task on a slow phone) never holds the uncovered book back.
+        opts.onPagesReady();
         requestAnimationFrame(() => requestAnimationFrame(() => opts.onFirstPaint()));
       };
       void Promise.all(shown.map(whenDecoded)).then(paint);

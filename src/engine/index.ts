@@ -31,13 +31,15 @@ function start(): void {
     links: linksByPage(annos, settings.pageCount),
     hash: window.location.hash,
     touch: navigator.maxTouchPoints > 0 || 'ontouchstart' in window,
+    onPagesReady() {
+      if (typeof LoadingJS === 'object' && LoadingJS) LoadingJS.hide();
+    },
     onFirstPaint() {
       try {
         performance.mark('book-first-paint');
       } catch {
         // marks are a nicety for measurements
       }
-      if (typeof LoadingJS === 'object' && LoadingJS) LoadingJS.hide();
     },
     visit(kind, page) {
       try {
@@ -51,8 +53,10 @@ function start(): void {
   const mount = (): void => book.mount(document.body);
   // The start page loads this script in its body, so the book can go up at once: its first
   // frame need not wait for the scripts and styles after it (on a slow phone the interaction
-  // module alone takes tens of milliseconds to read). In a head, it waits for the body.
-  if (document.body) mount();
+  // module alone takes tens of milliseconds to read). A microtask, so that the opening pictures'
+  // requests, which the browser sends from the microtasks their addresses queued, go out before
+  // the mount's first style and layout. In a head, it waits for the body.
+  if (document.body) queueMicrotask(mount);
   else if (typeof PageLib === 'object' && PageLib) PageLib.ready(mount);
   else if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', mount);
   else mount();

@@ -51,10 +51,13 @@ function createLoading(): { hide(): void } {
       if (hidden) return;
       hidden = true;
       const wait = Math.max(0, minShown - (Date.now() - shownAt));
-      setTimeout(() => {
+      const done = (): void => {
         screen.classList.add('book-loading-done');
         setTimeout(() => screen.remove(), 260);
-      }, wait);
+      };
+      // At once when nothing asks it to stay: a timer would wait behind whatever long task comes next.
+      if (wait === 0) done();
+      else setTimeout(done, wait);
     },
   };
 }

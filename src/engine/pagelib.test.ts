@@ -35,6 +35,8 @@ describe('document-ready notification and loading screen', () => {
     expect(screen.querySelector('.book-loading-caption')!.textContent).toBe('Yükleniyor…');
     expect(screen.querySelector('svg')).not.toBeNull();
     window.LoadingJS!.hide();
+    // with no time to stay shown, it lets presses through at once, not after the next task
+    expect(screen.classList.contains('book-loading-done')).toBe(true);
     vi.runAllTimers();
     expect(document.getElementById('book-loading')).toBeNull();
     vi.useRealTimers();

@@ -28,12 +28,16 @@ export async function withZoneTable(page: Page, table: Record<string, unknown[]>
   await routeController(page, { table });
 }
 
-/** Opens the book and waits until the engine shows pages and the controller has synced once. */
+/**
+ * Opens the book and waits until the child can see it: the engine shows pages and its loading
+ * screen has gone (until then a press lands on the screen, not on the book).
+ */
 export async function openBook(page: Page, hash = ''): Promise<void> {
   await page.goto(`mobile/index.html${hash}`);
   await page.waitForFunction(() => {
     const engine = (window as unknown as { bookEngine?: BookEngine }).bookEngine;
-    return !!engine && engine.getShownPages().length > 0;
+    const screen = document.getElementById('book-loading');
+    return !!engine && engine.getShownPages().length > 0 && (!screen || screen.classList.contains('book-loading-done'));
   });
 }
 
