@@ -195,7 +195,7 @@ export default async function ({ browser, baseURL, report }) {
       'ms/s',
       'as 56 pages; ≤ 5 ms/s',
     );
-    report(`scale ${label}: idle timer task (the 250 ms sync and the others)`, r.sync, 'ms', '');
+    report(`scale ${label}: idle timer task (the sync and the others)`, r.sync, 'ms', '');
     report(
       `scale ${label}: page change, script: the turn and the sync that renders it (10 changes)`,
       r.script,
