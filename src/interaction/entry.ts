@@ -9,6 +9,7 @@ import { registerZoneKinds } from './core/zoneKinds';
 import { registerZoneDescriptions } from './core/zoneAccess';
 import { fallbackDescription, zoneDescriptions } from './zones/access';
 import './core/pressClaims';
+import { installFirstTaps } from './core/firstTaps';
 import './core/turns';
 import './zones/index';
 // The authoring panel is built before the drawing tools, so the virtual mouse lies above it.
@@ -27,6 +28,8 @@ globalThis.InteractionController = Object.defineProperty({ init, toggleDebugMode
   enumerable: false,
 }) as NonNullable<typeof globalThis.InteractionController>;
 guardLongPressMenus();
+// From now on, before the zones are first drawn, a press on where one will lie is still its own.
+installFirstTaps();
 // The engine's links and logo ask the same gate through this global.
 globalThis.askParentalGate = askParentalGate;
 guardWaysOut();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hitPads } from './hitPads';
+import { hitAt, hitPads, zoneBoxes } from './hitPads';
 
 describe('hitPads', () => {
   it('grows a small box to 44 px around its centre and leaves a large one alone', () => {
@@ -31,5 +31,34 @@ describe('hitPads', () => {
       { x: 20, y: 20, w: 40, h: 40 },
     ]);
     expect(pads.every((p) => p.top === 2 && p.left === 2)).toBe(true);
+  });
+});
+
+describe('hitAt', () => {
+  // a 400 x 200 book: one large zone, one 20 px zone (padded to 44) beside it, and one laid over the large one
+  const boxes = zoneBoxes(
+    [
+      { x: 10, y: 10, w: 25, h: 50 },
+      { x: 50, y: 45, w: 5, h: 10 },
+      { x: 30, y: 50, w: 10, h: 20 },
+    ],
+    400,
+    200,
+  );
+
+  it.each([
+    ['inside the large zone', 60, 40, 0],
+    ['on the small zone itself', 210, 100, 1],
+    ['in the small zone’s pad, outside its art', 198, 92, 1],
+    ['beyond the pad', 240, 100, -1],
+    ['between the zones', 170, 20, -1],
+    ['where the two laid over each other meet, the later one', 135, 110, 2],
+    ['in the later one’s pad but on the earlier one’s art', 130, 99, 0],
+  ])('%s', (_what, x, y, expected) => {
+    expect(hitAt(boxes, x, y)).toBe(expected);
+  });
+
+  it('places zones by percentages of the book', () => {
+    expect(zoneBoxes([{ x: 50, y: 25, w: 10, h: 20 }], 400, 200)).toEqual([{ x: 200, y: 50, w: 40, h: 40 }]);
   });
 });

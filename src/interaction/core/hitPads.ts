@@ -59,3 +59,34 @@ export function hitPads(boxes: readonly Box[], min = MIN_HIT): Pad[] {
   }
   return pads;
 }
+
+/** The zones' boxes in pixels of a book `width` by `height` (zone places are percentages of it). */
+export function zoneBoxes(
+  zones: readonly Pick<ZoneRecord, 'x' | 'y' | 'w' | 'h'>[],
+  width: number,
+  height: number,
+): Box[] {
+  return zones.map((z) => ({
+    x: (z.x / 100) * width,
+    y: (z.y / 100) * height,
+    w: (z.w / 100) * width,
+    h: (z.h / 100) * height,
+  }));
+}
+
+function inside(b: Box, p: Pad, x: number, y: number): boolean {
+  return x >= b.x - p.left && x <= b.x + b.w + p.right && y >= b.y - p.top && y <= b.y + b.h + p.bottom;
+}
+
+/**
+ * The index of the box whose hit area (box and pad) holds the point, or -1. Where hit areas lie
+ * over each other (boxes laid so by the author), a box that holds the point itself wins over
+ * another's pad, and then the last one listed.
+ */
+export function hitAt(boxes: readonly Box[], x: number, y: number, min = MIN_HIT): number {
+  const pads = hitPads(boxes, min);
+  const none: Pad = { top: 0, right: 0, bottom: 0, left: 0 };
+  for (let i = boxes.length - 1; i >= 0; i--) if (inside(boxes[i], none, x, y)) return i;
+  for (let i = boxes.length - 1; i >= 0; i--) if (inside(boxes[i], pads[i], x, y)) return i;
+  return -1;
+}

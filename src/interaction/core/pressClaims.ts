@@ -167,6 +167,21 @@ function onRelease(event: PointerEvent): void {
   action(new PointerEvent('pointerup', event));
 }
 
+/**
+ * Runs a zone's tap for a release that came before the zone was drawn (or as it was drawn), as its
+ * own release would have: the click the platform derives from it is not acted on again. False
+ * when the zone takes no such tap, or takes none now.
+ */
+export function handTapToZone(el: HTMLElement, release: PointerEvent): boolean {
+  const action = sharedTaps.get(el);
+  if (!action || !el.isConnected) return false;
+  if (bookTurning() || document.body.classList.contains('paint-mode-active')) return false;
+  lastSharedPress.set(el, performance.now());
+  if (release.pointerType !== 'mouse') actedAt = { x: release.clientX, y: release.clientY, t: release.timeStamp };
+  action(new PointerEvent('pointerup', release));
+  return true;
+}
+
 /** Where and when a zone last acted on a release; what the platform derives from it is dropped. */
 let actedAt: { x: number; y: number; t: number } | null = null;
 const DERIVED_MS = 1000;

@@ -234,6 +234,12 @@ function padsWhenIdle(): void {
   }, 200);
 }
 
+/** The pages whose zones a render shows: the engine's list, else the pages read from the pictures. */
+export function pagesToRender(detectedPagesFromRect: readonly string[]): string[] {
+  const engine = enginePages();
+  return engine.length > 0 ? engine : [...(detectedPagesFromRect || [])];
+}
+
 /**
  * Renders the zones of the pages shown; `detectedPagesFromRect` is the list read from the pictures.
  * A `quiet` render (the book has not moved) tells the subsystems only when it changed something.
@@ -241,8 +247,7 @@ function padsWhenIdle(): void {
 export function renderInteractions(detectedPagesFromRect: readonly string[], quiet = false): void {
   const overlay = state.overlay;
   if (!overlay) return;
-  const engine = enginePages();
-  const pages = engine.length > 0 ? engine : [...(detectedPagesFromRect || [])];
+  const pages = pagesToRender(detectedPagesFromRect);
   // Logged when the list changes, not four times a second.
   const logged = pages.join(',');
   if (logged !== lastLoggedPages) {

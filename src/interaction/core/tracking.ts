@@ -272,8 +272,8 @@ function bookUnmoved(): boolean {
   return samePlace(a.el.getBoundingClientRect(), a.rect);
 }
 
-/** Measures the visible book from the page pictures and raster elements of the document. */
-export function getVisibleBookRect(): BookRect | null {
+/** The page pictures and raster elements that can make up the book, with their rectangles. */
+function bookCandidates(): { candidates: Candidate[]; elements: Element[] } {
   const overlay = state.overlay;
   const candidates: Candidate[] = [];
   const elements: Element[] = [];
@@ -296,6 +296,17 @@ export function getVisibleBookRect(): BookRect | null {
     candidates.push({ rect: c.getBoundingClientRect(), className: c.className, id: c.id, address: null });
     elements.push(c);
   }
+  return { candidates, elements };
+}
+
+/** The book's rectangle now, read as the sync reads it, without touching what the sync keeps. */
+export function measureBook(): BookRect | null {
+  return bookRectFrom(bookCandidates().candidates, window.innerWidth, window.innerHeight);
+}
+
+/** Measures the visible book from the page pictures and raster elements of the document. */
+export function getVisibleBookRect(): BookRect | null {
+  const { candidates, elements } = bookCandidates();
   const rect = bookRectFrom(candidates, window.innerWidth, window.innerHeight);
   const at = rect ? largestPageIndex(candidates, window.innerWidth, window.innerHeight) : -1;
   watchPictures();

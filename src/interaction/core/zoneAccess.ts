@@ -6,7 +6,7 @@ import { claimEvent } from '../../common/claim';
 import { installStyle, setAttr } from './dom';
 import { watchKeyboardUse } from './dialog';
 import { state } from './state';
-import { type Box, hitPads } from './hitPads';
+import { hitPads, zoneBoxes } from './hitPads';
 
 /** What a screen reader is told about one zone. */
 export interface ZoneDescription {
@@ -262,13 +262,7 @@ export function updateHitPads(
     .join(';')}`;
   if (key === padsKey) return;
   padsKey = key;
-  const boxes: Box[] = zones.map((z) => ({
-    x: (z.x / 100) * width,
-    y: (z.y / 100) * height,
-    w: (z.w / 100) * width,
-    h: (z.h / 100) * height,
-  }));
-  const pads = hitPads(boxes);
+  const pads = hitPads(zoneBoxes(zones, width, height));
   const rules: string[] = [];
   zones.forEach((z, i) => {
     const p = pads[i];

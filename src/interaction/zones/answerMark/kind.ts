@@ -111,6 +111,7 @@ export function handleMarkTap(event: Event, zone: AnswerMarkZone, el: HTMLElemen
 
 export const answerMarkKind: ZoneKind<AnswerMarkZone> = {
   create: (el, _zone, picker) => startPlain(el, picker),
+  sharesPress: true,
   wire(el, zone) {
     actOnTap(el, (event) => handleMarkTap(event, zone, el));
   },

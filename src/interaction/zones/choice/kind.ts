@@ -52,6 +52,7 @@ function restoreChoice(el: HTMLElement, zone: ChoiceZone, answer: string): void 
 
 export const choiceKind: ZoneKind<ChoiceZone> = {
   create: startFilled,
+  sharesPress: true,
   wire(el, zone) {
     actOnTap(el, (event) => handleChoiceTap(event, zone, el));
   },

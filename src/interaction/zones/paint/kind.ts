@@ -19,6 +19,7 @@ function handlePaintTap(event: Event, zone: PaintZone, el: HTMLElement): void {
 
 export const paintKind: ZoneKind<PaintZone> = {
   create: startFilled,
+  sharesPress: true,
   wire(el, zone) {
     actOnTap(el, (event) => handlePaintTap(event, zone, el));
   },

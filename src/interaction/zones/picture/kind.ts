@@ -23,6 +23,7 @@ export function togglePicture(event: Event, zone: PictureZone, el: HTMLElement):
 
 export const pictureKind: ZoneKind<PictureZone> = {
   create: (el, _zone, picker) => startPlain(el, picker),
+  sharesPress: true,
   wire(el, zone) {
     el.classList.add('image-modal-passthrough');
     (el as PictureZoneElement)._toggleImage = (event) => togglePicture(event, zone, el);

@@ -55,6 +55,7 @@ function showStep(el: HTMLElement, zone: SequenceZone, picker: boolean): void {
 
 export const sequenceKind: ZoneKind<SequenceZone> = {
   create: startFilled,
+  sharesPress: true,
   wire(el, zone) {
     actOnTap(el, (event) => handleSequenceTap(event, zone));
   },

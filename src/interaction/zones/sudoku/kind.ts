@@ -22,6 +22,7 @@ function restoreCell(el: HTMLElement, zone: SudokuZone, answer: string): void {
 
 export const sudokuKind: ZoneKind<SudokuZone> = {
   create: startFilled,
+  sharesPress: true,
   wire(el, zone) {
     actOnTap(el, (event) => {
       stopEvent(event);

@@ -8,6 +8,7 @@ import type { ZoneKind } from '../../core/zoneKinds';
 
 export const videoKind: ZoneKind<VideoZone> = {
   create: (el, _zone, picker) => startPlain(el, picker),
+  sharesPress: true,
   wire(el, zone) {
     actOnTap(el, (event) => {
       stopEvent(event);

@@ -21,6 +21,7 @@ function showMagnifier(el: HTMLElement): void {
 
 export const webSearchKind: ZoneKind<WebSearchZone> = {
   create: (el, _zone, picker) => startPlain(el, picker),
+  sharesPress: true,
   wire(el) {
     actOnTap(el, (event) => {
       stopEvent(event);
