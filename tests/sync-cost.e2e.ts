@@ -132,17 +132,27 @@ test.describe('the landing', () => {
   });
 
   // beside the covers the book changes width in the turn; between spreads it stays
-  for (const { from, next, to } of [
-    { from: 8, next: true, to: 10 },
-    { from: 1, next: true, to: 2 },
-    { from: 54, next: true, to: 56 },
-    { from: 2, next: false, to: 1 },
+  // a turn also ends a zoom: the book comes back to its place as the leaf goes
+  for (const { from, next, to, zoom } of [
+    { from: 8, next: true, to: 10, zoom: false },
+    { from: 1, next: true, to: 2, zoom: false },
+    { from: 54, next: true, to: 56, zoom: false },
+    { from: 2, next: false, to: 1, zoom: false },
+    { from: 8, next: true, to: 10, zoom: true },
   ]) {
-    test(`${from} → ${to}: the frame the leaf lands in shows the new zones, and only those, over the book`, async ({
+    test(`${from} → ${to}${zoom ? ', zoomed in' : ''}: the frame the leaf lands in shows the new zones, and only those, over the book`, async ({
       page,
     }) => {
       await openRuntimeBook(page, `#p=${from}`);
       await expect(page.locator(`.interaction-zone[data-page="${from}"]`).first()).toBeAttached();
+      if (zoom) {
+        const before = await page.locator('#page-target-overlay').boundingBox();
+        await page.locator('.book-zoom-btn:visible').first().click();
+        await expect(page.locator('html.book-zoomed')).toHaveCount(1);
+        await expect
+          .poll(async () => (await page.locator('#page-target-overlay').boundingBox())?.width)
+          .not.toBe(before?.width);
+      }
       const landed = await page.evaluate(
         (next) =>
           new Promise<{ overlay: number[]; book: number[]; pages: string[] }>((resolve) => {

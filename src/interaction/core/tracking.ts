@@ -210,8 +210,15 @@ interface Anchor {
   height: number;
   density: number;
   pages: readonly number[] | null;
+  /** The engine's zoom was on: a turn resets it, so the book's place after a turn is another. */
+  zoomed: boolean;
 }
 let anchor: Anchor | null = null;
+
+/** The engine shows the book zoomed in (its class on the root element). */
+function bookZoomed(): boolean {
+  return document.documentElement.classList.contains('book-zoomed');
+}
 
 /**
  * Pictures added, removed or given another address since the last full measure (they can name
@@ -322,6 +329,7 @@ export function getVisibleBookRect(): BookRect | null {
           height: w.innerHeight,
           density: w.devicePixelRatio,
           pages: shownPageNumbers()?.slice() ?? null,
+          zoomed: bookZoomed(),
         }
       : null;
   return rect;
@@ -434,6 +442,8 @@ export function syncLanding(): void {
     w.innerWidth === a.width &&
     w.innerHeight === a.height &&
     w.devicePixelRatio === a.density &&
+    !a.zoomed &&
+    !bookZoomed() &&
     !document.body?.classList.contains(SHAKE_CLASS);
   if (!kept || bookTurning()) {
     syncOverlay();
