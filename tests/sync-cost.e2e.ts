@@ -118,3 +118,65 @@ test.describe('start', () => {
     expect(built).toBeGreaterThanOrEqual(Math.min(painted as number, ready + 3000));
   });
 });
+
+test.describe('the landing', () => {
+  // one zone on each page the rows show
+  const table = Object.fromEntries(
+    [1, 2, 3, 8, 9, 10, 11, 54, 55, 56].map((n) => [
+      String(n),
+      [{ id: `l${n}`, x: 40, y: 40, w: 20, h: 20, type: 'true' }],
+    ]),
+  );
+  test.beforeEach(async ({ page }) => {
+    await useProbe(page, table);
+  });
+
+  // beside the covers the book changes width in the turn; between spreads it stays
+  for (const { from, next, to } of [
+    { from: 8, next: true, to: 10 },
+    { from: 1, next: true, to: 2 },
+    { from: 54, next: true, to: 56 },
+    { from: 2, next: false, to: 1 },
+  ]) {
+    test(`${from} → ${to}: the frame the leaf lands in shows the new zones, and only those, over the book`, async ({
+      page,
+    }) => {
+      await openRuntimeBook(page, `#p=${from}`);
+      await expect(page.locator(`.interaction-zone[data-page="${from}"]`).first()).toBeAttached();
+      const landed = await page.evaluate(
+        (next) =>
+          new Promise<{ overlay: number[]; book: number[]; pages: string[] }>((resolve) => {
+            const stage = document.getElementById('book-stage') as HTMLElement;
+            // made after the layer's own watcher, so it runs after the landing's sync
+            new MutationObserver((_r, observer) => {
+              if (stage.classList.contains('book-turning')) return;
+              observer.disconnect();
+              requestAnimationFrame(() => {
+                const probe = (window as unknown as { __runtimeProbe: { getVisibleBookRect(): DOMRect } })
+                  .__runtimeProbe;
+                const o = (document.getElementById('page-target-overlay') as HTMLElement).getBoundingClientRect();
+                const b = probe.getVisibleBookRect();
+                const zones = document.querySelectorAll<HTMLElement>('#page-target-overlay .interaction-zone');
+                resolve({
+                  overlay: [o.left, o.top, o.width, o.height].map(Math.round),
+                  book: [b.left, b.top, b.width, b.height].map(Math.round),
+                  pages: [...new Set(Array.from(zones, (z) => z.dataset.page ?? ''))].sort(),
+                });
+              });
+            }).observe(stage, { attributes: true, attributeFilter: ['class'] });
+            const engine = (window as unknown as { bookEngine: BookEngine }).bookEngine;
+            if (next) engine.nextPage('test');
+            else engine.prevPage('test');
+          }),
+        next,
+      );
+      expect(landed.overlay).toEqual(landed.book);
+      const shown = await page.evaluate(() =>
+        (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages().map(String),
+      );
+      expect(shown).toContain(String(to));
+      expect(landed.pages.every((p) => shown.includes(p))).toBe(true);
+      expect(landed.pages).toContain(String(to));
+    });
+  }
+});

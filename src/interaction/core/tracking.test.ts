@@ -7,6 +7,7 @@ import {
   pageKey,
   pageNumberFromAddress,
   pagesShown,
+  turnKeepsPlace,
   type Candidate,
 } from './tracking';
 
@@ -149,5 +150,27 @@ describe('event positions', () => {
     expect(eventPosition({ clientX: 0, clientY: 12 } as unknown as Event)).toEqual({ x: 0, y: 12 });
     expect(eventPosition({ touches: [{ clientX: 5, clientY: 6 }] } as unknown as Event)).toEqual({ x: 5, y: 6 });
     expect(eventPosition({ touches: [] } as unknown as Event)).toBeNull();
+  });
+});
+
+describe('a turn that leaves the book in its place', () => {
+  it.each([
+    [[8, 9], [10, 11], true],
+    [[10, 11], [8, 9], true],
+    [[7], [8], true],
+    // beside the cover and the last page one slot is empty: the book is one page wide
+    [[0, 1], [2, 3], false],
+    [[2, 3], [0, 1], false],
+    [[54, 55], [56, 57], false],
+    [[0, 1], [56, 57], false],
+    [[0, 1], [0, 1], true],
+    [[8, 9], [10], false],
+    [[], [], false],
+  ])('%j → %j: %s', (before, after, kept) => {
+    expect(turnKeepsPlace(before, after, 56)).toBe(kept);
+  });
+
+  it('without a page count nothing is known to stay', () => {
+    expect(turnKeepsPlace([8, 9], [10, 11], 0)).toBe(false);
   });
 });

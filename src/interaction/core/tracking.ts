@@ -1,6 +1,7 @@
 // The sync: measures the visible book, keeps the overlay layer exactly over it, detects the pages
 // shown and tells the subsystems (a page change, the book lying still) through the moments. Pure
 // rules first, then the document code.
+import { pageCountOf } from '../../common/bookConfig';
 import { placeBox } from './dom';
 import { whenIdle } from './idle';
 import { diagnosticSoon } from './log';
@@ -56,6 +57,17 @@ function excludedCached(className: string, id: string, address: string): boolean
 /** The list sorted as text ("10" before "9") and joined with commas. */
 export function pageKey(pages: readonly string[]): string {
   return [...pages].sort().join(',');
+}
+
+/**
+ * A turn from the pages `before` to `after` (in screen order) leaves the book where it was: the
+ * same slots hold a page (beside a cover or the last page one slot is empty, and the book is one
+ * page wide, on one side or the other).
+ */
+export function turnKeepsPlace(before: readonly number[], after: readonly number[], pageCount: number): boolean {
+  if (pageCount < 1 || before.length === 0 || before.length !== after.length) return false;
+  const holds = (p: number): boolean => p >= 1 && p <= pageCount;
+  return before.every((p, i) => holds(p) === holds(after[i]));
 }
 
 export interface RectLike {
@@ -418,8 +430,7 @@ export function syncLanding(): void {
     state.overlay &&
     engine &&
     a.pages &&
-    engine.length > 0 &&
-    engine.length === a.pages.length &&
+    turnKeepsPlace(a.pages, engine, pageCountOf(globalThis.bookConfig ?? {})) &&
     w.innerWidth === a.width &&
     w.innerHeight === a.height &&
     w.devicePixelRatio === a.density &&
