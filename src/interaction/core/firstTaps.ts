@@ -97,7 +97,11 @@ function onDrawn(): void {
   stopWaiting();
   const taps = waiting;
   waiting = [];
-  for (const t of taps) hand(t.press, t.release);
+  if (taps.length === 0) return;
+  // After the sync that drew them, before the frame: a zone's tap may run a sync of its own.
+  queueMicrotask(() => {
+    for (const t of taps) hand(t.press, t.release);
+  });
 }
 
 let installed = false;

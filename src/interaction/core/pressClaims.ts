@@ -169,13 +169,17 @@ function onRelease(event: PointerEvent): void {
 
 /**
  * Runs a zone's tap for a release that came before the zone was drawn (or as it was drawn), as its
- * own release would have: the click the platform derives from it is not acted on again. False
- * when the zone takes no such tap, or takes none now.
+ * own release would have: the click the platform derives from it is not acted on again. A zone
+ * with a tap detector of its own (a picture) takes the tap as its activation without a pointer, as
+ * from the keyboard. False when the zone takes no tap now.
  */
 export function handTapToZone(el: HTMLElement, release: PointerEvent): boolean {
+  if (!el.isConnected || bookTurning() || document.body.classList.contains('paint-mode-active')) return false;
   const action = sharedTaps.get(el);
-  if (!action || !el.isConnected) return false;
-  if (bookTurning() || document.body.classList.contains('paint-mode-active')) return false;
+  if (!action) {
+    el.click();
+    return true;
+  }
   lastSharedPress.set(el, performance.now());
   if (release.pointerType !== 'mouse') actedAt = { x: release.clientX, y: release.clientY, t: release.timeStamp };
   action(new PointerEvent('pointerup', release));
