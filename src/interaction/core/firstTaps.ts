@@ -15,7 +15,7 @@ import { bookTurning, measureBook, pageKey } from './tracking';
 import { kindOf } from './zoneKinds';
 import { zonesForPages } from './zoneTable';
 
-/** The zone a point of the viewport falls on, as the render will place the zones of `pages` over `rect`. */
+/** The zone a point of the viewport falls on, with `zones` placed over the book `rect` as the render places them. */
 export function zoneUnder(
   zones: readonly ZoneRecord[],
   rect: { left: number; top: number; width: number; height: number },
