@@ -131,16 +131,18 @@ test.describe('the landing', () => {
     await useProbe(page, table);
   });
 
-  // beside the covers the book changes width in the turn; between spreads it stays
-  // a turn also ends a zoom: the book comes back to its place as the leaf goes
-  for (const { from, next, to, zoom } of [
-    { from: 8, next: true, to: 10, zoom: false },
-    { from: 1, next: true, to: 2, zoom: false },
-    { from: 54, next: true, to: 56, zoom: false },
-    { from: 2, next: false, to: 1, zoom: false },
-    { from: 8, next: true, to: 10, zoom: true },
+  // beside the covers the book changes width in the turn; between spreads it stays, unless the
+  // window changes meanwhile; a turn also ends a zoom: the book comes back to its place
+  for (const { from, next, to, zoom, resize } of [
+    { from: 8, next: true, to: 10, zoom: false, resize: false },
+    { from: 1, next: true, to: 2, zoom: false, resize: false },
+    { from: 54, next: true, to: 56, zoom: false, resize: false },
+    { from: 2, next: false, to: 1, zoom: false, resize: false },
+    { from: 8, next: true, to: 10, zoom: true, resize: false },
+    { from: 8, next: true, to: 10, zoom: false, resize: true },
   ]) {
-    test(`${from} → ${to}${zoom ? ', zoomed in' : ''}: the frame the leaf lands in shows the new zones, and only those, over the book`, async ({
+    const how = zoom ? ', zoomed in' : resize ? ', the window resized in the turn' : '';
+    test(`${from} → ${to}${how}: the frame the leaf lands in shows the new zones, and only those, over the book`, async ({
       page,
     }) => {
       await openRuntimeBook(page, `#p=${from}`);
@@ -153,33 +155,37 @@ test.describe('the landing', () => {
           .poll(async () => (await page.locator('#page-target-overlay').boundingBox())?.width)
           .not.toBe(before?.width);
       }
-      const landed = await page.evaluate(
-        (next) =>
-          new Promise<{ overlay: number[]; book: number[]; pages: string[] }>((resolve) => {
-            const stage = document.getElementById('book-stage') as HTMLElement;
-            // made after the layer's own watcher, so it runs after the landing's sync
-            new MutationObserver((_r, observer) => {
-              if (stage.classList.contains('book-turning')) return;
-              observer.disconnect();
-              requestAnimationFrame(() => {
-                const probe = (window as unknown as { __runtimeProbe: { getVisibleBookRect(): DOMRect } })
-                  .__runtimeProbe;
-                const o = (document.getElementById('page-target-overlay') as HTMLElement).getBoundingClientRect();
-                const b = probe.getVisibleBookRect();
-                const zones = document.querySelectorAll<HTMLElement>('#page-target-overlay .interaction-zone');
-                resolve({
-                  overlay: [o.left, o.top, o.width, o.height].map(Math.round),
-                  book: [b.left, b.top, b.width, b.height].map(Math.round),
-                  pages: [...new Set(Array.from(zones, (z) => z.dataset.page ?? ''))].sort(),
-                });
+      type Landed = { overlay: number[]; book: number[]; pages: string[] };
+      await page.evaluate((next) => {
+        (window as unknown as { __landed: Promise<Landed> }).__landed = new Promise<Landed>((resolve) => {
+          const stage = document.getElementById('book-stage') as HTMLElement;
+          // made after the layer's own watcher, so it runs after the landing's sync
+          new MutationObserver((_r, observer) => {
+            if (stage.classList.contains('book-turning')) return;
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              const probe = (window as unknown as { __runtimeProbe: { getVisibleBookRect(): DOMRect } }).__runtimeProbe;
+              const o = (document.getElementById('page-target-overlay') as HTMLElement).getBoundingClientRect();
+              const b = probe.getVisibleBookRect();
+              const zones = document.querySelectorAll<HTMLElement>('#page-target-overlay .interaction-zone');
+              resolve({
+                overlay: [o.left, o.top, o.width, o.height].map(Math.round),
+                book: [b.left, b.top, b.width, b.height].map(Math.round),
+                pages: [...new Set(Array.from(zones, (z) => z.dataset.page ?? ''))].sort(),
               });
-            }).observe(stage, { attributes: true, attributeFilter: ['class'] });
-            const engine = (window as unknown as { bookEngine: BookEngine }).bookEngine;
-            if (next) engine.nextPage('test');
-            else engine.prevPage('test');
-          }),
-        next,
-      );
+            });
+          }).observe(stage, { attributes: true, attributeFilter: ['class'] });
+          const engine = (window as unknown as { bookEngine: BookEngine }).bookEngine;
+          if (next) engine.nextPage('test');
+          else engine.prevPage('test');
+        });
+      }, next);
+      if (resize) {
+        await expect(page.locator('#book-stage.book-turning')).toHaveCount(1);
+        const size = page.viewportSize();
+        await page.setViewportSize({ width: (size?.width ?? 1280) - 200, height: (size?.height ?? 800) - 100 });
+      }
+      const landed = await page.evaluate(() => (window as unknown as { __landed: Promise<Landed> }).__landed);
       expect(landed.overlay).toEqual(landed.book);
       const shown = await page.evaluate(() =>
         (window as unknown as { bookEngine: BookEngine }).bookEngine.getShownPages().map(String),

@@ -247,6 +247,21 @@ function notePictures(records: readonly MutationRecord[]): void {
   if (picturesChanged) stirSync();
 }
 
+/**
+ * The window was resized since the last full measure. Told by its event: at a landing, reading
+ * the window's size made the browser restyle the layers shown again before the frame.
+ */
+let resizedSinceMeasure = false;
+let sizeWatched = false;
+
+function watchSize(): void {
+  if (sizeWatched) return;
+  sizeWatched = true;
+  window.addEventListener('resize', () => {
+    resizedSinceMeasure = true;
+  });
+}
+
 function watchPictures(): void {
   if (pictureWatch || typeof MutationObserver !== 'function') return;
   pictureWatch = new MutationObserver(notePictures);
@@ -317,8 +332,10 @@ export function getVisibleBookRect(): BookRect | null {
   const rect = bookRectFrom(candidates, window.innerWidth, window.innerHeight);
   const at = rect ? largestPageIndex(candidates, window.innerWidth, window.innerHeight) : -1;
   watchPictures();
+  watchSize();
   if (pictureWatch) pictureWatch.takeRecords();
   picturesChanged = false;
+  resizedSinceMeasure = false;
   const w = window;
   anchor =
     at >= 0
@@ -431,7 +448,6 @@ export function syncOverlay(): void {
 export function syncLanding(): void {
   const a = anchor;
   const engine = shownPageNumbers();
-  const w = window;
   const kept =
     a?.el.isConnected &&
     lastPlacement &&
@@ -439,9 +455,8 @@ export function syncLanding(): void {
     engine &&
     a.pages &&
     turnKeepsPlace(a.pages, engine, pageCountOf(globalThis.bookConfig ?? {})) &&
-    w.innerWidth === a.width &&
-    w.innerHeight === a.height &&
-    w.devicePixelRatio === a.density &&
+    sizeWatched &&
+    !resizedSinceMeasure &&
     !a.zoomed &&
     !bookZoomed() &&
     !document.body?.classList.contains(SHAKE_CLASS);
