@@ -9,7 +9,7 @@ import { hitAt, zoneBoxes } from './hitPads';
 import { on } from './moments';
 import { handTapToZone, LAYER_PANELS, modalOpen } from './pressClaims';
 import { pressEnded, pressStarted } from './presses';
-import { pagesToRender } from './render';
+import { drawnZone, pagesToRender } from './render';
 import { state } from './state';
 import { bookTurning, measureBook, pageKey } from './tracking';
 import { kindOf } from './zoneKinds';
@@ -41,16 +41,6 @@ const early = new Map<number, EarlyPress>();
 /** Taps released before their zone was drawn, with their release. */
 let waiting: { press: EarlyPress; release: PointerEvent }[] = [];
 
-function zoneByKey(key: string): HTMLElement | null {
-  const overlay = state.overlay;
-  if (!overlay) return null;
-  for (let el = overlay.firstElementChild; el; el = el.nextElementSibling) {
-    if (!(el instanceof HTMLElement) || !el.classList.contains('interaction-zone')) continue;
-    if ((el.getAttribute('data-zone-key') ?? el.getAttribute('data-id')) === key) return el;
-  }
-  return null;
-}
-
 function onPress(event: PointerEvent): void {
   early.delete(event.pointerId);
   if (drawn || !isPrimaryPress(event) || bookTurning() || modalOpen()) return;
@@ -77,7 +67,7 @@ function onPress(event: PointerEvent): void {
 
 function hand(press: EarlyPress, release: PointerEvent): void {
   if (pageKey(state.lastDetectedPages) !== press.pages) return;
-  const el = zoneByKey(press.key);
+  const el = drawnZone(press.key);
   if (el) handTapToZone(el, release);
 }
 

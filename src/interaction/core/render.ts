@@ -234,6 +234,12 @@ function padsWhenIdle(): void {
   }, 200);
 }
 
+/** The zone element of a key (a second zone of one id has its own key) as the last render left it. */
+export function drawnZone(key: string): HTMLElement | null {
+  const el = lastExisting.get(key);
+  return el?.isConnected ? el : null;
+}
+
 /** The pages whose zones a render shows: the engine's list, else the pages read from the pictures. */
 export function pagesToRender(detectedPagesFromRect: readonly string[]): string[] {
   const engine = enginePages();
