@@ -4,6 +4,7 @@
 // helpers; it throws on a fault.
 import assert from 'node:assert/strict';
 import { surfaceFingerprint } from '../fingerprint.mjs';
+import { WebDriverError } from './webdriver.mjs';
 
 /** @typedef {import('./webdriver.mjs').Session} Session */
 /**
@@ -131,6 +132,23 @@ async function tapZone(s, id) {
   const c = await centreOf(s, zoneCss(id));
   await s.tap(c.x, c.y);
   await sleep(350);
+}
+
+/**
+ * Taps at a point once more when the driver itself failed the tap ("unknown error": WebKitWebDriver
+ * now and then cannot deliver pointer actions while a video plays) and `undone` says the tap did not
+ * take effect; a refusal of any other kind, or a second failure, stands.
+ * @param {Session} s
+ * @param {{ x: number, y: number }} at
+ * @param {() => Promise<boolean>} undone
+ */
+async function tapDriverRetry(s, at, undone) {
+  try {
+    await s.tap(at.x, at.y);
+  } catch (e) {
+    if (!(e instanceof WebDriverError && e.error === 'unknown error') || !(await undone())) throw e;
+    await s.tap(at.x, at.y);
+  }
 }
 
 /**
@@ -377,7 +395,7 @@ export const checks = [
       assert.equal(video.inline, true);
       assert.match(video.src, /video\/sayfa6\.mp4$/);
       const close = await centreOf(s, '#video-modal-overlay .video-modal-close');
-      await s.tap(close.x, close.y);
+      await tapDriverRetry(s, close, () => s.execute(() => !!document.getElementById('video-modal-overlay')));
       await waitFor(s, () => !document.getElementById('video-modal-overlay'), undefined, {
         what: 'the viewer to close',
       });
