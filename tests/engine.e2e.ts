@@ -266,6 +266,9 @@ test.describe('desktop book', () => {
     expect(panned.x).not.toBeCloseTo(zoomed.x, 0);
     expect(await shownPages(page)).toEqual([10, 11]);
     await page.getByRole('button', { name: 'Küçült' }).first().click();
+    // the zoom has let go before the pages are read for holding still: two steady reads before the
+    // button has acted would pass on the zoomed size
+    await expect(page.locator('html')).not.toHaveClass(/\bbook-zoomed\b/);
     const after = await steadyBox(page, '#book-stage img');
     expect(after.width).toBeCloseTo(before.width, 0);
   });
